@@ -1,0 +1,128 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+import type { Member, Store } from './store';
+
+export type Json = unknown;
+
+export type Context = {
+  method: string;
+  path: string;
+  params: Record<string, string>;
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  body: Record<string, unknown>;
+  /** Raw text of the body (multipart bodies are not parsed). */
+  rawBody: string;
+  store: Store;
+  /** The member of the bearer token, when it is valid. */
+  member: Member | null;
+  token: string | null;
+};
+
+export type Reply = { status?: number; body?: Json };
+export type Handler = (ctx: Context) => Reply | Json | Promise<Reply | Json>;
+
+export class HttpFailure extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: Json,
+  ) {
+    super(`HTTP ${status}`);
+  }
+}
+
+export const reply = (status: number, body?: Json): Reply => ({ status, body });
+export const isReply = (value: unknown): value is Reply =>
+  typeof value === 'object' &&
+  value !== null &&
+  ('status' in value || 'body' in value) &&
+  Object.keys(value).every((k) => k === 'status' || k === 'body');
+
+export function fail(status: number, message: string, extra: Record<string, unknown> = {}): never {
+  throw new HttpFailure(status, { message, ...extra });
+}
+
+/** A member must be signed in; otherwise 401 as the club server answers. */
+export function requireMember(ctx: Context): Member {
+  if (!ctx.member) fail(401, 'Unauthenticated.');
+  return ctx.member;
+}
+
+type Rule = 'string' | 'string?' | 'number' | 'number?' | 'boolean' | 'boolean?' | 'array' | 'array?' | 'any';
+
+/** Checks the body the app sent; a wrong body is a 422 with `errors`, as the club server answers. */
+export function validate(
+  body: Record<string, unknown>,
+  rules: Record<string, Rule>,
+  allowExtra = false,
+): void {
+  const errors: Record<string, string[]> = {};
+  for (const [field, rule] of Object.entries(rules)) {
+    const optional = rule.endsWith('?');
+    const type = rule.replace('?', '');
+    const value = body[field];
+    if (value === undefined || value === null || value === '') {
+      if (!optional && type !== 'any') errors[field] = [`O campo ${field} é obrigatório.`];
+      continue;
+    }
+    const ok = type === 'any' || (type === 'array' ? Array.isArray(value) : typeof value === type);
+    if (!ok) errors[field] = [`O campo ${field} deve ser do tipo ${type}.`];
+  }
+  if (!allowExtra) {
+    for (const field of Object.keys(body)) {
+      if (!(field in rules)) errors[field] = [`O campo ${field} não é esperado.`];
+    }
+  }
+  if (Object.keys(errors).length) fail(422, 'Os dados enviados são inválidos.', { errors });
+}
+
+type Route = { method: string; pattern: RegExp; keys: string[]; handler: Handler };
+
+export class Router {
+  private routes: Route[] = [];
+
+  add(method: string, path: string, handler: Handler): this {
+    const keys: string[] = [];
+    const source = path.replace(/:(\w+)/g, (_, key: string) => {
+      keys.push(key);
+      return '([^/]+)';
+    });
+    this.routes.push({ method, pattern: new RegExp(`^${source}/?$`), keys, handler });
+    return this;
+  }
+
+  get = (path: string, handler: Handler) => this.add('GET', path, handler);
+  post = (path: string, handler: Handler) => this.add('POST', path, handler);
+  put = (path: string, handler: Handler) => this.add('PUT', path, handler);
+  patch = (path: string, handler: Handler) => this.add('PATCH', path, handler);
+  delete = (path: string, handler: Handler) => this.add('DELETE', path, handler);
+
+  match(method: string, path: string): { handler: Handler; params: Record<string, string> } | null {
+    for (const route of this.routes) {
+      if (route.method !== method) continue;
+      const found = route.pattern.exec(path);
+      if (!found) continue;
+      const params: Record<string, string> = {};
+      route.keys.forEach((key, i) => (params[key] = decodeURIComponent(found[i + 1])));
+      return { handler: route.handler, params };
+    }
+    return null;
+  }
+}
+
+/** The paging block of a list, as the club server sends it. */
+export function paginate<T>(items: T[], page: number, perPage: number) {
+  const total = items.length;
+  const lastPage = Math.max(1, Math.ceil(total / perPage));
+  const current = Math.min(Math.max(1, page || 1), lastPage);
+  return {
+    data: items.slice((current - 1) * perPage, current * perPage),
+    meta: {
+      current_page: current,
+      per_page: perPage,
+      total,
+      last_page: lastPage,
+      has_more_pages: current < lastPage,
+    },
+  };
+}

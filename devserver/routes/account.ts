@@ -1,0 +1,5 @@
+import type { Router } from '../router';
+
+export function registerAccount(router: Router) {
+  void router;
+}

@@ -1,0 +1,5 @@
+import type { Router } from '../router';
+
+export function registerCatalog(router: Router) {
+  void router;
+}

@@ -1,0 +1,5 @@
+import type { Router } from '../router';
+
+export function registerContent(router: Router) {
+  void router;
+}

@@ -1,0 +1,185 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+
+import { HttpFailure, isReply, Router, type Context } from './router';
+import { registerRoutes } from './routes';
+import { createStore, type Store } from './store';
+
+export type DevServerOptions = {
+  port?: number;
+  host?: string;
+  /** Added to every API answer, to measure the app against a slow network. */
+  latencyMs?: number;
+  /** A web export to serve on the same origin (any unknown path gets its index.html). */
+  staticDir?: string;
+  quiet?: boolean;
+};
+
+export type SeenRequest = {
+  method: string;
+  path: string;
+  query: string;
+  body: unknown;
+  at: number;
+  doneAt?: number;
+};
+
+export type DevServer = {
+  url: string;
+  port: number;
+  /** Every API request seen since the start, in order of arrival. */
+  requests(): SeenRequest[];
+  close(): Promise<void>;
+};
+
+const prefix = '/api/shopping';
+
+export function buildRouter(): Router {
+  const router = new Router();
+  registerRoutes(router);
+  return router;
+}
+
+const mimeTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+};
+
+function serveStatic(dir: string, urlPath: string, res: http.ServerResponse) {
+  const root = path.resolve(dir);
+  const wanted = path.resolve(root, '.' + decodeURIComponent(urlPath));
+  const inside = wanted === root || wanted.startsWith(root + path.sep);
+  const file =
+    inside && fs.existsSync(wanted) && fs.statSync(wanted).isFile() ? wanted : path.join(root, 'index.html');
+  res.writeHead(200, { 'Content-Type': mimeTypes[path.extname(file)] ?? 'application/octet-stream' });
+  fs.createReadStream(file).pipe(res);
+}
+
+function readBody(req: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function parseJsonBody(req: http.IncomingMessage, raw: string): Record<string, unknown> {
+  const type = String(req.headers['content-type'] ?? '');
+  if (raw === '' || !type.includes('application/json')) return {};
+  try {
+    const value: unknown = JSON.parse(raw);
+    return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  } catch {
+    throw new HttpFailure(400, { message: 'JSON inválido.' });
+  }
+}
+
+export function startDevServer(options: DevServerOptions = {}) {
+  let store: Store = createStore();
+  const router = buildRouter();
+  const seen: SeenRequest[] = [];
+  const latency = options.latencyMs ?? 0;
+
+  const server = http.createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const cors = {
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Allow-Headers': 'Accept, Content-Type, Authorization',
+      'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+    };
+    const send = (status: number, body?: unknown) => {
+      const text = body === undefined || status === 204 ? '' : JSON.stringify(body);
+      res.writeHead(status, { ...cors, ...(text ? { 'Content-Type': 'application/json' } : {}) });
+      res.end(text);
+    };
+
+    if (req.method === 'OPTIONS') return send(204);
+
+    if (url.pathname === '/__devserver/requests') return send(200, seen);
+    if (url.pathname === '/__devserver/reset' && req.method === 'POST') {
+      store = createStore();
+      seen.length = 0;
+      return send(200, { ok: true });
+    }
+
+    if (!url.pathname.startsWith(prefix)) {
+      if (options.staticDir) return serveStatic(options.staticDir, url.pathname, res);
+      return send(404, { message: 'Not found' });
+    }
+
+    const apiPath = url.pathname.slice(prefix.length) || '/';
+    const raw = await readBody(req);
+    const entry: SeenRequest = {
+      method: req.method ?? 'GET',
+      path: apiPath,
+      query: url.search,
+      body: null,
+      at: Date.now(),
+    };
+    seen.push(entry);
+    if (latency > 0) await new Promise((resolve) => setTimeout(resolve, latency));
+
+    try {
+      const body = parseJsonBody(req, raw);
+      entry.body =
+        raw === '' ? null : Object.keys(body).length || raw.trim().startsWith('{') ? body : raw.slice(0, 200);
+      const found = router.match(entry.method, apiPath);
+      if (!found)
+        return send(404, {
+          message: `Rota ${entry.method} ${apiPath} não existe no servidor de desenvolvimento.`,
+        });
+      const auth = String(req.headers.authorization ?? '');
+      const token = auth.startsWith('Bearer ') ? auth.slice(7) : null;
+      const memberId = token ? store.sessions.get(token) : undefined;
+      const ctx: Context = {
+        method: entry.method,
+        path: apiPath,
+        params: found.params,
+        query: url.searchParams,
+        headers: req.headers,
+        body,
+        rawBody: raw,
+        store,
+        member: store.members.find((m) => m.id === memberId) ?? null,
+        token,
+      };
+      const result = await found.handler(ctx);
+      if (isReply(result)) send(result.status ?? 200, result.body);
+      else send(200, result);
+    } catch (error) {
+      if (error instanceof HttpFailure) send(error.status, error.body);
+      else {
+        console.error(error);
+        send(500, { message: 'Erro interno do servidor de desenvolvimento.' });
+      }
+    } finally {
+      entry.doneAt = Date.now();
+    }
+  });
+
+  return new Promise<DevServer>((resolve) => {
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      resolve({
+        url: `http://${options.host ?? '127.0.0.1'}:${port}`,
+        port,
+        requests: () => seen.slice(),
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}

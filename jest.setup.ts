@@ -1,0 +1,33 @@
+// A console error during a test is a failure.
+const failOnConsoleError = (...args: unknown[]) => {
+  throw new Error(`console.error: ${args.map(String).join(' ')}`);
+};
+
+const mockStore = new Map<string, string>();
+
+// Plain functions, not jest.fn: restoreAllMocks would wipe their implementations.
+// Tests change behaviour through the app's own seams (src/core/platform) with jest.spyOn.
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async (key: string) => mockStore.get(key) ?? null,
+  setItemAsync: async (key: string, value: string) => {
+    mockStore.set(key, value);
+  },
+  deleteItemAsync: async (key: string) => {
+    mockStore.delete(key);
+  },
+}));
+
+jest.mock('expo-local-authentication', () => ({
+  hasHardwareAsync: async () => false,
+  isEnrolledAsync: async () => false,
+  authenticateAsync: async () => ({ success: false }),
+}));
+
+beforeEach(() => {
+  mockStore.clear();
+  jest.spyOn(console, 'error').mockImplementation(failOnConsoleError);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});

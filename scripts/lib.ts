@@ -1,0 +1,48 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const root = path.resolve(__dirname, '..');
+export const e2eWebDir = path.join(root, 'e2e', '.out', 'web');
+
+export const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+
+/** Runs a command, streaming its output; resolves with its exit code. */
+export function run(
+  command: string,
+  args: string[],
+  options: { env?: Record<string, string>; cwd?: string } = {},
+): Promise<number> {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: 'inherit',
+      ...options,
+      env: { ...process.env, ...options.env },
+    });
+    child.on('close', (code) => resolve(code ?? 1));
+    child.on('error', () => resolve(1));
+  });
+}
+
+/**
+ * The web build the browser tests and the demo use: the "local" environment with a
+ * relative base URL, so the stand-in server serves the app and the API on one origin.
+ */
+export async function buildLocalWeb(outDir = e2eWebDir) {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(root, outDir)], {
+    env: { ...expoEnv, TAVORIL_API_ENV: 'local', TAVORIL_API_LOCAL_URL: '/' },
+  });
+}
+
+export function findChromium(): string | null {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const candidate = path.join(dir, name);
+      if (fs.existsSync(candidate)) return candidate;
+    }
+  }
+  return null;
+}

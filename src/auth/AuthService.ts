@@ -1,0 +1,117 @@
+import { api, isApiError } from '../core/api';
+import { secureStorage } from '../core/secureStorage';
+import type { Associate, TwoFactorChallenge } from './types';
+
+type SignInAnswer = {
+  token?: string;
+  associate?: Associate;
+  requires_two_factor?: unknown;
+  two_factor_token?: string;
+  message?: string;
+};
+
+export type ResetPasswordBody = {
+  email: string;
+  token: string;
+  password: string;
+  password_confirmation: string;
+};
+
+export const deviceName = 'tavoril-associado-app';
+export const logoutTimeoutMs = 8000;
+
+const asRecord = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+
+async function resolvePaymentPasswordStatus(
+  associate: Associate | null | undefined,
+): Promise<Associate | null> {
+  if (!associate) return null;
+  if (typeof associate.has_payment_password === 'boolean') return associate;
+  try {
+    const pix = asRecord(await api.get('/associate/pix'));
+    return { ...associate, has_payment_password: Boolean(pix.has_payment_password) };
+  } catch {
+    return associate;
+  }
+}
+
+async function completeSignIn(answer: SignInAnswer): Promise<Associate> {
+  if (answer.token) await secureStorage.setToken(answer.token);
+  const associate = (await resolvePaymentPasswordStatus(answer.associate)) ?? {};
+  await secureStorage.setAssociate(associate);
+  return associate;
+}
+
+export const AuthService = {
+  resolvePaymentPasswordStatus,
+
+  async login(email: string, password: string): Promise<Associate | TwoFactorChallenge> {
+    const answer = asRecord(
+      await api.post('/auth/login', { email, password, device_name: deviceName }),
+    ) as SignInAnswer;
+    if (answer.requires_two_factor) {
+      return {
+        requiresTwoFactor: true,
+        token: String(answer.two_factor_token ?? ''),
+        message: answer.message,
+      };
+    }
+    return completeSignIn(answer);
+  },
+
+  async verifyTwoFactor(code: string, two_factor_token: string): Promise<Associate> {
+    const answer = asRecord(
+      await api.post('/auth/two-factor/verify', { code, two_factor_token, device_name: deviceName }),
+    ) as SignInAnswer;
+    return completeSignIn(answer);
+  },
+
+  requestPasswordReset: (email: string) => api.post('/auth/password/email', { email }),
+
+  async resetPassword(body: ResetPasswordBody): Promise<unknown> {
+    const answer = await api.post('/auth/password/reset', body);
+    await secureStorage.clearAuth();
+    return answer;
+  },
+
+  async restoreSession(): Promise<Associate | null> {
+    const token = await secureStorage.getToken();
+    if (!token) return null;
+    try {
+      const answer = asRecord(await api.get('/auth/me')) as SignInAnswer;
+      const associate = await resolvePaymentPasswordStatus(answer.associate);
+      if (associate) await secureStorage.setAssociate(associate);
+      return associate;
+    } catch (error) {
+      if (isApiError(error) && error.status === 401) {
+        await secureStorage.clearAuth();
+        return null;
+      }
+      const stored = await secureStorage.getAssociate();
+      if (stored) return stored;
+      throw error;
+    }
+  },
+
+  async logout(): Promise<void> {
+    // A server that never answers must not keep the member signed in on this device.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<'timeout'>((resolve) => {
+      timer = setTimeout(() => resolve('timeout'), logoutTimeoutMs);
+    });
+    try {
+      const outcome = await Promise.race([api.post('/auth/logout').then(() => 'done' as const), timeout]);
+      if (outcome === 'timeout') console.warn('Falha ao revogar token no backend.');
+    } catch (error) {
+      if (!(isApiError(error) && error.status === 401)) console.warn('Falha ao revogar token no backend.');
+    } finally {
+      clearTimeout(timer);
+    }
+    await secureStorage.clearAuth();
+  },
+};
+
+export function isTwoFactorChallenge(value: unknown): value is TwoFactorChallenge {
+  return asRecord(value).requiresTwoFactor === true;
+}

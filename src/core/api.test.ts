@@ -1,0 +1,163 @@
+import { fakeServer } from '../test/fakeServer';
+import { ApiError, api, apiErrorMessage, joinUrl } from './api';
+import { apiConfig } from './config';
+import { secureStorage } from './secureStorage';
+
+describe('joinUrl', () => {
+  it.each([
+    [['https://h.example/', '/api/shopping', '/auth/login'], 'https://h.example/api/shopping/auth/login'],
+    [['https://h.example', '/api/shopping', '/'], 'https://h.example/api/shopping'],
+    [['https://h.example', '/api/shopping', 'cart/?page=2/'], 'https://h.example/api/shopping/cart/?page=2'],
+    [['', '/api/shopping', 'auth/me'], '/api/shopping/auth/me'],
+    [['https://h.example//', '//api/shopping//', '//x//'], 'https://h.example/api/shopping/x'],
+  ])('%j', (parts, expected) => {
+    expect(joinUrl(...parts)).toBe(expected);
+  });
+});
+
+describe('apiErrorMessage', () => {
+  it.each([
+    [{ errors: { a: ['', 'B'], c: ['D'] }, message: 'M' }, 'B'],
+    [{ errors: { a: 'Texto único' } }, 'Texto único'],
+    [{ errors: {}, message: 'M' }, 'M'],
+    [{ errors: { a: [] }, message: '' }, 'Não foi possível concluir a requisição.'],
+    [null, 'Não foi possível concluir a requisição.'],
+    [{ message: '<html>erro</html>' }, '<html>erro</html>'],
+    [['lista'], 'Não foi possível concluir a requisição.'],
+  ])('%j → %s', (data, expected) => {
+    expect(apiErrorMessage(data)).toBe(expected);
+  });
+});
+
+describe('api requests', () => {
+  const url = (path: string) => `${apiConfig.baseUrl}/api/shopping${path}`;
+
+  it('sends JSON headers, the stored token and the serialised body', async () => {
+    await secureStorage.setToken('tok-1');
+    const server = fakeServer({ 'POST /cart': { body: { ok: true } } });
+    await expect(api.post('/cart', { a: 1 }, { headers: { 'X-Extra': '1' } })).resolves.toEqual({ ok: true });
+    const [call] = server.calls;
+    expect(call.url).toBe(url('/cart'));
+    expect(Object.entries(call.headers)).toEqual([
+      ['Accept', 'application/json'],
+      ['Content-Type', 'application/json'],
+      ['Authorization', 'Bearer tok-1'],
+      ['X-Extra', '1'],
+    ]);
+    expect(call.rawBody).toBe('{"a":1}');
+  });
+
+  it.each([
+    ['an empty record', {}, '{}'],
+    ['no body', undefined, undefined],
+    ['null', null, undefined],
+    ['false', false, undefined],
+    ['the empty text', '', undefined],
+    ['0', 0, undefined],
+  ])('post with %s', async (_, body, sent) => {
+    const server = fakeServer({ 'POST /x': { status: 204 } });
+    await expect(api.post('/x', body)).resolves.toBeNull();
+    expect(server.calls[0].rawBody).toBe(sent);
+    expect(server.calls[0].headers['Content-Type']).toBe('application/json');
+  });
+
+  it('sends a multipart form unchanged, without the JSON type, with the bearer', async () => {
+    await secureStorage.setToken('tok-2');
+    const server = fakeServer({ 'POST /upload': { body: {} } });
+    const form = new FormData();
+    form.append('message', 'oi');
+    await api.post('/upload', form);
+    expect(server.calls[0].rawBody).toBe(form);
+    expect(server.calls[0].headers['Content-Type']).toBeUndefined();
+    expect(server.calls[0].headers.Authorization).toBe('Bearer tok-2');
+  });
+
+  it('leaves out the bearer without a token, and the method of the shorthand wins', async () => {
+    const server = fakeServer({ 'GET /me': { body: {} } });
+    await api.get('/me', { method: 'POST', body: 'x' });
+    expect(server.calls[0].method).toBe('GET');
+    expect(server.calls[0].rawBody).toBeUndefined();
+    expect(server.calls[0].headers.Authorization).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'a non-JSON error page',
+      { status: 502, text: '<html>Bad gateway</html>' },
+      502,
+      { message: '<html>Bad gateway</html>' },
+      '<html>Bad gateway</html>',
+    ],
+    ['an empty 500', { status: 500, text: '' }, 500, null, 'Não foi possível concluir a requisição.'],
+    [
+      'a 401',
+      { status: 401, body: { message: 'Unauthenticated.' } },
+      401,
+      { message: 'Unauthenticated.' },
+      'Unauthenticated.',
+    ],
+    [
+      'a 422',
+      { status: 422, body: { message: 'M', errors: { email: ['E-mail inválido.'] } } },
+      422,
+      { message: 'M', errors: { email: ['E-mail inválido.'] } },
+      'E-mail inválido.',
+    ],
+  ])('throws ApiError for %s', async (_, reply, status, data, message) => {
+    fakeServer({ 'GET /x': reply });
+    const error = await api.get('/x').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ name: 'ApiError', status, data, message });
+  });
+
+  it('yields a non-JSON success body as a message record', async () => {
+    fakeServer({ 'GET /x': { text: 'ok' } });
+    await expect(api.get('/x')).resolves.toEqual({ message: 'ok' });
+  });
+
+  it('passes a transport failure on unchanged', async () => {
+    const failure = new TypeError('Network request failed');
+    fakeServer({ 'GET /x': failure });
+    await expect(api.get('/x')).rejects.toBe(failure);
+  });
+
+  it('reads the token afresh for every request', async () => {
+    const server = fakeServer({ 'GET /x': { body: {} } });
+    await secureStorage.setToken('a');
+    await api.get('/x');
+    await secureStorage.clearAuth();
+    await api.get('/x');
+    expect(server.calls.map((c) => c.headers.Authorization)).toEqual(['Bearer a', undefined]);
+  });
+
+  it('request sends a DELETE body as given', async () => {
+    const server = fakeServer({ 'DELETE /associate/account': { body: {} } });
+    await api.request('/associate/account', { method: 'DELETE', body: '{"password":"x"}' });
+    expect(server.calls[0].rawBody).toBe('{"password":"x"}');
+  });
+
+  it('buildUrl gives the absolute URL without a request', () => {
+    expect(api.buildUrl('/point-purchases/1/receipt')).toBe(url('/point-purchases/1/receipt'));
+  });
+});
+
+describe('secureStorage', () => {
+  it('reads unreadable member JSON as none and keeps the flags through clearAuth', async () => {
+    await secureStorage.setAssociate({ id: 1 });
+    await expect(secureStorage.getAssociate()).resolves.toEqual({ id: 1 });
+    await secureStorage.setOnboardingSeen();
+    await secureStorage.setBiometricLoginEnabled(true);
+    await secureStorage.setToken('t');
+    await secureStorage.clearAuth();
+    await expect(secureStorage.getToken()).resolves.toBeNull();
+    await expect(secureStorage.getAssociate()).resolves.toBeNull();
+    await expect(secureStorage.hasSeenOnboarding()).resolves.toBe(true);
+    await expect(secureStorage.isBiometricLoginEnabled()).resolves.toBe(true);
+  });
+
+  it('an invalid stored text gives null', async () => {
+    const { keyValueStore } = jest.requireActual('./platform/keyValueStore');
+    await keyValueStore.setItem('tavoril_shopping_associate_payload', '{not json');
+    await expect(secureStorage.getAssociate()).resolves.toBeNull();
+  });
+});

@@ -1,0 +1,119 @@
+import { apiConfig } from './config';
+import { http } from './platform/http';
+import { secureStorage } from './secureStorage';
+
+export type AnswerValue = unknown;
+
+export type RequestOptions = {
+  method?: string;
+  body?: string | FormData;
+  headers?: Record<string, string>;
+};
+
+const fallbackMessage = 'Não foi possível concluir a requisição.';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function apiErrorMessage(data: unknown): string {
+  if (isRecord(data)) {
+    if (isRecord(data.errors)) {
+      for (const entry of Object.values(data.errors)) {
+        for (const text of Array.isArray(entry) ? entry : [entry]) {
+          if (typeof text === 'string' && text !== '') return text;
+        }
+      }
+    }
+    if (typeof data.message === 'string' && data.message !== '') return data.message;
+  }
+  return fallbackMessage;
+}
+
+export class ApiError extends Error {
+  readonly status: number;
+  readonly data: AnswerValue;
+
+  constructor(status: number, data: AnswerValue) {
+    super(apiErrorMessage(data));
+    this.name = 'ApiError';
+    this.status = status;
+    this.data = data;
+  }
+}
+
+export function isApiError(error: unknown): error is ApiError {
+  return error instanceof ApiError;
+}
+
+/** Message of any failure, for screens: an ApiError's rule, a transport error's own text. */
+export function errorMessage(error: unknown, fallback: string): string {
+  const message = error instanceof Error ? error.message : '';
+  return message || fallback;
+}
+
+export function joinUrl(...parts: string[]): string {
+  const kept = parts.filter((part) => part !== '');
+  return kept
+    .map((part, index) => (index === 0 ? part.replace(/\/+$/, '') : part.replace(/^\/+|\/+$/g, '')))
+    .filter((part) => part !== '')
+    .join('/');
+}
+
+function buildUrl(path: string): string {
+  // A trailing "/" behind a query string goes too.
+  return joinUrl(apiConfig.baseUrl, apiConfig.shoppingApiPrefix, path);
+}
+
+function isMultipart(body: unknown): body is FormData {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+function parseAnswer(text: string): AnswerValue {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return { message: text };
+  }
+}
+
+async function request(path: string, options: RequestOptions = {}): Promise<AnswerValue> {
+  const token = await secureStorage.getToken();
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (!isMultipart(options.body)) headers['Content-Type'] = 'application/json';
+  if (token) headers.Authorization = `Bearer ${token}`;
+  Object.assign(headers, options.headers);
+
+  const response = await http.send(buildUrl(path), {
+    method: options.method ?? 'GET',
+    headers,
+    ...(options.body !== undefined ? { body: options.body } : {}),
+  });
+  const data = parseAnswer(await response.text());
+  if (response.status < 200 || response.status > 299) throw new ApiError(response.status, data);
+  return data;
+}
+
+function serialise(body: unknown): string | FormData | undefined {
+  if (!body) return undefined;
+  if (isMultipart(body)) return body;
+  return JSON.stringify(body);
+}
+
+function withBody(method: string) {
+  return (path: string, body?: unknown, options: RequestOptions = {}) =>
+    request(path, { ...options, method, body: serialise(body) });
+}
+
+export const api = {
+  request,
+  get: (path: string, options: RequestOptions = {}) =>
+    request(path, { ...options, method: 'GET', body: undefined }),
+  post: withBody('POST'),
+  put: withBody('PUT'),
+  patch: withBody('PATCH'),
+  delete: (path: string, options: RequestOptions = {}) =>
+    request(path, { ...options, method: 'DELETE', body: undefined }),
+  buildUrl,
+};

@@ -1,0 +1,39 @@
+import type { Associate } from '../auth/types';
+import { keyValueStore } from './platform/keyValueStore';
+
+export const storageKeys = {
+  token: 'tavoril_shopping_associate_token',
+  associate: 'tavoril_shopping_associate_payload',
+  onboardingSeen: 'tavoril_shopping_onboarding_seen',
+  biometricLogin: 'tavoril_shopping_biometric_login',
+} as const;
+
+export const secureStorage = {
+  getToken: () => keyValueStore.getItem(storageKeys.token),
+  setToken: (token: string) => keyValueStore.setItem(storageKeys.token, token),
+  async getAssociate(): Promise<Associate | null> {
+    const text = await keyValueStore.getItem(storageKeys.associate);
+    if (!text) return null;
+    try {
+      const value: unknown = JSON.parse(text);
+      return typeof value === 'object' && value !== null && !Array.isArray(value)
+        ? (value as Associate)
+        : null;
+    } catch {
+      return null;
+    }
+  },
+  setAssociate: (associate: Associate) =>
+    keyValueStore.setItem(storageKeys.associate, JSON.stringify(associate)),
+  hasSeenOnboarding: async () => (await keyValueStore.getItem(storageKeys.onboardingSeen)) === 'true',
+  setOnboardingSeen: () => keyValueStore.setItem(storageKeys.onboardingSeen, 'true'),
+  isBiometricLoginEnabled: async () => (await keyValueStore.getItem(storageKeys.biometricLogin)) === 'true',
+  setBiometricLoginEnabled: (on: boolean) =>
+    keyValueStore.setItem(storageKeys.biometricLogin, on ? 'true' : 'false'),
+  async clearAuth(): Promise<void> {
+    await Promise.all([
+      keyValueStore.deleteItem(storageKeys.token),
+      keyValueStore.deleteItem(storageKeys.associate),
+    ]);
+  },
+};
