@@ -1,0 +1,291 @@
+import { colors } from './colors';
+import { StyleSheet } from './sheet';
+
+export const bonusConversionStyles = StyleSheet.create({
+  conversionHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
+  conversionHistoryButton: {
+    minHeight: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    borderRadius: 999,
+    backgroundColor: '#F4F4F5',
+  },
+  conversionHistoryButtonText: {
+    color: colors.text,
+    fontSize: 12,
+    fontWeight: '800',
+  },
+  conversionPreview: {
+    padding: 14,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: '#FAFAFA',
+  },
+  conversionVisualGrid: {
+    gap: 8,
+  },
+  conversionBonusColumn: {
+    gap: 10,
+  },
+  conversionBalanceCard: {
+    minHeight: 88,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 8,
+    backgroundColor: colors.green,
+  },
+  conversionPointsCard: {
+    minHeight: 126,
+    backgroundColor: colors.deep,
+  },
+  // Copy beside the icon square of a balance card; takes the free width so long figures wrap.
+  conversionCardCopy: {
+    flex: 1,
+    gap: 2,
+  },
+  conversionConnector: {
+    minHeight: 22,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  conversionConnectorLine: {
+    width: 64,
+    height: 2,
+    borderRadius: 999,
+    backgroundColor: '#BFE9D0',
+  },
+  conversionCardIcon: {
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+    backgroundColor: 'rgba(255, 255, 255, 0.16)',
+  },
+  conversionCardLabel: {
+    color: 'rgba(255, 255, 255, 0.9)',
+    fontSize: 10,
+    fontWeight: '900',
+    textTransform: 'uppercase',
+  },
+  conversionCardValue: {
+    color: '#FFFFFF',
+    fontSize: 24,
+    fontWeight: '900',
+  },
+  conversionPointsValue: {
+    fontSize: 31,
+  },
+  conversionCardChange: {
+    color: 'rgba(255, 255, 255, 0.76)',
+    fontSize: 11,
+    lineHeight: 15,
+    fontWeight: '700',
+  },
+  conversionActionBar: {
+    gap: 12,
+    padding: 14,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: '#FFFFFF',
+  },
+  conversionStatusRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  conversionStatusIcon: {
+    width: 38,
+    height: 38,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+    backgroundColor: '#F4F4F5',
+  },
+  // Title and text beside the status icon; takes the free width so the text wraps.
+  conversionStatusCopy: {
+    flex: 1,
+    gap: 2,
+  },
+  conversionStatusTitle: {
+    color: colors.text,
+    fontSize: 13,
+    fontWeight: '900',
+  },
+  conversionStatusText: {
+    color: colors.muted,
+    fontSize: 12,
+    lineHeight: 17,
+  },
+  conversionInputWrap: {
+    justifyContent: 'center',
+  },
+  conversionInput: {
+    minHeight: 50,
+    paddingLeft: 14,
+    paddingRight: 76,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: '#FFFFFF',
+    color: colors.text,
+    fontSize: 17,
+    fontWeight: '800',
+  },
+  conversionInputSuffix: {
+    position: 'absolute',
+    right: 14,
+    color: colors.muted,
+    fontSize: 12,
+    fontWeight: '800',
+  },
+  conversionAlert: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 10,
+    padding: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+  },
+  conversionAlertInfo: {
+    borderColor: '#DBEAFE',
+    backgroundColor: '#EFF6FF',
+  },
+  conversionAlertWarning: {
+    borderColor: '#FDE68A',
+    backgroundColor: '#FEF3C7',
+  },
+  // Title and text beside the alert icon; takes the free width so the text wraps.
+  conversionAlertCopy: {
+    flex: 1,
+    gap: 2,
+  },
+  conversionAlertTitle: {
+    color: colors.text,
+    fontSize: 13,
+    fontWeight: '900',
+  },
+  conversionAlertText: {
+    color: colors.muted,
+    fontSize: 12,
+    lineHeight: 17,
+  },
+  conversionModalOverlay: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+    backgroundColor: 'rgba(15,23,42,0.55)',
+  },
+  conversionModalDialog: {
+    width: '100%',
+    maxWidth: 420,
+    gap: 14,
+    padding: 18,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  conversionModalHeader: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
+  conversionModalClose: {
+    width: 34,
+    height: 34,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 17,
+    backgroundColor: '#F4F4F5',
+  },
+  conversionModalSummary: {
+    gap: 10,
+    padding: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: '#FAFAFA',
+  },
+  conversionModalSummaryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
+  conversionModalLabel: {
+    color: colors.muted,
+    fontSize: 12,
+    fontWeight: '800',
+  },
+  conversionModalValue: {
+    flexShrink: 1,
+    color: colors.text,
+    fontSize: 12,
+    fontWeight: '900',
+    textAlign: 'right',
+  },
+  conversionModalActions: {
+    gap: 10,
+  },
+  conversionListPanel: {
+    gap: 10,
+    padding: 14,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: '#FFFFFF',
+  },
+  conversionListRow: {
+    gap: 8,
+    padding: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: '#FFFFFF',
+  },
+  conversionListTop: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 10,
+  },
+  conversionStatusPill: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: colors.mint,
+  },
+  conversionStatusPillProcessing: {
+    backgroundColor: '#EFF6FF',
+  },
+  conversionStatusPillFailed: {
+    backgroundColor: '#FEF2F2',
+  },
+  conversionStatusPillText: {
+    color: colors.green,
+    fontSize: 10,
+    fontWeight: '900',
+  },
+  conversionStatusPillTextProcessing: {
+    color: '#1D4ED8',
+  },
+  conversionStatusPillTextFailed: {
+    color: '#DC2626',
+  },
+});

@@ -1,0 +1,70 @@
+import { colors } from './colors';
+import { StyleSheet } from './sheet';
+
+export const shopStyles = StyleSheet.create({
+  searchInput: {
+    minHeight: 48,
+    paddingHorizontal: 14,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.border,
+    color: colors.text,
+    fontSize: 15,
+  },
+  productSearchMeta: { color: colors.muted, fontSize: 12, lineHeight: 16, fontWeight: '800' },
+
+  shopCategoryTabs: { flexDirection: 'row', gap: 20, paddingRight: 16 },
+  shopCategoryTab: { paddingVertical: 8, borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  shopCategoryTabActive: { borderBottomColor: colors.green },
+  shopCategoryTabText: { color: colors.muted, fontSize: 14, lineHeight: 18, fontWeight: '700' },
+  shopCategoryTabTextActive: { color: colors.green, fontWeight: '900' },
+
+  shopBannerStack: { gap: 10 },
+  shopHeroBanner: {
+    minHeight: 142,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 18,
+    backgroundColor: '#DFF3E7',
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  shopHeroBannerCopy: { flex: 1, gap: 6 },
+  shopBannerEyebrow: {
+    color: colors.green,
+    fontSize: 11,
+    lineHeight: 14,
+    fontWeight: '900',
+    textTransform: 'uppercase',
+  },
+  shopBannerTitle: { color: colors.text, fontSize: 22, lineHeight: 27, fontWeight: '900' },
+  shopBannerText: { color: colors.muted, fontSize: 13, lineHeight: 18 },
+  shopMiniBanner: {
+    minHeight: 42,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 10,
+    paddingHorizontal: 18,
+    borderRadius: 21,
+    backgroundColor: colors.green,
+  },
+  shopMiniBannerText: { flexShrink: 1, color: '#FFFFFF', fontSize: 13, lineHeight: 17, fontWeight: '900' },
+
+  chips: { flexDirection: 'row', gap: 8, paddingRight: 16 },
+  chip: {
+    minHeight: 36,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  chipActive: { backgroundColor: colors.green, borderColor: colors.green },
+  chipText: { color: colors.muted, fontSize: 13, fontWeight: '700' },
+  chipTextActive: { color: '#FFFFFF' },
+});
