@@ -1,0 +1,295 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image, Pressable, Text, View, type GestureResponderEvent } from 'react-native';
+
+import { formatDecimal, formatProductBonusPurchase, parseNumericValue } from '../format';
+import type { Product } from '../services/ProductService';
+import { colors } from '../theme';
+import { StyleSheet } from '../theme/sheet';
+
+export type ProductCardProps = {
+  product: Product;
+  compact?: boolean;
+  favorite?: boolean;
+  onPress?: () => void;
+  onFavorite?: () => void;
+  /** Without it the card has no add button. The card itself always adds without a variation. */
+  onAdd?: (variationId: null) => void;
+};
+
+function nonEmptyText(value: unknown): string | null {
+  if (typeof value === 'string' && value.trim() !== '') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+function productNeedsOptions(product: Partial<Product> | null | undefined): boolean {
+  return product?.requiresVariation === true || Boolean(product?.stockInfo?.has_variations);
+}
+
+function productCardValues(product: Partial<Product> | null | undefined) {
+  const p = product ?? {};
+  const points = parseNumericValue(p.points);
+  const originalPoints = parseNumericValue(p.originalPoints);
+  const shipping = p.shipping ?? null;
+  const sold = parseNumericValue(p.promotionSold);
+  return {
+    needsOptions: productNeedsOptions(p),
+    priceText: nonEmptyText(p.pointsFormatted) ?? formatDecimal(points),
+    oldPriceText:
+      nonEmptyText(p.originalPointsFormatted) ??
+      formatDecimal(originalPoints !== 0 ? originalPoints : points * 1.08),
+    // Read as numbers: a numeric text must not compare as text ("900" > "1000").
+    showDiscount: p.hasDiscount === true || originalPoints > points,
+    shippingNote: shipping?.is_free === true ? (nonEmptyText(shipping.label) ?? 'Frete grátis') : null,
+    pickup: Boolean(shipping?.pickup_available),
+    bonusText: formatProductBonusPurchase(p, 1),
+    soldText: Number.isFinite(sold) && sold > 0 ? `+${formatDecimal(sold)} resgates` : null,
+  };
+}
+
+// Keeps a press on an inner control from also opening the product (the web build bubbles clicks).
+function only(action: (() => void) | undefined) {
+  return (event?: GestureResponderEvent) => {
+    event?.stopPropagation?.();
+    action?.();
+  };
+}
+
+export function ProductCard({
+  product,
+  compact = false,
+  favorite = false,
+  onPress,
+  onFavorite,
+  onAdd,
+}: ProductCardProps) {
+  const values = productCardValues(product);
+  const name = nonEmptyText(product?.name) ?? '';
+  const image = typeof product?.image === 'string' && product.image !== '' ? product.image : null;
+  const badgeLabel = product?.offerBadge ? (nonEmptyText(product.offerBadge.label) ?? '') : null;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={[productCardSheet.productCard, compact && productCardSheet.compactProduct]}
+    >
+      <View style={productCardSheet.imageArea}>
+        {image ? <Image source={{ uri: image }} resizeMode="contain" style={productCardSheet.image} /> : null}
+        {badgeLabel !== null ? (
+          <View style={productCardSheet.offerRibbon}>
+            <Ionicons name="flash" size={9} color={colors.green} />
+            <Text numberOfLines={1} style={productCardSheet.offerRibbonText}>
+              {badgeLabel}
+            </Text>
+          </View>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={favorite ? 'Remover dos favoritos' : 'Adicionar aos favoritos'}
+          accessibilityState={{ selected: favorite }}
+          hitSlop={6}
+          onPress={only(onFavorite)}
+          style={productCardSheet.favoriteButton}
+        >
+          <Ionicons
+            name={favorite ? 'heart' : 'heart-outline'}
+            size={19}
+            color={favorite ? '#E84D5B' : colors.muted}
+          />
+        </Pressable>
+      </View>
+
+      <View style={productCardSheet.body}>
+        <Text numberOfLines={2} style={productCardSheet.name}>
+          {name}
+        </Text>
+        {values.soldText ? <Text style={productCardSheet.sold}>{values.soldText}</Text> : null}
+        {values.showDiscount ? (
+          <Text style={productCardSheet.oldPrice}>
+            {values.oldPriceText} <Text style={productCardSheet.oldPriceUnit}>pontos</Text>
+          </Text>
+        ) : null}
+        <Text style={productCardSheet.price}>
+          {values.priceText} <Text style={productCardSheet.priceUnit}>pontos</Text>
+        </Text>
+        <Text style={productCardSheet.bonus}>{`+ ${values.bonusText} bônus de resgate`}</Text>
+
+        {values.needsOptions ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Ver opções"
+            onPress={only(onPress)}
+            style={productCardSheet.optionsLink}
+          >
+            <Text style={productCardSheet.optionsLinkText}>Ver opções</Text>
+            <Ionicons name="chevron-down" size={14} color={colors.green} />
+          </Pressable>
+        ) : null}
+
+        {values.shippingNote || values.pickup ? (
+          <View style={productCardSheet.footer}>
+            {values.shippingNote ? (
+              <Text style={productCardSheet.shipping}>{values.shippingNote}</Text>
+            ) : null}
+            {values.pickup ? <Text style={productCardSheet.pickup}>Retirada no local</Text> : null}
+          </View>
+        ) : null}
+
+        {onAdd && !values.needsOptions ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Adicionar"
+            onPress={only(() => onAdd(null))}
+            style={productCardSheet.addButton}
+          >
+            <Ionicons name="cart-outline" size={16} color="#FFFFFF" />
+            <Text style={productCardSheet.addButtonText}>Adicionar</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const productCardSheet = StyleSheet.create({
+  productCard: {
+    width: '48.7%',
+    borderRadius: 0,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
+  compactProduct: {
+    width: 206,
+  },
+  imageArea: {
+    width: '100%',
+    aspectRatio: 1,
+    backgroundColor: '#F7F7F7',
+  },
+  image: {
+    width: '100%',
+    height: '100%',
+  },
+  offerRibbon: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    maxWidth: '70%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    paddingHorizontal: 7,
+    paddingVertical: 3,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: '#C9EBDD',
+    backgroundColor: '#EDF9F3',
+  },
+  offerRibbonText: {
+    flexShrink: 1,
+    color: colors.green,
+    fontSize: 9,
+    fontWeight: '800',
+  },
+  favoriteButton: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  body: {
+    gap: 4,
+    paddingHorizontal: 4,
+    paddingTop: 10,
+    paddingBottom: 12,
+  },
+  name: {
+    color: colors.text,
+    fontSize: 14,
+    lineHeight: 19,
+    fontWeight: '500',
+  },
+  sold: {
+    color: colors.muted,
+    fontSize: 11,
+    fontWeight: '500',
+  },
+  oldPrice: {
+    color: colors.muted,
+    fontSize: 13,
+    fontWeight: '500',
+    textDecorationLine: 'line-through',
+  },
+  oldPriceUnit: {
+    fontSize: 10,
+  },
+  price: {
+    color: colors.text,
+    fontSize: 21,
+    fontWeight: '800',
+  },
+  priceUnit: {
+    fontSize: 12,
+    fontWeight: '700',
+  },
+  bonus: {
+    color: colors.green,
+    fontSize: 12,
+    fontWeight: '700',
+  },
+  optionsLink: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 4,
+  },
+  optionsLinkText: {
+    color: colors.green,
+    fontSize: 13,
+    fontWeight: '800',
+  },
+  footer: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+  },
+  shipping: {
+    color: colors.green,
+    fontSize: 12,
+    fontWeight: '700',
+  },
+  pickup: {
+    color: colors.text,
+    fontSize: 12,
+    fontWeight: '500',
+  },
+  addButton: {
+    marginTop: 6,
+    minHeight: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    borderRadius: 999,
+    backgroundColor: colors.green,
+  },
+  addButtonText: {
+    color: '#FFFFFF',
+    fontSize: 13,
+    fontWeight: '800',
+  },
+});

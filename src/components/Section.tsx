@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import { styles } from '../theme';
+
+export type SectionProps = {
+  title: string;
+  children?: ReactNode;
+};
+
+export function Section({ title, children }: SectionProps) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.sectionHeader}>
+        <Text accessibilityRole="header" style={styles.sectionTitle}>
+          {title}
+        </Text>
+      </View>
+      {children}
+    </View>
+  );
+}

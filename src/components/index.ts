@@ -1,0 +1,28 @@
+export { CompactChoice } from './CompactChoice';
+export type { ChoiceOption, CompactChoiceProps } from './CompactChoice';
+export { PageLoading } from './PageLoading';
+export type { PageLoadingProps } from './PageLoading';
+export { PinCodeInput } from './PinCodeInput';
+export type { PinCodeInputProps } from './PinCodeInput';
+export { PrimaryButton } from './PrimaryButton';
+export type { PrimaryButtonProps } from './PrimaryButton';
+export { ProfileInput } from './ProfileInput';
+export type { ProfileInputProps } from './ProfileInput';
+export { Section } from './Section';
+export type { SectionProps } from './Section';
+export {
+  CartItem,
+  CheckoutSteps,
+  checkoutStepLabels,
+  EmptyState,
+  OrderStatusBadge,
+  ProductCard,
+} from './kit';
+export type {
+  CartItemProps,
+  CheckoutStepsProps,
+  EmptyStateProps,
+  OrderStatusBadgeProps,
+  OrderStatusTone,
+  ProductCardProps,
+} from './kit';
