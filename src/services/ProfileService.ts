@@ -1,0 +1,140 @@
+import type { Associate } from '../auth/types';
+import { api } from '../core/api';
+import { pathSegment, percentEncode } from '../core/query';
+import { secureStorage } from '../core/secureStorage';
+import { isMemberRecord } from './SummaryService';
+
+/** A delivery address as the server sends it. */
+export type Address = {
+  id: number | string;
+  street?: string;
+  number?: string;
+  complement?: string | null;
+  neighborhood?: string;
+  city?: string;
+  state?: string;
+  zipcode?: string;
+  informations?: string | null;
+  is_primary?: boolean;
+  [field: string]: unknown;
+};
+
+/** Body of a create or an update; `state` is left out when the member gave none. */
+export type AddressBody = {
+  street: string | null;
+  number: string | null;
+  complement: string | null;
+  neighborhood: string | null;
+  zipcode: string | null;
+  state?: string;
+  city: string | null;
+  informations: string | null;
+  local: false;
+  is_primary: boolean;
+};
+
+export type ProfileBody =
+  | {
+      name: string;
+      birthday: string | null;
+      gender: string | null;
+      phone: string | null;
+      cellphone: string | null;
+    }
+  | { nickname: string };
+
+/**
+ * Answer of the profile paths. `associate` is left out when the server sent no usable
+ * record, and `primary_address` when it sent none at all (null means the member has none).
+ */
+export type ProfileAnswer = {
+  associate?: Associate;
+  primary_address?: Address | null;
+  message?: string;
+  [field: string]: unknown;
+};
+
+export type MessageAnswer = { message?: string; [field: string]: unknown };
+
+export type PasswordBody = { current_password: string; password: string; password_confirmation: string };
+export type PaymentPasswordBody = {
+  current_password: string;
+  payment_password: string;
+  payment_password_confirmation: string;
+};
+export type PaymentPasswordSetupBody = { payment_password: string; payment_password_confirmation: string };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const asRecord = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
+
+async function storeProfileAnswer(answer: unknown): Promise<ProfileAnswer> {
+  const { associate, primary_address, ...rest } = asRecord(answer);
+  const result: ProfileAnswer = rest;
+  // A reply without a member must not wipe the stored one.
+  if (isMemberRecord(associate)) {
+    await secureStorage.setAssociate(associate);
+    result.associate = associate;
+  }
+  if (primary_address === null || isRecord(primary_address)) {
+    result.primary_address = primary_address as Address | null;
+  }
+  return result;
+}
+
+/** The member and primary address after a profile answer: what the answer left out stays as it is. */
+export function profileAnswerUpdate<User, Primary>(
+  answer: ProfileAnswer,
+  current: { user: User; primaryAddress: Primary },
+): { user: Associate | User; primaryAddress: Address | null | Primary } {
+  return {
+    user: answer.associate ?? current.user,
+    primaryAddress: answer.primary_address === undefined ? current.primaryAddress : answer.primary_address,
+  };
+}
+
+const addressPath = (id: number | string) => `/associate/addresses/${pathSegment(id)}`;
+
+export const ProfileService = {
+  getProfile: async () => storeProfileAnswer(await api.get('/associate/profile')),
+
+  updateProfile: async (body: ProfileBody) => storeProfileAnswer(await api.patch('/associate/profile', body)),
+
+  nicknameAvailability: async (nickname: string) =>
+    asRecord(
+      await api.get(`/associate/profile/nickname-availability?nickname=${percentEncode(nickname)}`),
+    ) as { available?: boolean; [field: string]: unknown },
+
+  async deleteAccount(password: string, reason?: string | null): Promise<MessageAnswer> {
+    const answer = await api.request('/associate/account', {
+      method: 'DELETE',
+      body: JSON.stringify({ password, reason: reason ?? '' }),
+    });
+    await secureStorage.clearAuth();
+    return asRecord(answer);
+  },
+
+  updatePassword: async (body: PasswordBody) =>
+    asRecord(await api.put('/associate/password', body)) as MessageAnswer,
+
+  updatePaymentPassword: async (body: PaymentPasswordBody) =>
+    asRecord(await api.put('/associate/payment-password', body)) as MessageAnswer,
+
+  setupPaymentPassword: (body: PaymentPasswordSetupBody) =>
+    api.post('/associate/payment-password/setup', body),
+
+  listAddresses: async () =>
+    asRecord(await api.get('/associate/addresses')) as { addresses?: Address[]; [field: string]: unknown },
+
+  createAddress: async (body: AddressBody) =>
+    asRecord(await api.post('/associate/addresses', body)) as MessageAnswer & { address?: Address },
+
+  updateAddress: async (id: number | string, body: AddressBody) =>
+    asRecord(await api.put(addressPath(id), body)) as MessageAnswer,
+
+  deleteAddress: async (id: number | string) => asRecord(await api.delete(addressPath(id))) as MessageAnswer,
+
+  setPrimaryAddress: async (id: number | string) =>
+    asRecord(await api.patch(`${addressPath(id)}/primary`)) as MessageAnswer,
+};
