@@ -111,6 +111,12 @@ export function startDevServer(options: DevServerOptions = {}) {
       return send(200, { ok: true });
     }
 
+    // Ends every login on the server, as a token expiry would.
+    if (url.pathname === '/__devserver/expire-sessions' && req.method === 'POST') {
+      store.sessions.clear();
+      return send(200, { ok: true });
+    }
+
     if (!url.pathname.startsWith(prefix)) {
       if (options.staticDir) return serveStatic(options.staticDir, url.pathname, res);
       return send(404, { message: 'Not found' });

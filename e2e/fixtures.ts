@@ -1,7 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { e2eWebDir } from '../scripts/lib';
 import { startDevServer, type DevServer } from '../devserver/server';
+import { e2eWebDir } from '../scripts/lib';
 
 type Fixtures = { server: DevServer };
 
@@ -19,11 +19,31 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
-/** Paths of the API requests the server saw, as "METHOD /path". */
+/** API requests the server saw, as "METHOD /path". */
 export function seenPaths(server: DevServer): string[] {
   return server.requests().map((r) => `${r.method} ${r.path}`);
 }
 
 export async function screenshot(page: Page, name: string) {
   await page.screenshot({ path: `e2e/.out/screens/${name}.png` });
+}
+
+/** A browser that has already seen (or skipped) the onboarding slides. */
+export async function skipOnboarding(page: Page) {
+  await page.addInitScript(() => window.localStorage.setItem('tavoril_shopping_onboarding_seen', 'true'));
+}
+
+export const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+export async function signIn(page: Page, email = 'ana@tavoril.dev', password = 'tavoril123') {
+  await field(page, 'E-mail').fill(email);
+  await field(page, 'Senha').fill(password);
+  await button(page, 'Entrar').click();
+}
+
+/** Types digits into the four-digit payment password entry. */
+export async function typePin(page: Page, digits: string) {
+  await page.getByRole('button', { name: /^Senha de pagamento/ }).click();
+  await page.keyboard.type(digits);
 }

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { formatDecimal, formatProductBonusPurchase, parseNumericValue } from '../format';

@@ -25,3 +25,9 @@ export type Biometrics = {
   isEnrolled(): Promise<boolean>;
   prompt(options: { message: string; cancelLabel: string }): Promise<boolean>;
 };
+
+/** Links that open the app: the one it was launched with, and those opened while it runs. */
+export type LinkSource = {
+  getLaunchUrl(): Promise<string | null>;
+  subscribe(listener: (url: string) => void): () => void;
+};

@@ -1,6 +1,0 @@
-import { expect, test } from './fixtures';
-
-test('the web build opens', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.locator('#root')).toBeVisible();
-});

@@ -1,0 +1,148 @@
+// Sign-in speed against the stand-in server with a fixed added latency per request.
+// Usage: npm run bench   (TAVORIL_BENCH_LATENCY_MS, default 200; TAVORIL_BENCH_RUNS, default 5)
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { startDevServer, type SeenRequest } from '../devserver/server';
+import { buildLocalWeb, e2eWebDir, expoEnv, findChromium, root, run } from './lib';
+
+const latencyMs = Number(process.env.TAVORIL_BENCH_LATENCY_MS ?? 200);
+const runs = Math.max(5, Number(process.env.TAVORIL_BENCH_RUNS ?? 5));
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+function dirSize(dir: string, match: RegExp): number {
+  if (!fs.existsSync(dir)) return 0;
+  let total = 0;
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) total += dirSize(file, match);
+    else if (match.test(entry.name)) total += fs.statSync(file).size;
+  }
+  return total;
+}
+
+/** Longest chain of requests where each starts only after the one before it answered. */
+function requestWaves(requests: SeenRequest[]): number {
+  const chain = new Map<SeenRequest, number>();
+  let longest = 0;
+  for (const request of [...requests].sort((a, b) => a.at - b.at)) {
+    let depth = 1;
+    for (const [earlier, length] of chain) {
+      if (earlier.doneAt !== undefined && earlier.doneAt <= request.at) depth = Math.max(depth, length + 1);
+    }
+    chain.set(request, depth);
+    longest = Math.max(longest, depth);
+  }
+  return longest;
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error('Chromium não encontrado: instale o pacote chromium ou defina CHROMIUM_PATH.');
+  if ((await buildLocalWeb()) !== 0) process.exit(1);
+  const androidDir = path.join(root, 'dist-android');
+  if (
+    (await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'], {
+      env: expoEnv,
+    })) !== 0
+  ) {
+    process.exit(1);
+  }
+
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const firstScreen: number[] = [];
+  const signIn: number[] = [];
+  const waves: number[] = [];
+  try {
+    for (let i = 0; i < runs; i += 1) {
+      const server = await startDevServer({ staticDir: e2eWebDir, latencyMs, quiet: true });
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await context.addInitScript(() =>
+        window.localStorage.setItem('tavoril_shopping_onboarding_seen', 'true'),
+      );
+      const page = await context.newPage();
+      const started = Date.now();
+      await page.goto(server.url);
+      await page.getByRole('button', { name: 'Entrar', exact: true }).waitFor();
+      firstScreen.push(Date.now() - started);
+
+      await page.getByLabel('E-mail').fill('ana@tavoril.dev');
+      await page.getByLabel('Senha', { exact: true }).fill('tavoril123');
+      // Timed inside the page: from the press to the first change that shows the server's balances.
+      // Plain text, not functions: the script runner would wrap functions in helpers the page lacks.
+      await page.evaluate(`(() => {
+        window.benchMarks = {};
+        document.addEventListener('click', () => (window.benchMarks.pressedAt ??= performance.now()), { capture: true });
+        new MutationObserver(() => {
+          const balance = document.querySelector('[data-testid="balance-Pontos"]');
+          if (window.benchMarks.shownAt === undefined && balance && !balance.textContent.includes('…')) {
+            window.benchMarks.shownAt = performance.now();
+          }
+        }).observe(document.body, { subtree: true, childList: true, characterData: true });
+      })()`);
+      await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+      const shown = await page.waitForFunction(
+        `window.benchMarks.shownAt !== undefined && window.benchMarks.pressedAt !== undefined
+          ? window.benchMarks.shownAt - window.benchMarks.pressedAt : null`,
+      );
+      signIn.push(Math.round(Number(await shown.jsonValue())));
+
+      const seen = server.requests();
+      const login = seen.find((r) => r.path === '/auth/login');
+      waves.push(requestWaves(seen.filter((r) => login && r.at >= (login.doneAt ?? Infinity))));
+      await context.close();
+      await server.close();
+    }
+  } finally {
+    await browser.close();
+  }
+
+  const result = {
+    latencyMs,
+    runs,
+    firstScreenMs: median(firstScreen),
+    signInToHomeMs: median(signIn),
+    signInGoalMs: 2.5 * latencyMs,
+    signInRequestWaves: median(waves),
+    webBundleBytes: dirSize(path.join(e2eWebDir, '_expo'), /\.js$/),
+    androidBundleBytes: dirSize(androidDir, /\.(hbc|js)$/),
+  };
+  const rows: [string, string][] = [
+    ['added latency per request', `${latencyMs} ms`],
+    ['runs', String(runs)],
+    ['page load → first screen (median)', `${result.firstScreenMs} ms`],
+    [
+      '"Entrar" → home balances (median)',
+      `${result.signInToHomeMs} ms (goal < ${result.signInGoalMs} ms + rendering)`,
+    ],
+    ['request waves after the login answer', String(result.signInRequestWaves)],
+    ['web bundle', `${(result.webBundleBytes / 1024).toFixed(0)} KiB`],
+    ['Android bundle', `${(result.androidBundleBytes / 1024).toFixed(0)} KiB`],
+  ];
+  const width = Math.max(...rows.map(([label]) => label.length));
+  console.log('\n' + rows.map(([label, value]) => `${label.padEnd(width)}  ${value}`).join('\n'));
+  fs.mkdirSync(path.join(root, 'bench'), { recursive: true });
+  fs.writeFileSync(path.join(root, 'bench', 'last.json'), JSON.stringify(result, null, 2) + '\n');
+}
+
+void main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { secureStorage } from '../core/secureStorage';
+import { AppContent } from './AppContent';
+import { createShellController } from './controller';
+import { ana, settle, signInRoutes } from './testShell';
+import { fakeServer } from '../test/fakeServer';
+
+async function mountSignedIn() {
+  fakeServer(signInRoutes());
+  await secureStorage.setOnboardingSeen();
+  const controller = createShellController();
+  await render(<AppContent controller={controller} />);
+  await act(async () => {
+    await settle();
+    controller.store.update({ user: ana }, { isRestoring: false });
+    await settle();
+  });
+  return controller;
+}
+
+describe('the shell', () => {
+  afterEach(() => jest.clearAllTimers());
+
+  it('shows the staging strip, the header and the five tabs', async () => {
+    await mountSignedIn();
+    expect(screen.getByText('Ambiente de homologação')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Buscar no Tavoril Shop')).toBeTruthy();
+    for (const label of ['Inicio', 'Shop', 'Pagar', 'Carteira', 'Painel']) {
+      expect(screen.getByRole('tab', { name: label })).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['Shop', 'shop'],
+    ['Carteira', 'wallet'],
+    ['Painel', 'accountMenu'],
+    ['Pagar', 'pay'],
+    ['Inicio', 'home'],
+  ])('the %s tab opens %s', async (label, key) => {
+    const controller = await mountSignedIn();
+    await fireEvent.press(screen.getByRole('tab', { name: label }));
+    expect(controller.store.getShell().currentScreen).toBe(key);
+  });
+
+  it('a titled page hides the bar and its back arrow returns to its back target', async () => {
+    const controller = await mountSignedIn();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Painel' }));
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Favoritos' }).at(-1)!);
+    expect(screen.getByRole('header', { name: 'Favoritos' })).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: 'Inicio' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    expect(controller.store.getShell().currentScreen).toBe('accountMenu');
+  });
+
+  it('the Pix close mark returns to the screen it was opened from', async () => {
+    const controller = await mountSignedIn();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Carteira' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Pagar' }));
+    expect(screen.getByRole('header', { name: 'Pix' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Fechar página' }));
+    expect(controller.store.getShell().currentScreen).toBe('wallet');
+  });
+
+  it('the header search goes to the shop; its clear mark empties the field', async () => {
+    const controller = await mountSignedIn();
+    await fireEvent.changeText(screen.getByPlaceholderText('Buscar no Tavoril Shop'), 'café');
+    await fireEvent(screen.getByPlaceholderText('Buscar no Tavoril Shop'), 'submitEditing');
+    expect(controller.store.getShell().currentScreen).toBe('shop');
+    await fireEvent.press(screen.getByRole('button', { name: 'Limpar busca' }));
+    expect(controller.store.getState().query).toBe('');
+  });
+
+  it('the first draw is the loading screen, never the shell', async () => {
+    fakeServer();
+    const controller = createShellController();
+    await render(<AppContent controller={controller} />);
+    expect(screen.queryByRole('tab', { name: 'Inicio' })).toBeNull();
+    await act(() => settle());
+  });
+});

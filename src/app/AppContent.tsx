@@ -1,0 +1,196 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  AppState,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  BiometricInviteModal,
+  BiometricScreen,
+  LoadingScreen,
+  LoginScreen,
+  OnboardingScreen,
+  PaymentPasswordSetupScreen,
+  TwoFactorScreen,
+} from '../auth/screens';
+import { externalLinks } from '../core/platform/externalLinks';
+import { CartService } from '../services/CartService';
+import { colors, contentBottomSpace, safeAreaEdges, styles, toastBottomOffset } from '../theme';
+import { BottomBar } from './BottomBar';
+import { createShellController, type ShellController } from './controller';
+import { Header } from './Header';
+import { HomologBanner } from './HomologBanner';
+import { pullToRefreshScreens } from './loaders';
+import { pageHeaders } from './navigation';
+import { PageBackHeader } from './PageBackHeader';
+import { screenTable } from './screens';
+import { gateFor } from './session';
+
+export type AppContentProps = {
+  /** Tests hand in a controller of their own; the app makes one per mount. */
+  controller?: ShellController;
+};
+
+function useController(given?: ShellController): ShellController {
+  const [controller] = useState(
+    () =>
+      given ??
+      createShellController({
+        appState: AppState.currentState ?? 'active',
+        openUrl: (url) => void externalLinks.open(url),
+      }),
+  );
+  return controller;
+}
+
+export function AppContent({ controller: given }: AppContentProps) {
+  const controller = useController(given);
+  const { store, session } = controller;
+  const { state, shell } = useSyncExternalStore(store.subscribe, store.get, store.get);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    void session.restore();
+    const appState = AppState.addEventListener('change', (next) => void session.handleAppStateChange(next));
+    const shown = Keyboard.addListener('keyboardDidShow', () => controller.setKeyboardVisible(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => controller.setKeyboardVisible(false));
+    return () => {
+      appState.remove();
+      shown.remove();
+      hidden.remove();
+      controller.dispose();
+    };
+  }, [controller, session]);
+
+  const gate = gateFor(state.user, shell);
+
+  if (gate !== 'shell') {
+    return (
+      <SafeAreaView style={styles.safeArea} edges={safeAreaEdges(false)}>
+        <StatusBar style="dark" />
+        <HomologBanner />
+        {gate === 'biometric' ? (
+          <BiometricScreen
+            associate={shell.biometricLock?.associate ?? null}
+            isAuthenticating={shell.biometricLock?.isAuthenticating ?? false}
+            onRetry={session.retryBiometricLogin}
+            onLogout={session.logout}
+          />
+        ) : gate === 'loading' ? (
+          <LoadingScreen />
+        ) : gate === 'onboarding' ? (
+          <OnboardingScreen onDone={session.finishOnboarding} />
+        ) : gate === 'twoFactor' ? (
+          <TwoFactorScreen
+            message={shell.twoFactorChallenge?.message}
+            isLoading={shell.loginLoading}
+            error={shell.loginErrorText}
+            onVerify={session.verifyTwoFactor}
+            onCancel={session.cancelTwoFactor}
+          />
+        ) : gate === 'login' ? (
+          <LoginScreen
+            isLoading={shell.loginLoading}
+            error={shell.loginErrorText}
+            onLogin={session.login}
+            onClearError={session.clearLoginError}
+          />
+        ) : (
+          <PaymentPasswordSetupScreen
+            associate={state.user}
+            onComplete={session.completePaymentPasswordSetup}
+            onLogout={session.logout}
+          />
+        )}
+      </SafeAreaView>
+    );
+  }
+
+  const screen = shell.currentScreen;
+  const header = pageHeaders[screen];
+  const chrome = { titled: !!header, keyboardVisible: shell.keyboardVisible };
+  const isPay = screen === 'pay';
+  const body = screenTable[screen]({ controller, state, shell });
+
+  return (
+    <SafeAreaView style={styles.safeArea} edges={safeAreaEdges(isPay)}>
+      <StatusBar style="dark" />
+      <HomologBanner />
+      <BiometricInviteModal
+        visible={shell.biometricInviteVisible}
+        isLoading={shell.biometricEnabling}
+        onEnable={session.enableBiometricLogin}
+        onDecline={session.declineBiometricInvite}
+      />
+      {header ? (
+        <PageBackHeader title={header.title} close={header.close} onBack={controller.closeFocusedPage} />
+      ) : (
+        <Header
+          cartCount={CartService.count(state.cart)}
+          query={state.query}
+          onQueryChange={controller.actions.setQuery}
+          onSubmitSearch={controller.submitHeaderSearch}
+          onClearSearch={controller.clearHeaderSearch}
+          onOpenFavorites={() => controller.go('favorites')}
+          onOpenCart={() => controller.go('cart')}
+        />
+      )}
+      {isPay ? (
+        body
+      ) : (
+        <KeyboardAvoidingView
+          style={styles.mainKeyboardAvoider}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView
+            style={styles.mainScrollView}
+            contentContainerStyle={[
+              styles.content,
+              { paddingBottom: contentBottomSpace(insets.bottom, chrome) },
+            ]}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+            showsVerticalScrollIndicator={false}
+            refreshControl={
+              pullToRefreshScreens.includes(screen) ? (
+                <RefreshControl
+                  refreshing={shell.refreshing}
+                  onRefresh={() => void controller.refreshCurrentScreen()}
+                  tintColor={colors.green}
+                  colors={[colors.green]}
+                />
+              ) : undefined
+            }
+          >
+            {body}
+          </ScrollView>
+        </KeyboardAvoidingView>
+      )}
+      {shell.toastText ? (
+        <View
+          style={[styles.appToast, { bottom: toastBottomOffset(insets.bottom, chrome) }]}
+          pointerEvents="none"
+          accessibilityLiveRegion="polite"
+        >
+          <Text style={styles.appToastText}>{shell.toastText}</Text>
+        </View>
+      ) : null}
+      {!header && !shell.keyboardVisible ? (
+        <BottomBar
+          screen={screen}
+          go={controller.go}
+          onOpenPayScanner={controller.openPayScanner}
+          safeAreaBottom={insets.bottom}
+        />
+      ) : null}
+    </SafeAreaView>
+  );
+}

@@ -1,0 +1,49 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, Text, View } from 'react-native';
+
+import { bottomBarFrame, colors, styles } from '../theme';
+import { bottomTabs, isTabActive, type BottomTab } from './navigation';
+import type { ScreenKey } from './state';
+
+const inactiveTabColor = '#6E7B75';
+
+export type BottomBarProps = {
+  screen: ScreenKey;
+  go(key: ScreenKey): void;
+  onOpenPayScanner(): void;
+  safeAreaBottom: number;
+};
+
+export function BottomBar({ screen, go, onOpenPayScanner, safeAreaBottom }: BottomBarProps) {
+  const press = (tab: BottomTab) => {
+    if (tab.key === 'pay') onOpenPayScanner();
+    else go(tab.key === 'panel' ? 'accountMenu' : tab.key);
+  };
+  return (
+    <View style={[styles.bottomBar, bottomBarFrame(safeAreaBottom)]} accessibilityRole="tablist">
+      {bottomTabs.map((tab) => {
+        const active = isTabActive(tab, screen);
+        const isPay = tab.key === 'pay';
+        return (
+          <Pressable
+            key={tab.key}
+            style={[styles.tabButton, isPay && styles.payButton]}
+            onPress={() => press(tab)}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            aria-selected={active}
+          >
+            <Ionicons
+              name={active ? tab.activeIcon : tab.icon}
+              size={isPay ? 27 : 23}
+              color={isPay ? '#FFFFFF' : active ? colors.green : inactiveTabColor}
+            />
+            <Text style={[styles.tabLabel, active && styles.tabActive, isPay && styles.payButtonText]}>
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}

@@ -1,0 +1,27 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, Text, View } from 'react-native';
+
+import { colors, styles } from '../theme';
+
+export type PageBackHeaderProps = { title: string; close?: boolean; onBack(): void };
+
+export function PageBackHeader({ title, close = false, onBack }: PageBackHeaderProps) {
+  return (
+    <View style={styles.pageBackHeader}>
+      <Pressable
+        style={styles.pageBackButton}
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel={close ? 'Fechar página' : 'Voltar'}
+        hitSlop={8}
+      >
+        <Ionicons name={close ? 'close' : 'arrow-back-outline'} size={close ? 30 : 29} color={colors.text} />
+      </Pressable>
+      {title ? (
+        <Text style={styles.pageBackHeaderTitle} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,401 @@
+import { biometrics } from '../core/platform/biometrics';
+import { secureStorage } from '../core/secureStorage';
+import { fakeServer } from '../test/fakeServer';
+import { createShellController } from './controller';
+import { closeTarget, pageHeaders, selectedProduct } from './navigation';
+import { gateFor } from './session';
+import { initialShellValues, initialState, type ScreenKey } from './state';
+import { ana, settle, signedInShell, signInRoutes, storeLogin } from './testShell';
+
+const biometricDevice = (hardware: boolean, enrolled: boolean, passes: boolean) => {
+  jest.spyOn(biometrics, 'hasHardware').mockResolvedValue(hardware);
+  jest.spyOn(biometrics, 'isEnrolled').mockResolvedValue(enrolled);
+  return jest.spyOn(biometrics, 'prompt').mockResolvedValue(passes);
+};
+
+describe('navigation', () => {
+  it('keeps where the Pix page was opened from across repeated entries', () => {
+    const { go, store, closeFocusedPage, openPayScanner } = createShellController();
+    go('wallet');
+    go('pay');
+    go('pay');
+    expect(store.getShell().payEntry).toEqual({ mode: 'intro', key: 2, returnTo: 'wallet' });
+    closeFocusedPage();
+    expect(store.getShell().currentScreen).toBe('wallet');
+
+    go('accountMenu');
+    openPayScanner();
+    expect(store.getShell().payEntry).toEqual({ mode: 'scanner', key: 3, returnTo: 'accountMenu' });
+    closeFocusedPage();
+    expect(store.getShell().currentScreen).toBe('accountMenu');
+  });
+
+  it.each(Object.entries(pageHeaders).filter(([key]) => key !== 'pay'))('back from %s', (key, header) => {
+    const controller = createShellController();
+    controller.go(key as ScreenKey);
+    controller.closeFocusedPage();
+    expect(controller.store.getShell().currentScreen).toBe(header?.back);
+  });
+
+  it('has 26 titled pages; the Pix page closes to home without an origin', () => {
+    expect(Object.keys(pageHeaders)).toHaveLength(26);
+    expect(closeTarget('pay', { mode: 'intro', key: 1, returnTo: 'pay' })).toBe('home');
+    expect(pageHeaders.tavorilExplainDetail).toEqual({ title: '', back: 'tavorilExplains' });
+  });
+
+  it('finds the selected product in the lists in their order, the sample catalogue last', () => {
+    const offer = { id: 5, name: 'Oferta' };
+    const state = {
+      ...initialState,
+      offerProducts: [offer],
+      searchProducts: [{ id: '5', name: 'Texto' }],
+    } as unknown as typeof initialState;
+    expect(selectedProduct({ ...state, selectedProductId: 5 })).toBe(offer);
+    expect(selectedProduct({ ...state, selectedProductId: 'sample-fone' })?.name).toBe(
+      'Fone de ouvido sem fio',
+    );
+    expect(selectedProduct({ ...state, selectedProductId: 99 })).toBeNull();
+  });
+
+  it('takes the primary address from the address list, or none', () => {
+    const controller = createShellController();
+    controller.applyAddressesUpdate([{ id: 1 }, { id: 2, is_primary: true }]);
+    expect(controller.store.getState().primaryAddress).toEqual({ id: 2, is_primary: true });
+    controller.applyAddressesUpdate([{ id: 1 }]);
+    expect(controller.store.getState().primaryAddress).toBeNull();
+  });
+});
+
+describe('toast', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('a new text replaces the one on show and gets its full 3600 ms; an empty one is ignored', () => {
+    const { showToast, store } = createShellController();
+    showToast('Primeiro');
+    jest.advanceTimersByTime(1000);
+    showToast('Segundo');
+    showToast('');
+    jest.advanceTimersByTime(3599);
+    expect(store.getShell().toastText).toBe('Segundo');
+    jest.advanceTimersByTime(1);
+    expect(store.getShell().toastText).toBe('');
+  });
+});
+
+describe('gate', () => {
+  const shell = initialShellValues();
+  const lock = { associate: ana, isAuthenticating: false };
+  it.each([
+    ['lock without a member', null, { biometricLock: lock }, 'biometric'],
+    ['restoring', null, { isRestoring: true }, 'loading'],
+    ['lock wins over restoring', null, { isRestoring: true, biometricLock: lock }, 'biometric'],
+    ['onboarding', null, { isRestoring: false, showOnboarding: true }, 'onboarding'],
+    ['challenge', null, { isRestoring: false, twoFactorChallenge: { token: 't' } }, 'twoFactor'],
+    ['nobody', null, { isRestoring: false }, 'login'],
+    [
+      'no payment password',
+      { ...ana, has_payment_password: false },
+      { isRestoring: false },
+      'paymentPasswordSetup',
+    ],
+    ['flag missing lets through', { id: 1 }, { isRestoring: false }, 'shell'],
+    ['member with a lock left over', ana, { isRestoring: false, biometricLock: lock }, 'shell'],
+  ])('%s', (_, user, values, gate) => {
+    expect(gateFor(user, { ...shell, ...values })).toBe(gate);
+  });
+});
+
+describe('start-up restore', () => {
+  it('without a token shows the slides once, then the login', async () => {
+    const server = fakeServer();
+    const first = createShellController();
+    await first.session.restore();
+    expect(first.store.getShell()).toMatchObject({ isRestoring: false, showOnboarding: true });
+    await first.session.finishOnboarding();
+    const second = createShellController();
+    await second.session.restore();
+    expect(second.store.getShell().showOnboarding).toBe(false);
+    expect(server.calls).toHaveLength(0);
+  });
+
+  it('with biometric unlock off revokes the stored login, without the slides', async () => {
+    await storeLogin(false, false);
+    const server = fakeServer(signInRoutes());
+    const controller = createShellController();
+    await controller.session.restore();
+    expect(server.callsTo('POST /auth/logout')[0].headers.Authorization).toBe('Bearer tok-ana');
+    await expect(secureStorage.getToken()).resolves.toBeNull();
+    expect(gateFor(controller.store.getState().user, controller.store.getShell())).toBe('login');
+  });
+
+  it.each([
+    ['prompt passes, server knows the member', [true, true, true], { body: { associate: ana } }, 'shell', ''],
+    [
+      'prompt passes, token refused',
+      [true, true, true],
+      { status: 401 },
+      'login',
+      'Faça login novamente para continuar.',
+    ],
+    ['prompt passes, server down: stored member', [true, true, true], { status: 503 }, 'shell', ''],
+    ['prompt cancelled', [true, true, false], { body: { associate: ana } }, 'biometric', ''],
+    ['fingerprints removed', [true, false, true], { body: { associate: ana } }, 'biometric', ''],
+  ])('with biometric unlock on: %s', async (_, device, me, gate, error) => {
+    await storeLogin(true);
+    const [hardware, enrolled, passes] = device as [boolean, boolean, boolean];
+    biometricDevice(hardware, enrolled, passes);
+    fakeServer(signInRoutes({ 'GET /auth/me': me }));
+    const controller = createShellController();
+    await controller.session.restore();
+    const { state, shell } = controller.store.get();
+    expect(gateFor(state.user, shell)).toBe(gate);
+    expect(shell.loginErrorText).toBe(error);
+    if (gate === 'biometric')
+      expect(shell.biometricLock).toEqual({ associate: ana, isAuthenticating: false });
+    expect(shell.isRestoring).toBe(false);
+  });
+
+  it('a broken secure store ends on the login with a warning', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(secureStorage, 'getToken').mockRejectedValue(new Error('keystore'));
+    const controller = createShellController();
+    await controller.session.restore();
+    expect(warn).toHaveBeenCalledWith('Falha ao restaurar sessão.');
+    expect(gateFor(null, controller.store.getShell())).toBe('login');
+  });
+
+  it('"Encerrar sessão" on the lock leads to the login and writes the flag off', async () => {
+    await storeLogin(true);
+    biometricDevice(true, false, false);
+    fakeServer(signInRoutes());
+    const controller = createShellController();
+    await controller.session.restore();
+    await controller.session.retryBiometricLogin();
+    expect(controller.store.getShell().biometricLock).not.toBeNull();
+    await controller.session.logout();
+    expect(gateFor(null, controller.store.getShell())).toBe('login');
+    await expect(secureStorage.isBiometricLoginEnabled()).resolves.toBe(false);
+  });
+});
+
+describe('login', () => {
+  it('refuses blank credentials without a request', async () => {
+    const server = fakeServer();
+    const controller = createShellController();
+    await controller.session.login('   ', 'x');
+    expect(controller.store.getShell().loginErrorText).toBe('Informe e-mail e senha para acessar.');
+    expect(server.calls).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'the server message',
+      { status: 422, body: { message: 'E-mail ou senha inválidos.' } },
+      'E-mail ou senha inválidos.',
+    ],
+    ['the fixed text without one', { status: 500, text: '' }, 'Não foi possível concluir a requisição.'],
+    ['a lost connection', new TypeError(''), 'Não foi possível entrar. Confira seus dados.'],
+  ])('shows %s', async (_, reply, text) => {
+    fakeServer({ 'POST /auth/login': reply });
+    const controller = createShellController();
+    await controller.session.login(' ana@tavoril.dev ', 'x');
+    expect(controller.store.getShell()).toMatchObject({ loginErrorText: text, loginLoading: false });
+  });
+
+  it('signs in with a trimmed e-mail, writes the biometric flag off and offers the invite', async () => {
+    await secureStorage.setBiometricLoginEnabled(true);
+    const { server, store } = await signedInShell();
+    expect(server.callsTo('POST /auth/login')[0].body).toMatchObject({ email: 'ana@tavoril.dev' });
+    expect(store.getShell()).toMatchObject({ biometricInviteVisible: true, isBiometricEnabled: false });
+    await expect(secureStorage.isBiometricLoginEnabled()).resolves.toBe(false);
+  });
+
+  it('two-factor: challenge, wrong code, right code; the biometric flag is left alone', async () => {
+    await secureStorage.setBiometricLoginEnabled(true);
+    await secureStorage.setOnboardingSeen();
+    const server = fakeServer(
+      signInRoutes({
+        'POST /auth/login': {
+          body: { requires_two_factor: true, two_factor_token: 'tf', message: 'Código enviado.' },
+        },
+        'POST /auth/two-factor/verify': (call) =>
+          (call.body as { code: string }).code === '123456'
+            ? { body: { token: 't2', associate: ana } }
+            : { status: 422, body: { message: 'Código inválido.' } },
+      }),
+    );
+    const controller = createShellController();
+    await controller.session.restore();
+    await controller.session.login('bruno@tavoril.dev', 'x');
+    expect(gateFor(null, controller.store.getShell())).toBe('twoFactor');
+    await controller.session.verifyTwoFactor('000000');
+    expect(controller.store.getShell().loginErrorText).toBe('Código inválido.');
+    await controller.session.verifyTwoFactor('123456');
+    expect(controller.store.getState().user).toEqual(ana);
+    expect(controller.store.getShell()).toMatchObject({
+      twoFactorChallenge: null,
+      biometricInviteVisible: true,
+    });
+    await expect(secureStorage.isBiometricLoginEnabled()).resolves.toBe(true);
+    expect(server.callsTo('POST /auth/two-factor/verify')[1].body).toMatchObject({ two_factor_token: 'tf' });
+  });
+
+  it('"Cancelar" on the two-factor screen deletes any stored login and clears the error', async () => {
+    await secureStorage.setToken('old');
+    fakeServer({ 'POST /auth/login': { body: { requires_two_factor: true, two_factor_token: 'tf' } } });
+    const controller = createShellController();
+    await controller.session.login('b@x.com', 'x');
+    controller.store.mergeShell({ loginErrorText: 'erro' });
+    await controller.session.cancelTwoFactor();
+    expect(controller.store.getShell()).toMatchObject({ twoFactorChallenge: null, loginErrorText: '' });
+    await expect(secureStorage.getToken()).resolves.toBeNull();
+  });
+
+  it('a member without a payment password gets the setup first and the invite after it', async () => {
+    const { store, controller } = await signedInShell({
+      'POST /auth/login': { body: { token: 't', associate: { ...ana, has_payment_password: false } } },
+      'GET /associate/summary': { body: {} },
+    });
+    expect(gateFor(store.getState().user, store.getShell())).toBe('paymentPasswordSetup');
+    expect(store.getShell().biometricInviteVisible).toBe(false);
+    await controller.session.completePaymentPasswordSetup();
+    expect(gateFor(store.getState().user, store.getShell())).toBe('shell');
+    expect(store.getShell().biometricInviteVisible).toBe(true);
+    await expect(secureStorage.getAssociate()).resolves.toMatchObject({ has_payment_password: true });
+  });
+});
+
+describe('biometric unlock', () => {
+  it('an invite whose prompt is cancelled stays open and the switch stays off', async () => {
+    const { controller, store } = await signedInShell();
+    biometricDevice(true, true, false);
+    await expect(controller.session.enableBiometricLogin()).resolves.toBe(false);
+    expect(store.getShell()).toMatchObject({
+      biometricInviteVisible: true,
+      isBiometricEnabled: false,
+      biometricEnabling: false,
+    });
+  });
+
+  it('a device without biometrics closes the invite with a toast', async () => {
+    const { controller, store } = await signedInShell();
+    biometricDevice(false, false, true);
+    await controller.session.enableBiometricLogin();
+    expect(store.getShell()).toMatchObject({
+      biometricInviteVisible: false,
+      toastText: 'Biometria indisponível neste aparelho.',
+    });
+  });
+
+  it('turning it on stores the flag; the switch turns it off again', async () => {
+    const { controller, store } = await signedInShell();
+    biometricDevice(true, true, true);
+    await controller.session.updateBiometricPreference(true);
+    expect(store.getShell().isBiometricEnabled).toBe(true);
+    await expect(secureStorage.isBiometricLoginEnabled()).resolves.toBe(true);
+    await controller.session.updateBiometricPreference(false);
+    await expect(secureStorage.isBiometricLoginEnabled()).resolves.toBe(false);
+  });
+});
+
+describe('automatic logout', () => {
+  it.each([
+    ['biometric off, to background', {}, 'background', true],
+    ['biometric off, to inactive', {}, 'inactive', true],
+    ['biometric on', { isBiometricEnabled: true }, 'background', false],
+    ['while enabling biometrics', { biometricEnabling: true }, 'background', false],
+    ['while locked', { biometricLock: { associate: ana, isAuthenticating: true } }, 'background', false],
+  ])('%s', async (_, values, next, logsOut) => {
+    const { controller, store, server } = await signedInShell();
+    store.mergeShell(values);
+    await controller.session.handleAppStateChange(next);
+    expect(store.getState().user === null).toBe(logsOut);
+    expect(server.callsTo('POST /auth/logout')).toHaveLength(logsOut ? 1 : 0);
+  });
+
+  it('only a move away from "active" counts', async () => {
+    const { controller, store } = await signedInShell();
+    await controller.session.handleAppStateChange('background');
+    const again = await signedInShell();
+    again.store.mergeShell({ lastAppState: 'background' });
+    await again.controller.session.handleAppStateChange('inactive');
+    expect(again.store.getState().user).toEqual(expect.objectContaining({ id: 101 }));
+    expect(store.getState().user).toBeNull();
+  });
+});
+
+describe('logout', () => {
+  it('sends one revocation for two presses and resets the state', async () => {
+    const { controller, store, server } = await signedInShell();
+    store.merge({ favorites: [1] });
+    controller.go('accountMenu');
+    await Promise.all([controller.session.logout(), controller.session.logout()]);
+    expect(server.callsTo('POST /auth/logout')).toHaveLength(1);
+    expect(store.getState()).toEqual(initialState);
+    expect(store.getShell().currentScreen).toBe('home');
+    await expect(secureStorage.getToken()).resolves.toBeNull();
+  });
+
+  it('never hangs on a server that does not answer', async () => {
+    const { controller, store, server } = await signedInShell();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.useFakeTimers();
+    try {
+      server.route('POST /auth/logout', () => new Promise(() => {}));
+      const done = controller.session.logout();
+      await jest.advanceTimersByTimeAsync(8000);
+      await done;
+      expect(store.getState().user).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('drops answers that arrive after the login ended', async () => {
+    let release: () => void = () => {};
+    const late = new Promise<void>((resolve) => (release = resolve));
+    const { controller, store } = await signedInShell();
+    const slowSummary = {
+      body: { associate: { id: 101, name: 'Ana' }, balances: { cashback_points: { amount: 1 } } },
+    };
+    const server = fakeServer(
+      signInRoutes({
+        'GET /associate/summary': async () => {
+          await late;
+          return slowSummary;
+        },
+        'GET /associate/cart': async () => {
+          await late;
+          return { body: { cart: { id: 1, total_quantity: 7 } } };
+        },
+      }),
+    );
+    const loads = Promise.all([controller.loaders.loadSummary(), controller.loaders.loadCart()]);
+    await controller.session.logout();
+    release();
+    await loads;
+    expect(store.getState()).toEqual(initialState);
+    await expect(secureStorage.getAssociate()).resolves.toBeNull();
+    expect(server.callsTo('GET /associate/summary')).toHaveLength(1);
+  });
+
+  it('a 401 on the summary ends the login silently', async () => {
+    const { controller, store } = await signedInShell();
+    controller.go('wallet');
+    fakeServer(signInRoutes({ 'GET /associate/summary': { status: 401, body: {} } }));
+    await controller.loaders.loadSummary();
+    await settle();
+    expect(store.getState().user).toBeNull();
+    expect(store.getShell()).toMatchObject({ currentScreen: 'home', loginErrorText: '' });
+    await expect(secureStorage.getToken()).resolves.toBeNull();
+  });
+
+  it('session expiry on the Pix page asks nothing of the server', async () => {
+    const { controller, store, server } = await signedInShell();
+    const before = server.calls.length;
+    await controller.session.handleSessionExpired();
+    expect(server.calls).toHaveLength(before);
+    expect(store.getShell().loginErrorText).toBe('Faça login novamente para continuar.');
+  });
+});

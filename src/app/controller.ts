@@ -1,0 +1,195 @@
+import type { Associate } from '../auth/types';
+import type { Address } from '../services/ProfileService';
+import { createActions, type ShellNavigation } from './actions';
+import {
+  createLoaders,
+  entryRefreshDelayMs,
+  pullToRefreshScreens,
+  refreshThrottleMs,
+  registeredRefreshScreens,
+} from './loaders';
+import { closeTarget, nextPayEntry } from './navigation';
+import { createSession } from './session';
+import type { AppContentState, ScreenKey } from './state';
+import { createShellStore } from './store';
+
+export const toastDurationMs = 3600;
+
+export type RefreshFn = () => unknown;
+
+type ControllerOptions = {
+  appState?: string;
+  openUrl?: (url: string) => void;
+  now?: () => number;
+};
+
+/** The shell's whole behaviour, apart from drawing: one per mounted AppContent. */
+export function createShellController({
+  appState = 'active',
+  openUrl = () => {},
+  now = Date.now,
+}: ControllerOptions = {}) {
+  const store = createShellStore(appState);
+  let toastTimer: ReturnType<typeof setTimeout> | undefined;
+  let entryTimer: ReturnType<typeof setTimeout> | undefined;
+  let registeredRefresh: RefreshFn | null = null;
+
+  function showToast(text: string | null | undefined) {
+    if (!text) return;
+    clearTimeout(toastTimer);
+    store.mergeShell({ toastText: text });
+    toastTimer = setTimeout(() => store.mergeShell({ toastText: '' }), toastDurationMs);
+  }
+
+  function go(key: ScreenKey) {
+    store.mergeShell((shell) => ({
+      ...(key === 'pay' ? { payEntry: nextPayEntry(shell.payEntry, shell.currentScreen, 'intro') } : {}),
+      currentScreen: key,
+    }));
+  }
+
+  function openPayScanner() {
+    store.mergeShell((shell) => ({
+      payEntry: nextPayEntry(shell.payEntry, shell.currentScreen, 'scanner'),
+      currentScreen: 'pay',
+    }));
+  }
+
+  function closeFocusedPage() {
+    const { currentScreen, payEntry } = store.getShell();
+    const target = closeTarget(currentScreen, payEntry);
+    if (!target) return;
+    if (currentScreen === 'pay') store.mergeShell({ currentScreen: target });
+    else go(target);
+  }
+
+  const setScreen = (key: ScreenKey) => store.mergeShell({ currentScreen: key });
+
+  const session = createSession(store, showToast);
+  const loaders = createLoaders(store, () => void session.endLoginAfter401());
+  const nav: ShellNavigation = { go, setScreen, toast: showToast, openUrl };
+  const { actions, ...single } = createActions(store, loaders, nav);
+
+  function registerRefresh(fn: RefreshFn | null) {
+    registeredRefresh = fn;
+  }
+
+  const entryValues = (state: AppContentState, screen: ScreenKey) =>
+    [
+      screen,
+      state.user,
+      state.productSearchActive,
+      state.shopCategorySlug,
+      state.query,
+      state.searchCategorySlug,
+      state.searchOrder,
+    ] as const;
+
+  function refreshOnEntry(screen: ScreenKey) {
+    store.mergeShell({ lastEnteredScreen: screen });
+    const state = store.getState();
+    const warn = () => console.warn('Não foi possível atualizar a tela ao entrar.');
+    const all = (jobs: Promise<unknown>[]) => Promise.all(jobs).catch(warn);
+    if (screen === 'wallet') void all([loaders.loadSummary()]);
+    else if (screen === 'cart' || screen === 'checkout')
+      void all([loaders.loadSummary(), loaders.loadCart()]);
+    else if (screen === 'shop') void all([loaders.loadShopList(state), loaders.loadCart()]);
+    else if (registeredRefreshScreens.includes(screen)) {
+      const started = entryValues(state, screen);
+      void loaders.loadSummary().then(() => {
+        clearTimeout(entryTimer);
+        entryTimer = setTimeout(() => {
+          const current = entryValues(store.getState(), store.getShell().currentScreen);
+          if (current.some((value, i) => value !== started[i])) return;
+          Promise.resolve()
+            .then(() => registeredRefresh?.())
+            .catch(warn);
+        }, entryRefreshDelayMs);
+      });
+    }
+  }
+
+  async function refreshCurrentScreen(): Promise<void> {
+    const shell = store.getShell();
+    const screen = shell.currentScreen;
+    if (!pullToRefreshScreens.includes(screen) || shell.refreshing) return;
+    const at = now();
+    if (shell.lastPullAt !== 0 && at - shell.lastPullAt < refreshThrottleMs) return;
+    store.mergeShell({ lastPullAt: at, refreshing: true });
+    const state = store.getState();
+    const jobs: (Promise<unknown> | unknown)[] =
+      screen === 'home'
+        ? [
+            loaders.loadSummary(),
+            loaders.loadHomeOffers(),
+            loaders.loadEducationalContent(),
+            loaders.loadCart(),
+          ]
+        : screen === 'wallet'
+          ? [loaders.loadSummary()]
+          : screen === 'shop'
+            ? [loaders.loadShopList(state), loaders.loadCart()]
+            : [Promise.resolve().then(() => registeredRefresh?.())];
+    await Promise.allSettled(jobs);
+    store.mergeShell({ refreshing: false });
+  }
+
+  // Sign-in trigger, entry reloads and the registered-reload slot follow every change.
+  store.watch((previous, next) => {
+    const before = previous.state.user;
+    const user = next.state.user;
+    if (!before && user) {
+      store.nextGeneration();
+      void loaders.loadSignedIn();
+    } else if (before && user && (before.id !== user.id || before.uuid !== user.uuid)) {
+      void loaders.loadSummary();
+      void loaders.loadCart();
+    }
+    const screen = next.shell.currentScreen;
+    if (screen !== previous.shell.currentScreen && !registeredRefreshScreens.includes(screen)) {
+      registeredRefresh = null;
+    }
+    if (user && screen !== next.shell.lastEnteredScreen) refreshOnEntry(screen);
+  });
+
+  function applyProfileUpdate(user: Associate | null, primaryAddress: Address | null) {
+    store.merge({ user, primaryAddress });
+  }
+
+  function applyAddressesUpdate(addresses: readonly Address[]) {
+    store.merge({
+      addresses,
+      primaryAddress: addresses.find((address) => address.is_primary === true) ?? null,
+    });
+  }
+
+  function setKeyboardVisible(visible: boolean) {
+    store.mergeShell({ keyboardVisible: visible });
+  }
+
+  function dispose() {
+    clearTimeout(toastTimer);
+    clearTimeout(entryTimer);
+  }
+
+  return {
+    store,
+    session,
+    loaders,
+    actions,
+    ...single,
+    go,
+    openPayScanner,
+    closeFocusedPage,
+    navigateFromMenu: go,
+    showToast,
+    registerRefresh,
+    refreshCurrentScreen,
+    applyProfileUpdate,
+    applyAddressesUpdate,
+    setKeyboardVisible,
+    dispose,
+  };
+}
+
+export type ShellController = ReturnType<typeof createShellController>;

@@ -1,0 +1,304 @@
+import { errorMessage, isApiError } from '../core/api';
+import { CartService } from '../services/CartService';
+import {
+  EducationalContentService,
+  fallbackFaqs,
+  fallbackTavorilExplains,
+} from '../services/EducationalContentService';
+import { ProductService, type Product, type ProductCategory } from '../services/ProductService';
+import { SummaryService, type AccountSummary } from '../services/SummaryService';
+import type { AppContentState, PageMetaWire, ScreenKey, Wallet } from './state';
+import type { ShellStore } from './store';
+
+export const refreshThrottleMs = 5000;
+export const entryRefreshDelayMs = 80;
+export const pullToRefreshScreens: readonly ScreenKey[] = [
+  'home',
+  'wallet',
+  'shop',
+  'pay',
+  'statement',
+  'orders',
+];
+export const registeredRefreshScreens: readonly ScreenKey[] = ['pay', 'statement', 'orders'];
+
+export type ShopMode = 'search' | 'category' | 'offers';
+
+export function shopMode(state: AppContentState): ShopMode {
+  if (state.productSearchActive) return 'search';
+  if (state.shopCategorySlug !== '') return 'category';
+  return 'offers';
+}
+
+/** Distinct categories in order of first appearance, each as first seen. */
+export function buildOfferCategories(products: readonly Product[]): ProductCategory[] {
+  const seen = new Set<string>();
+  const categories: ProductCategory[] = [];
+  for (const product of products) {
+    for (const category of product.categories ?? []) {
+      const slug = category?.slug;
+      if (!slug || seen.has(slug)) continue;
+      seen.add(slug);
+      categories.push(category);
+    }
+  }
+  return categories;
+}
+
+function readNumber(value: unknown): number {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : 0;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function presentAmount(block: unknown): unknown {
+  return isRecord(block) ? block.amount : undefined;
+}
+
+/** What a summary answer changes in the record as it stands. */
+export function mergeSummary(state: AppContentState, summary: AccountSummary): Partial<AppContentState> {
+  const balances = isRecord(summary.balances) ? summary.balances : {};
+  const pointsAmount = [balances.available_cashback_points, balances.cashback_points]
+    .map(presentAmount)
+    .find((amount) => amount !== undefined && amount !== null);
+  const bonusPurchase = presentAmount(balances.bonus_purchase);
+  const bonusNetwork = presentAmount(balances.bonus_network);
+  const wallet: Wallet = {
+    points: pointsAmount === undefined ? state.wallet.points : readNumber(pointsAmount),
+    redemptionBonus:
+      bonusPurchase === undefined || bonusPurchase === null
+        ? state.wallet.redemptionBonus
+        : readNumber(bonusPurchase),
+    networkBonus:
+      bonusNetwork === undefined || bonusNetwork === null
+        ? state.wallet.networkBonus
+        : readNumber(bonusNetwork),
+  };
+  const associate = summary.associate;
+  return {
+    // An answer that lands after the login ended must not bring a member back.
+    ...(isRecord(associate) && state.user ? { user: { ...state.user, ...associate } } : {}),
+    summaryBalances: balances,
+    latestMovements: Array.isArray(summary.latest_movements) ? summary.latest_movements : [],
+    wallet,
+  };
+}
+
+type PagedOptions = { page?: number; append?: boolean; categorySlug?: string | null };
+type SearchOptions = PagedOptions & { query?: string; order?: string };
+
+const nextPage = (meta: PageMetaWire | null) => (Number(meta?.current_page) || 1) + 1;
+
+export function createLoaders(store: ShellStore, endLoginAfter401: () => void) {
+  // Data and error texts are written only while the login that asked is current; the
+  // loading flags always come down, so no spinner outlives its request.
+  const start = () => store.guard(store.generation());
+
+  async function loadSummary(): Promise<void> {
+    const run = start();
+    run.mergeShell({ summaryLoading: true, summaryError: '' });
+    try {
+      const summary = await SummaryService.getSummary({
+        isCurrent: () => run.current() && !!store.getState().user,
+      });
+      run.merge((state) => mergeSummary(state, summary));
+    } catch (error) {
+      if (isApiError(error) && error.status === 401) {
+        if (run.current()) endLoginAfter401();
+      } else run.mergeShell({ summaryError: errorMessage(error, 'Não foi possível carregar o resumo.') });
+    } finally {
+      store.mergeShell({ summaryLoading: false });
+    }
+  }
+
+  async function loadHomeOffers(): Promise<void> {
+    const run = start();
+    const failed = 'Não foi possível carregar as ofertas.';
+    run.mergeShell({ homeOffersLoading: true, homeOffersError: '' });
+    try {
+      const answer = await ProductService.listOffers({ limit: 12 });
+      run.merge({ offerProducts: answer.products ?? [] });
+    } catch (error) {
+      if (errorMessage(error, '').toLowerCase().includes('selected order is invalid')) {
+        try {
+          const answer = await ProductService.listOffers({ limit: 12, order: null });
+          run.merge({ offerProducts: answer.products ?? [] });
+        } catch (retryError) {
+          run.merge({ offerProducts: [] });
+          run.mergeShell({ homeOffersError: errorMessage(retryError, failed) });
+        }
+      } else {
+        run.merge({ offerProducts: [] });
+        run.mergeShell({ homeOffersError: errorMessage(error, failed) });
+      }
+    } finally {
+      store.mergeShell({ homeOffersLoading: false });
+    }
+  }
+
+  async function loadShopOffers({
+    page = 1,
+    append = false,
+    categorySlug,
+  }: PagedOptions = {}): Promise<void> {
+    const run = start();
+    const slug = categorySlug ?? store.getState().shopCategorySlug;
+    run.mergeShell({
+      ...(append ? { shopListLoadingMore: true } : { shopListLoading: true }),
+      shopListError: '',
+    });
+    try {
+      const answer = await ProductService.listOffers({
+        home: false,
+        order: 'latest',
+        page,
+        limit: 20,
+        category_slug: slug,
+      });
+      const products = answer.products ?? [];
+      run.merge((state) => ({
+        shopOfferProducts: append ? [...state.shopOfferProducts, ...products] : products,
+        shopOfferMeta: answer.meta ?? null,
+        ...(!append && !slug ? { shopOfferCategories: buildOfferCategories(products) } : {}),
+      }));
+    } catch (error) {
+      if (!append) run.merge({ shopOfferProducts: [], shopOfferMeta: null });
+      run.mergeShell({ shopListError: errorMessage(error, 'Não foi possível carregar as ofertas.') });
+    } finally {
+      store.mergeShell({ shopListLoading: false, shopListLoadingMore: false });
+    }
+  }
+
+  async function loadProductSearch(options: SearchOptions = {}): Promise<void> {
+    const run = start();
+    const state = store.getState();
+    const { page = 1, append = false } = options;
+    run.mergeShell({ ...(append ? { searchLoadingMore: true } : { searchLoading: true }), searchError: '' });
+    try {
+      const answer = await ProductService.searchProducts({
+        q: options.query ?? state.query,
+        category_slug: options.categorySlug ?? state.searchCategorySlug,
+        order: options.order ?? state.searchOrder,
+        page,
+        limit: 20,
+      });
+      const products = answer.products ?? [];
+      run.merge((current) => ({
+        searchProducts: append ? [...current.searchProducts, ...products] : products,
+        productSearchMeta: answer.meta ?? null,
+        productSearchFilters: answer.filters ?? {},
+      }));
+    } catch (error) {
+      if (!append) run.merge({ searchProducts: [], productSearchMeta: null });
+      run.mergeShell({ searchError: errorMessage(error, 'Não foi possível buscar produtos.') });
+    } finally {
+      store.mergeShell({ searchLoading: false, searchLoadingMore: false });
+    }
+  }
+
+  async function loadShopCategoryProducts({
+    page = 1,
+    append = false,
+    categorySlug,
+  }: PagedOptions = {}): Promise<void> {
+    const run = start();
+    const slug = categorySlug ?? store.getState().shopCategorySlug;
+    run.mergeShell({
+      ...(append ? { shopListLoadingMore: true } : { shopListLoading: true }),
+      shopListError: '',
+    });
+    try {
+      const answer = await ProductService.searchProducts({
+        category_slug: slug,
+        order: 'relevance',
+        page,
+        limit: 20,
+      });
+      const products = answer.products ?? [];
+      run.merge((state) => ({
+        shopCategoryProducts: append ? [...state.shopCategoryProducts, ...products] : products,
+        shopCategoryMeta: answer.meta ?? null,
+      }));
+    } catch (error) {
+      if (!append) run.merge({ shopCategoryProducts: [], shopCategoryMeta: null });
+      run.mergeShell({
+        shopListError: errorMessage(error, 'Não foi possível carregar os produtos da categoria.'),
+      });
+    } finally {
+      store.mergeShell({ shopListLoading: false, shopListLoadingMore: false });
+    }
+  }
+
+  async function loadEducationalContent(): Promise<void> {
+    const run = start();
+    run.mergeShell({ educationLoading: true, educationError: '' });
+    try {
+      const [explains, faqs] = await Promise.all([
+        EducationalContentService.listHomeExplains(),
+        EducationalContentService.listHomeFaqs(),
+      ]);
+      run.merge({
+        tavorilExplains: explains.length ? explains : fallbackTavorilExplains,
+        faqs: faqs.length ? faqs : fallbackFaqs,
+      });
+    } catch {
+      console.warn('Não foi possível carregar os conteúdos educativos.');
+      run.merge((state) => ({
+        tavorilExplains: state.tavorilExplains.length ? state.tavorilExplains : fallbackTavorilExplains,
+        faqs: state.faqs.length ? state.faqs : fallbackFaqs,
+      }));
+    } finally {
+      store.mergeShell({ educationLoading: false });
+    }
+  }
+
+  async function loadCart(): Promise<void> {
+    const run = start();
+    run.mergeShell({ cartLoading: true, cartLoadError: '' });
+    try {
+      const cart = await CartService.getCart();
+      run.merge({ cart });
+    } catch (error) {
+      if (isApiError(error) && error.status === 401) {
+        if (run.current()) endLoginAfter401();
+      } else run.mergeShell({ cartLoadError: errorMessage(error, 'Não foi possível carregar o carrinho.') });
+    } finally {
+      store.mergeShell({ cartLoading: false });
+    }
+  }
+
+  function loadShopList(state: AppContentState, page = 1): Promise<void> {
+    const mode = shopMode(state);
+    if (mode === 'search') return loadProductSearch({ page });
+    if (mode === 'category') return loadShopCategoryProducts({ page });
+    return loadShopOffers({ page });
+  }
+
+  /** The six requests of a fresh login, all leaving at once. */
+  function loadSignedIn(): Promise<unknown> {
+    return Promise.all([
+      loadSummary(),
+      loadHomeOffers(),
+      loadShopOffers(),
+      loadEducationalContent(),
+      loadCart(),
+    ]);
+  }
+
+  return {
+    loadSummary,
+    loadHomeOffers,
+    loadShopOffers,
+    loadProductSearch,
+    loadShopCategoryProducts,
+    loadEducationalContent,
+    loadCart,
+    loadShopList,
+    loadSignedIn,
+    nextPage,
+  };
+}
+
+export type Loaders = ReturnType<typeof createLoaders>;

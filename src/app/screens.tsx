@@ -1,0 +1,104 @@
+import type { ReactElement } from 'react';
+import { Text, View } from 'react-native';
+
+import { formatPoints } from '../format';
+import { styles } from '../theme';
+import { AssociateMenu } from './AssociateMenu';
+import type { ShellController } from './controller';
+import { pageHeaders } from './navigation';
+import type { AppContentState, ScreenKey, ShellValues } from './state';
+
+export type ScreenContext = {
+  controller: ShellController;
+  state: AppContentState;
+  shell: ShellValues;
+};
+
+type ScreenEntry = (context: ScreenContext) => ReactElement;
+
+const mainTitles: Partial<Record<ScreenKey, string>> = {
+  home: 'Início',
+  shop: 'Shop',
+  wallet: 'Carteira',
+};
+
+/** Stands in for an area that this version of the app does not open yet. */
+function PlaceholderScreen({ screen }: { screen: ScreenKey }) {
+  const title = pageHeaders[screen]?.title || mainTitles[screen] || 'Tavoril';
+  return (
+    <View style={styles.card} accessibilityLabel={title}>
+      <Text style={styles.cardTitle}>{title}</Text>
+      <Text style={styles.cardText}>Esta área estará disponível em breve.</Text>
+    </View>
+  );
+}
+
+/** Until the dashboard arrives, home shows the member's three balances. */
+function BalancesPlaceholder({ state, shell }: ScreenContext) {
+  const rows = [
+    ['Pontos', state.wallet.points],
+    ['Bônus de resgate', state.wallet.redemptionBonus],
+    ['Bônus de rede', state.wallet.networkBonus],
+  ] as const;
+  return (
+    <View style={styles.card} accessibilityLabel="Saldos">
+      <Text style={styles.cardTitle}>
+        Olá{state.user?.name ? `, ${String(state.user.name).split(' ')[0]}` : ''}
+      </Text>
+      {rows.map(([label, value]) => (
+        <Text key={label} style={styles.cardText} testID={`balance-${label}`}>
+          {label}: {shell.summaryLoading && !state.summaryBalances ? '…' : formatPoints(value)}
+        </Text>
+      ))}
+      {shell.summaryError ? <Text style={styles.errorText}>{shell.summaryError}</Text> : null}
+    </View>
+  );
+}
+
+function placeholder(screen: ScreenKey): ScreenEntry {
+  return function Placeholder() {
+    return <PlaceholderScreen screen={screen} />;
+  };
+}
+
+/** What the main shell draws for each key; a missing key does not compile. */
+export const screenTable: Record<ScreenKey, ScreenEntry> = {
+  home: (context) => <BalancesPlaceholder {...context} />,
+  shop: placeholder('shop'),
+  product: placeholder('product'),
+  tavorilExplains: placeholder('tavorilExplains'),
+  tavorilExplainDetail: placeholder('tavorilExplainDetail'),
+  cart: placeholder('cart'),
+  checkout: placeholder('checkout'),
+  buyPoints: placeholder('buyPoints'),
+  pointPurchasePayment: placeholder('pointPurchasePayment'),
+  bonusConversion: placeholder('bonusConversion'),
+  wallet: placeholder('wallet'),
+  statement: placeholder('statement'),
+  orders: placeholder('orders'),
+  redemptionDetail: placeholder('redemptionDetail'),
+  network: placeholder('network'),
+  invites: placeholder('invites'),
+  support: placeholder('support'),
+  suggestions: placeholder('suggestions'),
+  afterSales: placeholder('afterSales'),
+  notifications: placeholder('notifications'),
+  finance: placeholder('finance'),
+  institution: placeholder('institution'),
+  accountMenu: ({ controller, state, shell }) => (
+    <AssociateMenu
+      user={state.user}
+      onNavigate={controller.navigateFromMenu}
+      onLogout={controller.session.logout}
+      isBiometricEnabled={shell.isBiometricEnabled}
+      onBiometricChange={controller.session.updateBiometricPreference}
+    />
+  ),
+  profile: placeholder('profile'),
+  accountSettings: placeholder('accountSettings'),
+  password: placeholder('password'),
+  paymentPassword: placeholder('paymentPassword'),
+  addresses: placeholder('addresses'),
+  favorites: placeholder('favorites'),
+  pay: placeholder('pay'),
+};

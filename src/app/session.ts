@@ -1,0 +1,311 @@
+import type { Associate } from '../auth/types';
+import { AuthService, isTwoFactorChallenge } from '../auth/AuthService';
+import { BiometricAuthService } from '../auth/BiometricAuthService';
+import { errorMessage } from '../core/api';
+import { secureStorage } from '../core/secureStorage';
+import { initialState, type ShellValues } from './state';
+import type { ShellStore } from './store';
+
+export const loginAgainText = 'Faça login novamente para continuar.';
+
+/** Which sign-in step, if any, stands in front of the main shell. */
+export type Gate =
+  'biometric' | 'loading' | 'onboarding' | 'twoFactor' | 'login' | 'paymentPasswordSetup' | 'shell';
+
+export function gateFor(user: Associate | null, shell: ShellValues): Gate {
+  if (shell.biometricLock && !user) return 'biometric';
+  if (shell.isRestoring) return 'loading';
+  if (!user && shell.showOnboarding) return 'onboarding';
+  if (!user && shell.twoFactorChallenge) return 'twoFactor';
+  if (!user) return 'login';
+  if (user.has_payment_password === false) return 'paymentPasswordSetup';
+  return 'shell';
+}
+
+const leavesForeground = (state: string) => state === 'inactive' || state === 'background';
+
+export function createSession(store: ShellStore, toast: (text: string) => void) {
+  /** Puts the record back to its initial value: the login is over. */
+  function endLogin(shell: Partial<ShellValues> = {}) {
+    store.nextGeneration();
+    store.update(initialState, { currentScreen: 'home', ...shell });
+  }
+
+  async function quietly(work: () => Promise<unknown>, warning?: string) {
+    try {
+      await work();
+    } catch {
+      if (warning) console.warn(warning);
+    }
+  }
+
+  function signIn(user: Associate, shell: Partial<ShellValues>) {
+    store.update({ user }, { currentScreen: 'home', ...shell });
+  }
+
+  async function restore(): Promise<void> {
+    try {
+      const [token, onboardingSeen, biometricOn] = await Promise.all([
+        secureStorage.getToken(),
+        secureStorage.hasSeenOnboarding(),
+        secureStorage.isBiometricLoginEnabled(),
+      ]);
+      let restored = false;
+      if (!token) {
+        store.mergeShell({ isBiometricEnabled: false });
+      } else {
+        const stored = await secureStorage.getAssociate();
+        store.mergeShell({ isBiometricEnabled: biometricOn });
+        // Without biometric unlock a login never survives a cold start.
+        if (!biometricOn) {
+          await AuthService.logout();
+          store.mergeShell({ showOnboarding: false });
+          return;
+        }
+        store.mergeShell({
+          biometricLock: { associate: stored, isAuthenticating: true },
+          isRestoring: false,
+        });
+        if (!(await BiometricAuthService.authenticate())) {
+          store.mergeShell((shell) => ({
+            biometricLock: { associate: shell.biometricLock?.associate ?? stored, isAuthenticating: false },
+            showOnboarding: false,
+          }));
+          return;
+        }
+        const member = await AuthService.restoreSession();
+        if (member) {
+          signIn(member, { biometricLock: null });
+          restored = true;
+        } else {
+          endLogin({ biometricLock: null, loginErrorText: loginAgainText });
+        }
+      }
+      store.mergeShell({ showOnboarding: !restored && !onboardingSeen });
+    } catch {
+      console.warn('Falha ao restaurar sessão.');
+      store.mergeShell({ biometricLock: null, showOnboarding: false });
+    } finally {
+      store.mergeShell({ isRestoring: false });
+    }
+  }
+
+  async function retryBiometricLogin(): Promise<void> {
+    const lock = store.getShell().biometricLock;
+    if (!lock || lock.isAuthenticating) return;
+    const setAuthenticating = (isAuthenticating: boolean) =>
+      store.mergeShell((shell) => ({
+        biometricLock: shell.biometricLock ? { ...shell.biometricLock, isAuthenticating } : null,
+      }));
+    setAuthenticating(true);
+    try {
+      if (!(await BiometricAuthService.authenticate())) {
+        setAuthenticating(false);
+        return;
+      }
+      const member = await AuthService.restoreSession();
+      if (member) signIn(member, { biometricLock: null, showOnboarding: false });
+      else endLogin({ biometricLock: null, loginErrorText: loginAgainText });
+    } catch {
+      console.warn('Falha ao restaurar sessão com biometria.');
+      setAuthenticating(false);
+    }
+  }
+
+  async function login(email: string, password: string): Promise<void> {
+    const trimmed = email.trim();
+    if (store.getShell().loginLoading) return;
+    store.mergeShell({ loginErrorText: '' });
+    if (!trimmed || !password) {
+      store.mergeShell({ loginErrorText: 'Informe e-mail e senha para acessar.' });
+      return;
+    }
+    store.mergeShell({ loginLoading: true });
+    try {
+      const result = await AuthService.login(trimmed, password);
+      if (isTwoFactorChallenge(result)) {
+        store.mergeShell({ twoFactorChallenge: { message: result.message, token: result.token } });
+      } else {
+        await secureStorage.setBiometricLoginEnabled(false);
+        signIn(result, {
+          biometricLock: null,
+          isBiometricEnabled: false,
+          biometricInviteVisible: result.has_payment_password !== false,
+          showOnboarding: false,
+        });
+      }
+    } catch (error) {
+      store.mergeShell({
+        loginErrorText: errorMessage(error, 'Não foi possível entrar. Confira seus dados.'),
+      });
+    } finally {
+      store.mergeShell({ loginLoading: false });
+    }
+  }
+
+  async function verifyTwoFactor(code: string): Promise<void> {
+    const { loginLoading, twoFactorChallenge } = store.getShell();
+    if (loginLoading || !twoFactorChallenge) return;
+    store.mergeShell({ loginLoading: true, loginErrorText: '' });
+    try {
+      const member = await AuthService.verifyTwoFactor(code, twoFactorChallenge.token);
+      signIn(member, {
+        twoFactorChallenge: null,
+        showOnboarding: false,
+        biometricInviteVisible: member.has_payment_password !== false,
+      });
+    } catch (error) {
+      store.mergeShell({ loginErrorText: errorMessage(error, 'Código inválido ou expirado.') });
+    } finally {
+      store.mergeShell({ loginLoading: false });
+    }
+  }
+
+  async function cancelTwoFactor(): Promise<void> {
+    await quietly(() => secureStorage.clearAuth());
+    store.mergeShell({ twoFactorChallenge: null, loginErrorText: '' });
+  }
+
+  const clearLoginError = () => store.mergeShell({ loginErrorText: '' });
+
+  async function finishOnboarding(): Promise<void> {
+    await quietly(
+      () => secureStorage.setOnboardingSeen(),
+      'Não foi possível salvar o onboarding como visto.',
+    );
+    store.mergeShell({ showOnboarding: false });
+  }
+
+  // One revocation at a time: a second "Sair da conta" joins the one under way.
+  let revoking: Promise<void> | null = null;
+  function revoke(): Promise<void> {
+    revoking ??= quietly(() => AuthService.logout()).finally(() => {
+      revoking = null;
+    });
+    return revoking;
+  }
+
+  let loggingOut: Promise<void> | null = null;
+  function logout(): Promise<void> {
+    loggingOut ??= (async () => {
+      await revoke();
+      await quietly(() => secureStorage.setBiometricLoginEnabled(false));
+      endLogin({
+        biometricLock: null,
+        isBiometricEnabled: false,
+        biometricInviteVisible: false,
+        loginErrorText: '',
+      });
+    })().finally(() => {
+      loggingOut = null;
+    });
+    return loggingOut;
+  }
+
+  async function completePaymentPasswordSetup(): Promise<void> {
+    const user = store.getState().user;
+    if (!user) return;
+    const updated = { ...user, has_payment_password: true };
+    store.update({ user: updated }, { currentScreen: 'home' });
+    await quietly(
+      () => secureStorage.setAssociate(updated),
+      'Não foi possível atualizar os dados locais do associado.',
+    );
+    if (!store.getShell().isBiometricEnabled) store.mergeShell({ biometricInviteVisible: true });
+  }
+
+  async function setBiometricFlag(on: boolean) {
+    await quietly(() => secureStorage.setBiometricLoginEnabled(on));
+  }
+
+  async function enableBiometricLogin(): Promise<boolean> {
+    if (store.getShell().biometricEnabling) return false;
+    store.mergeShell({ biometricEnabling: true });
+    try {
+      if (!(await BiometricAuthService.isAvailable())) {
+        await setBiometricFlag(false);
+        store.mergeShell({ isBiometricEnabled: false, biometricInviteVisible: false });
+        toast('Biometria indisponível neste aparelho.');
+        return false;
+      }
+      if (!(await BiometricAuthService.authenticate())) {
+        await setBiometricFlag(false);
+        store.mergeShell({ isBiometricEnabled: false });
+        return false;
+      }
+      await setBiometricFlag(true);
+      store.mergeShell({ isBiometricEnabled: true, biometricInviteVisible: false });
+      return true;
+    } catch {
+      await setBiometricFlag(false);
+      store.mergeShell({ isBiometricEnabled: false });
+      return false;
+    } finally {
+      store.mergeShell({ biometricEnabling: false });
+    }
+  }
+
+  async function declineBiometricInvite(): Promise<void> {
+    store.mergeShell({ isBiometricEnabled: false, biometricInviteVisible: false });
+    await setBiometricFlag(false);
+  }
+
+  async function updateBiometricPreference(on: boolean): Promise<void> {
+    if (on) {
+      await enableBiometricLogin();
+      return;
+    }
+    store.mergeShell({ isBiometricEnabled: false });
+    await setBiometricFlag(false);
+  }
+
+  async function handleSessionExpired(): Promise<void> {
+    store.nextGeneration();
+    await quietly(() => secureStorage.clearAuth());
+    endLogin({ biometricLock: null, loginErrorText: loginAgainText });
+  }
+
+  /** A 401 on the summary or the cart: the login ends without a word. */
+  async function endLoginAfter401(): Promise<void> {
+    store.nextGeneration();
+    await quietly(() => secureStorage.clearAuth());
+    endLogin();
+  }
+
+  async function handleAppStateChange(next: string): Promise<void> {
+    const previous = store.getShell().lastAppState;
+    store.mergeShell({ lastAppState: next });
+    const shell = store.getShell();
+    if (
+      previous === 'active' &&
+      leavesForeground(next) &&
+      store.getState().user &&
+      !shell.isBiometricEnabled &&
+      !shell.biometricEnabling &&
+      !shell.biometricLock
+    ) {
+      await revoke();
+      endLogin({ isBiometricEnabled: false, biometricInviteVisible: false });
+    }
+  }
+
+  return {
+    restore,
+    retryBiometricLogin,
+    login,
+    verifyTwoFactor,
+    cancelTwoFactor,
+    clearLoginError,
+    finishOnboarding,
+    logout,
+    completePaymentPasswordSetup,
+    enableBiometricLogin,
+    declineBiometricInvite,
+    updateBiometricPreference,
+    handleSessionExpired,
+    endLoginAfter401,
+    handleAppStateChange,
+  };
+}
+
+export type Session = ReturnType<typeof createSession>;

@@ -1,0 +1,149 @@
+import { useEffect, useRef } from 'react';
+
+import { linking } from '../core/platform/linking';
+
+export type ResetLink = { token: string; email: string };
+
+type LinkParts = { path: string; query: string };
+
+const schemePattern = /^[a-zA-Z][a-zA-Z\d+.-]*:/;
+const specialSchemes = new Set(['http:', 'https:', 'ws:', 'wss:', 'ftp:']);
+
+/** Scheme, optional authority, path and query of an absolute URL; null when the text is no URL. */
+function splitUrl(link: string): LinkParts | null {
+  const text = link.trim();
+  const scheme = text.match(schemePattern)?.[0];
+  if (!scheme || /\s/.test(text)) return null;
+  let rest = text.slice(scheme.length).split('#')[0];
+  if (rest.startsWith('//')) {
+    const authorityEnd = rest.slice(2).search(/[/?]/);
+    const authority = authorityEnd === -1 ? rest.slice(2) : rest.slice(2, authorityEnd + 2);
+    const host = authority.slice(authority.lastIndexOf('@') + 1);
+    const port = host.match(/:([^\]]*)$/)?.[1];
+    if (port !== undefined && !/^\d*$/.test(port)) return null;
+    if (host.replace(/:\d*$/, '') === '' && specialSchemes.has(scheme.toLowerCase())) return null;
+    rest = authorityEnd === -1 ? '' : rest.slice(authorityEnd + 2);
+  } else if (specialSchemes.has(scheme.toLowerCase())) {
+    return null;
+  }
+  const queryStart = rest.indexOf('?');
+  return queryStart === -1
+    ? { path: rest, query: '' }
+    : { path: rest.slice(0, queryStart), query: rest.slice(queryStart + 1) };
+}
+
+/** The segment after the first "reset" that follows "password" or "senha". */
+function pathToken(path: string): string {
+  const segments = path.split('/').filter((segment) => segment !== '');
+  for (let index = 1; index < segments.length; index += 1) {
+    const previous = segments[index - 1];
+    if (segments[index] === 'reset' && (previous === 'password' || previous === 'senha')) {
+      return segments[index + 1] ?? '';
+    }
+  }
+  return '';
+}
+
+const decodeFormValue = (value: string) => decodeURIComponent(value.replace(/\+/g, ' '));
+
+/** Percent-decoding that leaves broken escapes as they are, as browsers read a query. */
+function decodeLenient(value: string): string {
+  const spaced = value.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(spaced);
+  } catch {
+    return spaced.replace(/(%[\dA-Fa-f]{2})+/g, (run) => {
+      try {
+        return decodeURIComponent(run);
+      } catch {
+        return run;
+      }
+    });
+  }
+}
+
+const firstFilled = (...values: (string | undefined)[]) => values.find((value) => value) ?? '';
+
+const toResetLink = (token: string, email: string): ResetLink | null => (token ? { token, email } : null);
+
+function readUrl({ path, query }: LinkParts): ResetLink | null {
+  const values = new Map<string, string>();
+  for (const piece of query.split('&')) {
+    if (piece === '') continue;
+    const equals = piece.indexOf('=');
+    const key = decodeLenient(equals === -1 ? piece : piece.slice(0, equals));
+    if (!values.has(key)) values.set(key, decodeLenient(equals === -1 ? '' : piece.slice(equals + 1)));
+  }
+  const token = firstFilled(values.get('token'), values.get('reset_token'), pathToken(path));
+  const email = firstFilled(values.get('email'), values.get('login'));
+  return toResetLink(decodeURIComponent(token), decodeURIComponent(email));
+}
+
+function readByHand(link: string): ResetLink | null {
+  const [path, query = ''] = link.split('?');
+  const values = new Map<string, string>();
+  for (const piece of query.split('&')) {
+    const [key, value = ''] = piece.split('=');
+    if (key) values.set(key, decodeFormValue(value));
+  }
+  const token = firstFilled(values.get('token'), values.get('reset_token'), pathToken(path));
+  const email = firstFilled(values.get('email'), values.get('login'));
+  return toResetLink(decodeURIComponent(token), email);
+}
+
+/** Reads a password-reset link (app link, web address or bare path); null for any other link. */
+export function parseResetPasswordUrl(link: string | null | undefined): ResetLink | null {
+  if (!link) return null;
+  const parts = splitUrl(link);
+  if (parts) {
+    try {
+      return readUrl(parts);
+    } catch {
+      // A value that cannot be decoded: read the text by hand below.
+    }
+  }
+  try {
+    return readByHand(link);
+  } catch {
+    return null;
+  }
+}
+
+// The launch link stays the same for the life of the app: once used, a later login screen
+// (after a logout, say) must not bring back a reset form with a spent token.
+let launchLinkTaken = false;
+
+/** For tests: the next caller reads the launch link again. */
+export function rereadLaunchLink() {
+  launchLinkTaken = false;
+}
+
+/**
+ * Hands every reset link to `apply` while the caller is mounted: the link that launched the
+ * app, the first time a caller mounts, and each link opened while it runs.
+ */
+export function useResetPasswordLinks(apply: (link: ResetLink) => void) {
+  const applyRef = useRef(apply);
+  useEffect(() => {
+    applyRef.current = apply;
+  });
+
+  useEffect(() => {
+    let mounted = true;
+    const take = (url: string | null) => {
+      const link = parseResetPasswordUrl(url);
+      if (mounted && link) applyRef.current(link);
+    };
+    if (!launchLinkTaken) {
+      launchLinkTaken = true;
+      linking.getLaunchUrl().then(take, () => {
+        // No launch link to read: the screen opens as usual.
+      });
+    }
+    const unsubscribe = linking.subscribe(take);
+    return () => {
+      mounted = false;
+      unsubscribe();
+    };
+  }, []);
+}

@@ -1,0 +1,272 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { linking } from '../../core/platform/linking';
+import { fakeServer, type FakeReply } from '../../test/fakeServer';
+import { rereadLaunchLink } from '../resetLink';
+import {
+  LoginScreen,
+  resetLinkEmail,
+  resetRequestBody,
+  shownError,
+  type LoginScreenProps,
+} from './LoginScreen';
+
+let openLink: ((url: string) => void) | undefined;
+
+function stubLinks(launchUrl: string | null = null) {
+  rereadLaunchLink();
+  jest.spyOn(linking, 'getLaunchUrl').mockResolvedValue(launchUrl);
+  jest.spyOn(linking, 'subscribe').mockImplementation((listener) => {
+    openLink = listener;
+    return () => {
+      openLink = undefined;
+    };
+  });
+}
+
+async function renderLogin(props: Partial<LoginScreenProps> = {}) {
+  const onClearError = jest.fn();
+  const handlers = { onLogin: jest.fn(), onClearError, ...props };
+  await render(<LoginScreen isLoading={false} error="" {...handlers} />);
+  await act(async () => {});
+  return { ...handlers, onClearError };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const press = (name: string) => fireEvent.press(button(name));
+const type = (label: string, text: string, index = 0) =>
+  fireEvent.changeText(screen.getAllByLabelText(label)[index], text);
+
+function deferred() {
+  let answer: (reply: FakeReply) => void = () => {};
+  const promise = new Promise<FakeReply>((resolve) => {
+    answer = resolve;
+  });
+  return { promise, answer };
+}
+
+beforeEach(() => stubLinks());
+
+describe('login form rules', () => {
+  it.each([
+    [
+      'trims the token and lower-cases the e-mail, passwords as typed',
+      { email: ' Ana@Tavoril.DEV ', token: ' tok ', password: ' a1 ', password_confirmation: ' a1 ' },
+      { email: 'ana@tavoril.dev', token: 'tok', password: ' a1 ', password_confirmation: ' a1 ' },
+    ],
+    ['refuses a blank e-mail', { email: '  ', token: 't', password: 'a', password_confirmation: 'a' }, null],
+    ['refuses a blank token', { email: 'a@x', token: ' ', password: 'a', password_confirmation: 'a' }, null],
+    [
+      'refuses a missing confirmation',
+      { email: 'a@x', token: 't', password: 'a', password_confirmation: '' },
+      null,
+    ],
+    [
+      'leaves different passwords to the server',
+      { email: 'a@x', token: 't', password: 'a', password_confirmation: 'b' },
+      { email: 'a@x', token: 't', password: 'a', password_confirmation: 'b' },
+    ],
+  ])('%s', (_, form, body) => {
+    expect(resetRequestBody(form)).toEqual(body);
+  });
+
+  it.each([
+    ['the link e-mail first', 'link@x', ['reset@x', 'forgot@x', 'login@x'], 'link@x'],
+    ['then the first typed one', '', ['', 'forgot@x', 'login@x'], 'forgot@x'],
+    ['empty when none', '', ['', '', ''], ''],
+  ])('a reset link fills %s', (_, email, typed, expected) => {
+    expect(resetLinkEmail({ token: 't', email }, typed)).toBe(expected);
+  });
+
+  it.each([
+    ['login', '', 'flow', 'flow'],
+    ['login', 'own', 'flow', 'own'],
+    ['forgot', '', 'flow', ''],
+    ['reset', 'own', 'flow', 'own'],
+  ] as const)('in mode %s shows screen error %j over flow error %j as %j', (mode, own, flow, shown) => {
+    expect(shownError(mode, own, flow)).toBe(shown);
+  });
+});
+
+describe('LoginScreen, login mode', () => {
+  it('hands the e-mail and password as typed to the flow, even when empty', async () => {
+    const { onLogin, onClearError } = await renderLogin();
+    await press('Entrar');
+    expect(onLogin).toHaveBeenLastCalledWith('', '');
+
+    await type('E-mail', ' Ana@Tavoril.dev ');
+    await type('Senha', 'tavoril123');
+    expect(onClearError).toHaveBeenCalledTimes(2);
+    await press('Entrar');
+    expect(onLogin).toHaveBeenLastCalledWith(' Ana@Tavoril.dev ', 'tavoril123');
+  });
+
+  it('sends one login while the flow is still answering', async () => {
+    let finish: () => void = () => {};
+    const onLogin = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    await renderLogin({ onLogin });
+    await press('Entrar');
+    await press('Entrar');
+    expect(onLogin).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    await press('Entrar');
+    expect(onLogin).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the busy label and the flow error', async () => {
+    await renderLogin({ isLoading: true, error: 'E-mail ou senha inválidos.' });
+    expect(button('Entrando...')).toBeDisabled();
+    expect(screen.getByText('E-mail ou senha inválidos.')).toBeOnTheScreen();
+  });
+
+  it('masks the password until the eye is pressed', async () => {
+    await renderLogin();
+    await type('Senha', 'segredo');
+    expect(screen.getByLabelText('Senha')).toHaveProp('secureTextEntry', true);
+    await press('Mostrar senha');
+    expect(screen.getByLabelText('Senha')).toHaveProp('secureTextEntry', false);
+    await press('Ocultar senha');
+    expect(screen.getByLabelText('Senha')).toHaveProp('secureTextEntry', true);
+  });
+});
+
+describe('LoginScreen, forgot mode', () => {
+  it('asks for the e-mail before sending anything', async () => {
+    const server = fakeServer();
+    await renderLogin({ error: 'Erro do login' });
+    await press('Esqueci minha senha');
+    expect(screen.getByText('Esqueceu sua senha?')).toBeOnTheScreen();
+    expect(screen.queryByText('Erro do login')).toBeNull();
+
+    await type('E-mail', '   ');
+    await press('Enviar link de redefinição');
+    expect(screen.getByText('Informe seu e-mail para receber o link de redefinição.')).toBeOnTheScreen();
+    expect(server.calls).toHaveLength(0);
+  });
+
+  it('sends the e-mail once, shows the answer in the login mode until the e-mail changes', async () => {
+    const reply = deferred();
+    const server = fakeServer({ 'POST /auth/password/email': () => reply.promise });
+    const { onClearError } = await renderLogin();
+    await press('Esqueci minha senha');
+    await type('E-mail', ' Ana@Tavoril.DEV ');
+    await press('Enviar link de redefinição');
+    expect(button('Enviando...')).toBeDisabled();
+    await press('Enviando...');
+
+    onClearError.mockClear();
+    await act(async () =>
+      reply.answer({ body: { message: 'Se o e-mail estiver cadastrado, enviaremos um link.' } }),
+    );
+    expect(server.calls).toHaveLength(1);
+    expect(server.calls[0].body).toEqual({ email: 'ana@tavoril.dev' });
+    expect(onClearError).toHaveBeenCalled();
+    expect(screen.getByText('Se o e-mail estiver cadastrado, enviaremos um link.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('E-mail')).toHaveProp('value', 'ana@tavoril.dev');
+    expect(button('Entrar')).toBeOnTheScreen();
+
+    await type('Senha', 'x');
+    expect(screen.getByText('Se o e-mail estiver cadastrado, enviaremos um link.')).toBeOnTheScreen();
+    await type('E-mail', 'ana@tavoril.de');
+    expect(screen.queryByText('Se o e-mail estiver cadastrado, enviaremos um link.')).toBeNull();
+  });
+
+  it.each([
+    [
+      'the server message',
+      { status: 422, body: { message: 'E-mail não encontrado.' } },
+      'E-mail não encontrado.',
+    ],
+    ['the fixed text without one', new Error(''), 'Não foi possível enviar o link de redefinição.'],
+  ])('shows %s on failure and keeps the e-mail', async (_, reply, shown) => {
+    fakeServer({ 'POST /auth/password/email': reply });
+    await renderLogin();
+    await press('Esqueci minha senha');
+    await type('E-mail', 'bia@x.dev');
+    await press('Enviar link de redefinição');
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.getByLabelText('E-mail')).toHaveProp('value', 'bia@x.dev');
+    expect(button('Enviar link de redefinição')).toBeEnabled();
+  });
+
+  it('answers without a message with the fixed success text', async () => {
+    fakeServer({ 'POST /auth/password/email': { body: {} } });
+    await renderLogin();
+    await press('Esqueci minha senha');
+    await type('E-mail', 'bia@x.dev');
+    await press('Enviar link de redefinição');
+    expect(await screen.findByText('Enviamos um link de redefinição para seu e-mail.')).toBeOnTheScreen();
+  });
+});
+
+describe('LoginScreen, reset mode', () => {
+  const resetLink = 'http://127.0.0.1:8787/redefinir-senha?token=reset-token-ana&email=ana@tavoril.dev';
+
+  it('opens the reset form from the launch link', async () => {
+    stubLinks(resetLink);
+    const { onClearError } = await renderLogin({ error: 'Erro do login' });
+    expect(screen.getByText('Redefinição de senha')).toBeOnTheScreen();
+    expect(screen.getByLabelText('E-mail')).toHaveProp('value', 'ana@tavoril.dev');
+    expect(screen.getByLabelText('Token')).toHaveProp('value', 'reset-token-ana');
+    expect(screen.queryByText('Erro do login')).toBeNull();
+    expect(onClearError).toHaveBeenCalled();
+  });
+
+  it('fills a link without an e-mail from what the member typed, and ignores other links', async () => {
+    await renderLogin();
+    await type('E-mail', 'login@x.dev');
+    await act(async () => openLink?.('tavoril://inicio'));
+    expect(button('Entrar')).toBeOnTheScreen();
+
+    await act(async () => openLink?.('tavoril://app/password/reset/tok-9'));
+    expect(screen.getByLabelText('E-mail')).toHaveProp('value', 'login@x.dev');
+    expect(screen.getByLabelText('Token')).toHaveProp('value', 'tok-9');
+  });
+
+  it('asks for every field, then resets and returns to the login with the e-mail', async () => {
+    stubLinks(resetLink);
+    const server = fakeServer({
+      'POST /auth/password/reset': {
+        body: { message: 'Senha redefinida com sucesso. Entre com a nova senha.' },
+      },
+    });
+    await renderLogin();
+    await type('Nova senha', 'nova-senha-1');
+    await press('Redefinir senha');
+    expect(screen.getByText('Preencha e-mail, token e a nova senha para continuar.')).toBeOnTheScreen();
+    expect(server.calls).toHaveLength(0);
+    expect(screen.getByLabelText('Nova senha')).toHaveProp('value', 'nova-senha-1');
+
+    await type('Confirmar senha', 'nova-senha-1');
+    await press('Redefinir senha');
+    expect(
+      await screen.findByText('Senha redefinida com sucesso. Entre com a nova senha.'),
+    ).toBeOnTheScreen();
+    expect(server.calls[0].body).toEqual({
+      email: 'ana@tavoril.dev',
+      token: 'reset-token-ana',
+      password: 'nova-senha-1',
+      password_confirmation: 'nova-senha-1',
+    });
+    expect(screen.getByLabelText('E-mail')).toHaveProp('value', 'ana@tavoril.dev');
+    expect(screen.getByLabelText('Senha')).toHaveProp('value', '');
+  });
+
+  it('keeps the form and shows the server message when the reset is refused', async () => {
+    stubLinks(resetLink);
+    fakeServer({
+      'POST /auth/password/reset': { status: 422, body: { message: 'As senhas não conferem.' } },
+    });
+    await renderLogin();
+    await type('Nova senha', 'a');
+    await type('Confirmar senha', 'b');
+    await press('Redefinir senha');
+    expect(await screen.findByText('As senhas não conferem.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Confirmar senha')).toHaveProp('value', 'b');
+    expect(screen.getByLabelText('Token')).toHaveProp('value', 'reset-token-ana');
+
+    await press('Voltar para o login');
+    expect(screen.queryByText('As senhas não conferem.')).toBeNull();
+    expect(button('Entrar')).toBeOnTheScreen();
+  });
+});

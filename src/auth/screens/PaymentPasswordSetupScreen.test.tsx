@@ -1,0 +1,136 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fakeServer } from '../../test/fakeServer';
+import {
+  greetingName,
+  PaymentPasswordSetupScreen,
+  setupButtonEnabled,
+  setupButtonLabel,
+  setupStepLabel,
+} from './PaymentPasswordSetupScreen';
+
+const greeting = (name: string) =>
+  `Olá, ${name}. Esta senha será usada para confirmar Pix e outras operações financeiras.`;
+
+async function renderSetup(name: string | undefined = 'Bruno Lima') {
+  const handlers = { onComplete: jest.fn(), onLogout: jest.fn() };
+  await render(<PaymentPasswordSetupScreen associate={{ id: 2, name }} {...handlers} />);
+  return handlers;
+}
+
+const typePin = (digits: string) => fireEvent.changeText(screen.getByTestId('pin-hidden-input'), digits);
+const button = (name: string) => screen.getByRole('button', { name });
+const press = (name: string) => fireEvent.press(button(name));
+
+describe('payment-password setup rules', () => {
+  it.each([
+    ['Bruno Lima', 'Bruno'],
+    ['Ana', 'Ana'],
+    ['', 'associado'],
+    [undefined, 'associado'],
+  ])('greets %j as %j', (name, first) => {
+    expect(greetingName(name)).toBe(first);
+  });
+
+  it.each([
+    ['create', false, 'Continuar', '1 de 2'],
+    ['confirm', false, 'Confirmar senha', '2 de 2'],
+    ['confirm', true, 'Criando senha...', '2 de 2'],
+    ['success', false, 'Ir para o aplicativo', 'Concluído'],
+    ['success', true, 'Entrando...', 'Concluído'],
+  ] as const)('step %s (busy %s) reads %j and %j', (step, busy, label, progress) => {
+    expect(setupButtonLabel(step, busy)).toBe(label);
+    expect(setupStepLabel(step)).toBe(progress);
+  });
+
+  it.each([
+    ['create', '123', false, false],
+    ['create', '1234', false, true],
+    ['confirm', '1234', true, false],
+    ['success', '', false, true],
+    ['success', '', true, false],
+  ] as const)('step %s with %j (busy %s) enabled: %s', (step, digits, busy, enabled) => {
+    expect(setupButtonEnabled(step, digits, busy)).toBe(enabled);
+  });
+});
+
+describe('PaymentPasswordSetupScreen', () => {
+  it('greets the member by the first name and waits for four digits', async () => {
+    await renderSetup();
+    expect(screen.getByText(greeting('Bruno'))).toBeOnTheScreen();
+    expect(screen.getByText('1 de 2')).toBeOnTheScreen();
+    await typePin('135');
+    expect(button('Continuar')).toBeDisabled();
+    await typePin('1357');
+    expect(button('Continuar')).toBeEnabled();
+  });
+
+  it('empties a confirmation that differs and keeps the first digits when they are changed', async () => {
+    const server = fakeServer();
+    await renderSetup('');
+    expect(screen.getByText(greeting('associado'))).toBeOnTheScreen();
+    await typePin('1357');
+    await press('Continuar');
+    expect(screen.getByText('2 de 2')).toBeOnTheScreen();
+    expect(screen.getByText('Confirme sua senha')).toBeOnTheScreen();
+
+    await typePin('2468');
+    await press('Confirmar senha');
+    expect(screen.getByText('As senhas não conferem. Digite a confirmação novamente.')).toBeOnTheScreen();
+    expect(screen.getByTestId('pin-hidden-input')).toHaveProp('value', '');
+    expect(button('Confirmar senha')).toBeDisabled();
+    expect(server.calls).toHaveLength(0);
+
+    await typePin('1');
+    expect(screen.queryByText('As senhas não conferem. Digite a confirmação novamente.')).toBeNull();
+    await press('Alterar os primeiros dígitos');
+    expect(screen.getByText('1 de 2')).toBeOnTheScreen();
+    expect(screen.getByTestId('pin-hidden-input')).toHaveProp('value', '1357');
+  });
+
+  it('creates the password on the server, then enters the app once', async () => {
+    const server = fakeServer({ 'POST /associate/payment-password/setup': { body: { message: 'ok' } } });
+    const { onComplete } = await renderSetup();
+    await typePin('1357');
+    await press('Continuar');
+    await typePin('1357');
+    await press('Confirmar senha');
+
+    expect(await screen.findByText('Senha criada com sucesso')).toBeOnTheScreen();
+    expect(server.calls[0].body).toEqual({ payment_password: '1357', payment_password_confirmation: '1357' });
+    expect(screen.getByText('Concluído')).toBeOnTheScreen();
+    expect(screen.queryByTestId('pin-hidden-input')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Encerrar sessão' })).toBeNull();
+
+    await press('Ir para o aplicativo');
+    expect(button('Entrando...')).toBeDisabled();
+    await press('Entrando...');
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'the server message',
+      { status: 422, body: { message: 'Senha muito simples.' } },
+      'Senha muito simples.',
+    ],
+    ['the fixed text without one', new Error(''), 'Não foi possível criar sua senha de pagamento.'],
+  ])('shows %s when the server refuses and stays on the confirmation', async (_, reply, shown) => {
+    fakeServer({ 'POST /associate/payment-password/setup': reply });
+    await renderSetup();
+    await typePin('1111');
+    await press('Continuar');
+    await typePin('1111');
+    await press('Confirmar senha');
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.getByText('2 de 2')).toBeOnTheScreen();
+    expect(button('Confirmar senha')).toBeEnabled();
+  });
+
+  it('logs out from the first steps', async () => {
+    const { onLogout } = await renderSetup();
+    await press('Encerrar sessão');
+    expect(onLogout).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+  });
+});

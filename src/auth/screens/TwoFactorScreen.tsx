@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, Text, TextInput, View } from 'react-native';
+
+import { PrimaryButton } from '../../components';
+import { styles } from '../../theme';
+import { GateFrame, logoImage, useSingleFlight, type GateAction } from './shared';
+
+export type TwoFactorScreenProps = {
+  message?: string | null;
+  onVerify: (code: string) => void | Promise<unknown>;
+  onCancel: GateAction;
+  isLoading: boolean;
+  error: string;
+};
+
+const codeLength = 6;
+const placeholderColor = '#7D8A84';
+
+/** Keeps the digits of a typed or pasted text, the first six at most. */
+export const twoFactorDigits = (text: string) => text.replace(/\D/g, '').slice(0, codeLength);
+
+export const canVerifyCode = (code: string, isLoading: boolean) => !isLoading && code.length === codeLength;
+
+export function TwoFactorScreen({ message, onVerify, onCancel, isLoading, error }: TwoFactorScreenProps) {
+  const [code, setCode] = useState('');
+  const canVerify = canVerifyCode(code, isLoading);
+  const verify = useSingleFlight(onVerify);
+  const cancel = useSingleFlight(onCancel);
+
+  return (
+    <GateFrame>
+      <KeyboardAvoidingView
+        style={styles.loginKeyboardView}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        <ScrollView contentContainerStyle={styles.loginShell} keyboardShouldPersistTaps="handled">
+          <Image
+            source={logoImage}
+            style={styles.loginLogo}
+            resizeMode="contain"
+            accessibilityLabel="Tavoril"
+          />
+          <View style={styles.loginIntro}>
+            <Text style={styles.loginIntroTitle} accessibilityRole="header">
+              Confirme seu acesso
+            </Text>
+            <Text style={[styles.loginText, styles.loginIntroText]}>
+              {message || 'Enviamos um código de 6 dígitos para seu e-mail.'}
+            </Text>
+          </View>
+          <View style={styles.loginCard}>
+            <TextInput
+              accessibilityLabel="Código de verificação"
+              value={code}
+              onChangeText={(text) => setCode(twoFactorDigits(text))}
+              keyboardType="number-pad"
+              placeholder="000000"
+              placeholderTextColor={placeholderColor}
+              autoComplete="one-time-code"
+              textContentType="oneTimeCode"
+              style={styles.input}
+            />
+            {error ? (
+              <Text style={styles.profileError} accessibilityRole="alert">
+                {error}
+              </Text>
+            ) : null}
+            <PrimaryButton
+              label={isLoading ? 'Verificando...' : 'Confirmar código'}
+              disabled={!canVerify}
+              onPress={() => verify(code)}
+            />
+            <PrimaryButton label="Cancelar" variant="ghost" disabled={isLoading} onPress={cancel} />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </GateFrame>
+  );
+}

@@ -1,0 +1,12 @@
+import type { LinkSource } from './types';
+
+// The page address is the launch link; moving through the history opens a new one.
+export const linking = {
+  getLaunchUrl: async () => (typeof window === 'undefined' ? null : window.location.href),
+  subscribe: (listener) => {
+    if (typeof window === 'undefined') return () => {};
+    const onPopState = () => listener(window.location.href);
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  },
+} satisfies LinkSource;
