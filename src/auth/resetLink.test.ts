@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { linking } from '../core/platform/linking';
-import { parseResetPasswordUrl, rereadLaunchLink, useResetPasswordLinks } from './resetLink';
+import { parseResetPasswordUrl, useResetPasswordLinks } from './resetLink';
 
 describe('parseResetPasswordUrl', () => {
   it.each([
@@ -60,8 +60,6 @@ describe('parseResetPasswordUrl', () => {
 });
 
 describe('useResetPasswordLinks', () => {
-  beforeEach(() => rereadLaunchLink());
-
   it('applies the launch link and each reset link opened later, until unmounted', async () => {
     let opened: ((url: string) => void) | undefined;
     const unsubscribe = jest.fn();
@@ -83,16 +81,6 @@ describe('useResetPasswordLinks', () => {
 
     await unmount();
     expect(unsubscribe).toHaveBeenCalled();
-  });
-
-  it('uses the launch link once: a later login screen does not bring back a spent token', async () => {
-    jest.spyOn(linking, 'getLaunchUrl').mockResolvedValue('https://x.dev/password/reset/spent');
-    jest.spyOn(linking, 'subscribe').mockReturnValue(() => {});
-    const apply = jest.fn();
-    const first = await renderHook(() => useResetPasswordLinks(apply));
-    await first.unmount();
-    await renderHook(() => useResetPasswordLinks(apply));
-    expect(apply).toHaveBeenCalledTimes(1);
   });
 
   it('ignores a launch link that cannot be read', async () => {

@@ -109,18 +109,9 @@ export function parseResetPasswordUrl(link: string | null | undefined): ResetLin
   }
 }
 
-// The launch link stays the same for the life of the app: once used, a later login screen
-// (after a logout, say) must not bring back a reset form with a spent token.
-let launchLinkTaken = false;
-
-/** For tests: the next caller reads the launch link again. */
-export function rereadLaunchLink() {
-  launchLinkTaken = false;
-}
-
 /**
  * Hands every reset link to `apply` while the caller is mounted: the link that launched the
- * app, the first time a caller mounts, and each link opened while it runs.
+ * app, read once on mount, and each link opened while it runs.
  */
 export function useResetPasswordLinks(apply: (link: ResetLink) => void) {
   const applyRef = useRef(apply);
@@ -134,12 +125,9 @@ export function useResetPasswordLinks(apply: (link: ResetLink) => void) {
       const link = parseResetPasswordUrl(url);
       if (mounted && link) applyRef.current(link);
     };
-    if (!launchLinkTaken) {
-      launchLinkTaken = true;
-      linking.getLaunchUrl().then(take, () => {
-        // No launch link to read: the screen opens as usual.
-      });
-    }
+    linking.getLaunchUrl().then(take, () => {
+      // No launch link to read: the screen opens as usual.
+    });
     const unsubscribe = linking.subscribe(take);
     return () => {
       mounted = false;

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { linking } from '../../core/platform/linking';
 import { fakeServer, type FakeReply } from '../../test/fakeServer';
-import { rereadLaunchLink } from '../resetLink';
 import {
   LoginScreen,
   resetLinkEmail,
@@ -14,7 +13,6 @@ import {
 let openLink: ((url: string) => void) | undefined;
 
 function stubLinks(launchUrl: string | null = null) {
-  rereadLaunchLink();
   jest.spyOn(linking, 'getLaunchUrl').mockResolvedValue(launchUrl);
   jest.spyOn(linking, 'subscribe').mockImplementation((listener) => {
     openLink = listener;
