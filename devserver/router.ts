@@ -76,6 +76,36 @@ export function validate(
   if (Object.keys(errors).length) fail(422, 'Os dados enviados são inválidos.', { errors });
 }
 
+/** Lower case without accents, for searches that ignore both. */
+export const foldText = (text: string) =>
+  text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+
+export type QueryRule = 'integer' | 'boolean' | 'text';
+
+/** Checks the query the app sent: known keys only, each once and of its type; otherwise a 422. */
+export function readQuery(ctx: Context, rules: Record<string, QueryRule>) {
+  const errors: Record<string, string[]> = {};
+  const values: Record<string, string | number | boolean> = {};
+  for (const key of new Set(ctx.query.keys())) {
+    const all = ctx.query.getAll(key);
+    const rule = rules[key];
+    if (!rule) errors[key] = [`O parâmetro ${key} não é esperado.`];
+    else if (all.length > 1) errors[key] = [`O parâmetro ${key} foi enviado mais de uma vez.`];
+    else if (rule === 'integer') {
+      if (/^\d+$/.test(all[0]) && Number(all[0]) >= 1) values[key] = Number(all[0]);
+      else errors[key] = [`O parâmetro ${key} deve ser um inteiro positivo.`];
+    } else if (rule === 'boolean') {
+      if (['true', 'false', '1', '0'].includes(all[0])) values[key] = all[0] === 'true' || all[0] === '1';
+      else errors[key] = [`O parâmetro ${key} deve ser verdadeiro ou falso.`];
+    } else values[key] = all[0];
+  }
+  if (Object.keys(errors).length) fail(422, 'Os parâmetros enviados são inválidos.', { errors });
+  return values;
+}
+
 type Route = { method: string; pattern: RegExp; keys: string[]; handler: Handler };
 
 export class Router {

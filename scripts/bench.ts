@@ -5,7 +5,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { startDevServer, type SeenRequest } from '../devserver/server';
-import { buildLocalWeb, e2eWebDir, expoEnv, findChromium, root, run } from './lib';
+import { buildLocalWeb, chromiumArgs, e2eWebDir, expoEnv, findChromium, root, run } from './lib';
 
 const latencyMs = Number(process.env.TAVORIL_BENCH_LATENCY_MS ?? 200);
 const runs = Math.max(5, Number(process.env.TAVORIL_BENCH_RUNS ?? 5));
@@ -58,14 +58,7 @@ async function main() {
 
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumArgs,
   });
   const firstScreen: number[] = [];
   const signIn: number[] = [];

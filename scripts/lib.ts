@@ -46,3 +46,13 @@ export function findChromium(): string | null {
   }
   return null;
 }
+
+/** Chromium flags for this machine's closed network: no background calls home. */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

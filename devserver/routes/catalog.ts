@@ -1,28 +1,5 @@
 import { catalogProducts, categories, type SeedProduct } from '../data/products';
-import { fail, paginate, type Context, type Router } from '../router';
-
-type QueryRule = 'integer' | 'boolean' | 'text';
-
-/** Checks the query the app sent: known keys only, each once and of its type; otherwise a 422. */
-function readQuery(ctx: Context, rules: Record<string, QueryRule>) {
-  const errors: Record<string, string[]> = {};
-  const values: Record<string, string | number | boolean> = {};
-  for (const key of new Set(ctx.query.keys())) {
-    const all = ctx.query.getAll(key);
-    const rule = rules[key];
-    if (!rule) errors[key] = [`O parâmetro ${key} não é esperado.`];
-    else if (all.length > 1) errors[key] = [`O parâmetro ${key} foi enviado mais de uma vez.`];
-    else if (rule === 'integer') {
-      if (/^\d+$/.test(all[0]) && Number(all[0]) >= 1) values[key] = Number(all[0]);
-      else errors[key] = [`O parâmetro ${key} deve ser um inteiro positivo.`];
-    } else if (rule === 'boolean') {
-      if (['true', 'false', '1', '0'].includes(all[0])) values[key] = all[0] === 'true' || all[0] === '1';
-      else errors[key] = [`O parâmetro ${key} deve ser verdadeiro ou falso.`];
-    } else values[key] = all[0];
-  }
-  if (Object.keys(errors).length) fail(422, 'Os parâmetros enviados são inválidos.', { errors });
-  return values;
-}
+import { fail, foldText as fold, paginate, readQuery, type Context, type Router } from '../router';
 
 const orders = ['home', 'latest', 'relevance', 'price_asc', 'price_desc', 'discount_desc'] as const;
 type Order = (typeof orders)[number];
@@ -42,12 +19,6 @@ function readLimit(value: unknown): number {
     fail(422, 'Os parâmetros enviados são inválidos.', { errors: { limit: ['Máximo de 100.'] } });
   return limit;
 }
-
-const fold = (text: string) =>
-  text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
 
 const finalPoints = (product: SeedProduct) => product.points.final.amount;
 const homeKey = (product: SeedProduct) => product.promotion?.home_sort_order ?? Number.MAX_SAFE_INTEGER;

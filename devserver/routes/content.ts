@@ -1,45 +1,5 @@
 import { sampleExplains, sampleFaqs, type SampleExplain } from '../data/content';
-import { fail, paginate, type Context, type Router } from '../router';
-
-type QueryRule = 'integer' | 'boolean' | 'text';
-
-/** Checks the query the app sent: known keys only, each of its type; otherwise a 422. */
-function readQuery(ctx: Context, rules: Record<string, QueryRule>) {
-  const errors: Record<string, string[]> = {};
-  const values: Record<string, string | number | boolean> = {};
-  for (const key of new Set(ctx.query.keys())) {
-    const all = ctx.query.getAll(key);
-    const rule = rules[key];
-    if (!rule) {
-      errors[key] = [`O parâmetro ${key} não é esperado.`];
-      continue;
-    }
-    if (all.length > 1) {
-      errors[key] = [`O parâmetro ${key} foi enviado mais de uma vez.`];
-      continue;
-    }
-    const raw = all[0];
-    if (rule === 'integer') {
-      if (!/^\d+$/.test(raw) || Number(raw) < 1)
-        errors[key] = [`O parâmetro ${key} deve ser um inteiro positivo.`];
-      else values[key] = Number(raw);
-    } else if (rule === 'boolean') {
-      if (raw !== 'true' && raw !== 'false' && raw !== '1' && raw !== '0')
-        errors[key] = [`O parâmetro ${key} deve ser verdadeiro ou falso.`];
-      else values[key] = raw === 'true' || raw === '1';
-    } else {
-      values[key] = raw;
-    }
-  }
-  if (Object.keys(errors).length) fail(422, 'Os parâmetros enviados são inválidos.', { errors });
-  return values;
-}
-
-const fold = (text: string) =>
-  text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
+import { fail, foldText as fold, paginate, readQuery, type Router } from '../router';
 
 function toWire(article: SampleExplain) {
   const { home: _home, ...wire } = article;

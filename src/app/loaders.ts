@@ -138,97 +138,96 @@ export function createLoaders(store: ShellStore, endLoginAfter401: () => void) {
     }
   }
 
-  async function loadShopOffers({
-    page = 1,
-    append = false,
-    categorySlug,
-  }: PagedOptions = {}): Promise<void> {
+  type ListKey = 'shopOfferProducts' | 'searchProducts' | 'shopCategoryProducts';
+  type MetaKey = 'shopOfferMeta' | 'productSearchMeta' | 'shopCategoryMeta';
+  type PageAnswer = { products?: Product[]; meta?: PageMetaWire | null };
+
+  const listFlags = {
+    shop: { loading: 'shopListLoading', more: 'shopListLoadingMore', error: 'shopListError' },
+    search: { loading: 'searchLoading', more: 'searchLoadingMore', error: 'searchError' },
+  } as const;
+
+  /** One page of a shop list: appended or replacing; a failed first page empties the list. */
+  async function loadPage<A extends PageAnswer>(page: {
+    list: ListKey;
+    meta: MetaKey;
+    flags: keyof typeof listFlags;
+    append: boolean;
+    failure: string;
+    fetch(): Promise<A>;
+    also?(answer: A, products: Product[]): Partial<AppContentState>;
+  }): Promise<void> {
     const run = start();
-    const slug = categorySlug ?? store.getState().shopCategorySlug;
-    run.mergeShell({
-      ...(append ? { shopListLoadingMore: true } : { shopListLoading: true }),
-      shopListError: '',
-    });
+    const flags = listFlags[page.flags];
+    run.mergeShell({ [page.append ? flags.more : flags.loading]: true, [flags.error]: '' });
     try {
-      const answer = await ProductService.listOffers({
-        home: false,
-        order: 'latest',
-        page,
-        limit: 20,
-        category_slug: slug,
-      });
+      const answer = await page.fetch();
       const products = answer.products ?? [];
       run.merge((state) => ({
-        shopOfferProducts: append ? [...state.shopOfferProducts, ...products] : products,
-        shopOfferMeta: answer.meta ?? null,
-        ...(!append && !slug ? { shopOfferCategories: buildOfferCategories(products) } : {}),
+        [page.list]: page.append ? [...state[page.list], ...products] : products,
+        [page.meta]: answer.meta ?? null,
+        ...page.also?.(answer, products),
       }));
     } catch (error) {
-      if (!append) run.merge({ shopOfferProducts: [], shopOfferMeta: null });
-      run.mergeShell({ shopListError: errorMessage(error, 'Não foi possível carregar as ofertas.') });
+      if (!page.append) run.merge({ [page.list]: [], [page.meta]: null });
+      run.mergeShell({ [flags.error]: errorMessage(error, page.failure) });
     } finally {
-      store.mergeShell({ shopListLoading: false, shopListLoadingMore: false });
+      store.mergeShell({ [flags.loading]: false, [flags.more]: false });
     }
   }
 
-  async function loadProductSearch(options: SearchOptions = {}): Promise<void> {
-    const run = start();
+  function loadShopOffers({ page = 1, append = false, categorySlug }: PagedOptions = {}): Promise<void> {
+    const slug = categorySlug ?? store.getState().shopCategorySlug;
+    return loadPage({
+      list: 'shopOfferProducts',
+      meta: 'shopOfferMeta',
+      flags: 'shop',
+      append,
+      failure: 'Não foi possível carregar as ofertas.',
+      fetch: () =>
+        ProductService.listOffers({ home: false, order: 'latest', page, limit: 20, category_slug: slug }),
+      // Only a first page of all categories rebuilds the category tabs.
+      also: (_, products) =>
+        !append && !slug ? { shopOfferCategories: buildOfferCategories(products) } : {},
+    });
+  }
+
+  function loadProductSearch(options: SearchOptions = {}): Promise<void> {
     const state = store.getState();
     const { page = 1, append = false } = options;
-    run.mergeShell({ ...(append ? { searchLoadingMore: true } : { searchLoading: true }), searchError: '' });
-    try {
-      const answer = await ProductService.searchProducts({
-        q: options.query ?? state.query,
-        category_slug: options.categorySlug ?? state.searchCategorySlug,
-        order: options.order ?? state.searchOrder,
-        page,
-        limit: 20,
-      });
-      const products = answer.products ?? [];
-      run.merge((current) => ({
-        searchProducts: append ? [...current.searchProducts, ...products] : products,
-        productSearchMeta: answer.meta ?? null,
-        productSearchFilters: answer.filters ?? {},
-      }));
-    } catch (error) {
-      if (!append) run.merge({ searchProducts: [], productSearchMeta: null });
-      run.mergeShell({ searchError: errorMessage(error, 'Não foi possível buscar produtos.') });
-    } finally {
-      store.mergeShell({ searchLoading: false, searchLoadingMore: false });
-    }
+    return loadPage({
+      list: 'searchProducts',
+      meta: 'productSearchMeta',
+      flags: 'search',
+      append,
+      failure: 'Não foi possível buscar produtos.',
+      fetch: () =>
+        ProductService.searchProducts({
+          q: options.query ?? state.query,
+          category_slug: options.categorySlug ?? state.searchCategorySlug,
+          order: options.order ?? state.searchOrder,
+          page,
+          limit: 20,
+        }),
+      also: (answer) => ({ productSearchFilters: answer.filters ?? {} }),
+    });
   }
 
-  async function loadShopCategoryProducts({
+  function loadShopCategoryProducts({
     page = 1,
     append = false,
     categorySlug,
   }: PagedOptions = {}): Promise<void> {
-    const run = start();
     const slug = categorySlug ?? store.getState().shopCategorySlug;
-    run.mergeShell({
-      ...(append ? { shopListLoadingMore: true } : { shopListLoading: true }),
-      shopListError: '',
+    return loadPage({
+      list: 'shopCategoryProducts',
+      meta: 'shopCategoryMeta',
+      flags: 'shop',
+      append,
+      failure: 'Não foi possível carregar os produtos da categoria.',
+      fetch: () =>
+        ProductService.searchProducts({ category_slug: slug, order: 'relevance', page, limit: 20 }),
     });
-    try {
-      const answer = await ProductService.searchProducts({
-        category_slug: slug,
-        order: 'relevance',
-        page,
-        limit: 20,
-      });
-      const products = answer.products ?? [];
-      run.merge((state) => ({
-        shopCategoryProducts: append ? [...state.shopCategoryProducts, ...products] : products,
-        shopCategoryMeta: answer.meta ?? null,
-      }));
-    } catch (error) {
-      if (!append) run.merge({ shopCategoryProducts: [], shopCategoryMeta: null });
-      run.mergeShell({
-        shopListError: errorMessage(error, 'Não foi possível carregar os produtos da categoria.'),
-      });
-    } finally {
-      store.mergeShell({ shopListLoading: false, shopListLoadingMore: false });
-    }
   }
 
   async function loadEducationalContent(): Promise<void> {
