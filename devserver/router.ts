@@ -133,7 +133,11 @@ export class Router {
       const found = route.pattern.exec(path);
       if (!found) continue;
       const params: Record<string, string> = {};
-      route.keys.forEach((key, i) => (params[key] = decodeURIComponent(found[i + 1])));
+      try {
+        route.keys.forEach((key, i) => (params[key] = decodeURIComponent(found[i + 1])));
+      } catch {
+        return null;
+      }
       return { handler: route.handler, params };
     }
     return null;
@@ -144,7 +148,8 @@ export class Router {
 export function paginate<T>(items: T[], page: number, perPage: number) {
   const total = items.length;
   const lastPage = Math.max(1, Math.ceil(total / perPage));
-  const current = Math.min(Math.max(1, page || 1), lastPage);
+  // A page past the last one is empty, as the club server answers it.
+  const current = Math.max(1, page || 1);
   return {
     data: items.slice((current - 1) * perPage, current * perPage),
     meta: {

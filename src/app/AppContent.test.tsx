@@ -78,4 +78,13 @@ describe('the shell', () => {
     expect(screen.queryByRole('tab', { name: 'Inicio' })).toBeNull();
     await act(() => settle());
   });
+
+  it('a sign-in screen shows the staging strip once', async () => {
+    fakeServer();
+    await secureStorage.setOnboardingSeen();
+    await render(<AppContent controller={createShellController()} />);
+    await act(() => settle());
+    expect(screen.getByText('Esqueci minha senha')).toBeTruthy();
+    expect(screen.getAllByText('Ambiente de homologação')).toHaveLength(1);
+  });
 });

@@ -72,47 +72,45 @@ export function AppContent({ controller: given }: AppContentProps) {
 
   const gate = gateFor(state.user, shell);
 
-  if (gate !== 'shell') {
+  // Every sign-in screen brings its own frame: safe area, status bar and staging strip.
+  if (gate === 'biometric')
     return (
-      <SafeAreaView style={styles.safeArea} edges={safeAreaEdges(false)}>
-        <StatusBar style="dark" />
-        <HomologBanner />
-        {gate === 'biometric' ? (
-          <BiometricScreen
-            associate={shell.biometricLock?.associate ?? null}
-            isAuthenticating={shell.biometricLock?.isAuthenticating ?? false}
-            onRetry={session.retryBiometricLogin}
-            onLogout={session.logout}
-          />
-        ) : gate === 'loading' ? (
-          <LoadingScreen />
-        ) : gate === 'onboarding' ? (
-          <OnboardingScreen onDone={session.finishOnboarding} />
-        ) : gate === 'twoFactor' ? (
-          <TwoFactorScreen
-            message={shell.twoFactorChallenge?.message}
-            isLoading={shell.loginLoading}
-            error={shell.loginErrorText}
-            onVerify={session.verifyTwoFactor}
-            onCancel={session.cancelTwoFactor}
-          />
-        ) : gate === 'login' ? (
-          <LoginScreen
-            isLoading={shell.loginLoading}
-            error={shell.loginErrorText}
-            onLogin={session.login}
-            onClearError={session.clearLoginError}
-          />
-        ) : (
-          <PaymentPasswordSetupScreen
-            associate={state.user}
-            onComplete={session.completePaymentPasswordSetup}
-            onLogout={session.logout}
-          />
-        )}
-      </SafeAreaView>
+      <BiometricScreen
+        associate={shell.biometricLock?.associate ?? null}
+        isAuthenticating={shell.biometricLock?.isAuthenticating ?? false}
+        onRetry={session.retryBiometricLogin}
+        onLogout={session.logout}
+      />
     );
-  }
+  if (gate === 'loading') return <LoadingScreen />;
+  if (gate === 'onboarding') return <OnboardingScreen onDone={session.finishOnboarding} />;
+  if (gate === 'twoFactor')
+    return (
+      <TwoFactorScreen
+        message={shell.twoFactorChallenge?.message}
+        isLoading={shell.loginLoading}
+        error={shell.loginErrorText}
+        onVerify={session.verifyTwoFactor}
+        onCancel={session.cancelTwoFactor}
+      />
+    );
+  if (gate === 'login')
+    return (
+      <LoginScreen
+        isLoading={shell.loginLoading}
+        error={shell.loginErrorText}
+        onLogin={session.login}
+        onClearError={session.clearLoginError}
+      />
+    );
+  if (gate === 'paymentPasswordSetup')
+    return (
+      <PaymentPasswordSetupScreen
+        associate={state.user}
+        onComplete={session.completePaymentPasswordSetup}
+        onLogout={session.logout}
+      />
+    );
 
   const screen = shell.currentScreen;
   const header = pageHeaders[screen];

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import type { Associate } from '../auth/types';
 import { colors } from '../theme';
@@ -174,6 +175,19 @@ describe('AssociateMenu', () => {
     expect(onBiometricChange).toHaveBeenCalledWith(next);
     // The switch follows the flag the flow reports back, not the tap.
     expect(toggle).toHaveProp('value', enabled);
+  });
+
+  it('gives the browser switch the green knob when on', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      await renderMenu({ isBiometricEnabled: true });
+      expect(screen.getByRole('switch', { name: 'Acessar com biometria' })).toHaveProp(
+        'activeThumbColor',
+        colors.green,
+      );
+    } finally {
+      os.restore();
+    }
   });
 
   it('signs out once when "Sair da conta" is pressed twice while the logout runs', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, Switch, Text, View } from 'react-native';
+import { Image, Platform, Pressable, Switch, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { Associate } from '../auth/types';
@@ -10,6 +10,9 @@ import type { ScreenKey } from './state';
 // The switch track when off: a pale green the palette does not carry.
 const switchTrackOff = '#DDE8E2';
 const fallbackName = 'Associado';
+
+// The browser's switch paints its "on" knob from a prop of its own and ignores thumbColor.
+const webSwitchColors = (): object => (Platform.OS === 'web' ? { activeThumbColor: colors.green } : {});
 
 type MaybeAssociate = Associate | null | undefined;
 
@@ -148,6 +151,7 @@ export function AssociateMenu({
             </View>
             <Switch
               accessibilityLabel="Acessar com biometria"
+              {...webSwitchColors()}
               value={isBiometricEnabled === true}
               onValueChange={(on) => {
                 void onBiometricChange(on);

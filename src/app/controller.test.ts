@@ -156,6 +156,24 @@ describe('start-up restore', () => {
     expect(shell.isRestoring).toBe(false);
   });
 
+  it('a shell that went away applies nothing of its restore', async () => {
+    await storeLogin(true);
+    let answer: (passed: boolean) => void = () => {};
+    biometricDevice(true, true, true).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const server = fakeServer(signInRoutes());
+    const controller = createShellController();
+    const restoring = controller.session.restore();
+    await settle();
+    expect(controller.store.getShell().biometricLock).toEqual({ associate: ana, isAuthenticating: true });
+    controller.dispose();
+    answer(true);
+    await restoring;
+    await settle();
+    expect(controller.store.getState().user).toBeNull();
+    expect(controller.store.getShell().biometricLock).toEqual({ associate: ana, isAuthenticating: true });
+    expect(server.calls).toHaveLength(0);
+  });
+
   it('a broken secure store ends on the login with a warning', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.spyOn(secureStorage, 'getToken').mockRejectedValue(new Error('keystore'));

@@ -10,8 +10,8 @@ import {
 } from './loaders';
 import { closeTarget, nextPayEntry } from './navigation';
 import { createSession } from './session';
-import type { AppContentState, ScreenKey } from './state';
-import { createShellStore } from './store';
+import type { ScreenKey } from './state';
+import { createShellStore, type Snapshot } from './store';
 
 export const toastDurationMs = 3600;
 
@@ -74,9 +74,9 @@ export function createShellController({
     registeredRefresh = fn;
   }
 
-  const entryValues = (state: AppContentState, screen: ScreenKey) =>
+  const entryValues = ({ state, shell }: Snapshot) =>
     [
-      screen,
+      shell.currentScreen,
       state.user,
       state.productSearchActive,
       state.shopCategorySlug,
@@ -84,6 +84,9 @@ export function createShellController({
       state.searchCategorySlug,
       state.searchOrder,
     ] as const;
+
+  // Moves on whenever a value an entry reload started with changes: its 80 ms call is dropped.
+  let entryRun = 0;
 
   function refreshOnEntry(screen: ScreenKey) {
     store.mergeShell({ lastEnteredScreen: screen });
@@ -95,12 +98,13 @@ export function createShellController({
       void all([loaders.loadSummary(), loaders.loadCart()]);
     else if (screen === 'shop') void all([loaders.loadShopList(state), loaders.loadCart()]);
     else if (registeredRefreshScreens.includes(screen)) {
-      const started = entryValues(state, screen);
+      const run = entryRun;
       void loaders.loadSummary().then(() => {
+        // A stale entry must not cancel the call of the screen entered after it.
+        if (run !== entryRun) return;
         clearTimeout(entryTimer);
         entryTimer = setTimeout(() => {
-          const current = entryValues(store.getState(), store.getShell().currentScreen);
-          if (current.some((value, i) => value !== started[i])) return;
+          if (run !== entryRun) return;
           Promise.resolve()
             .then(() => registeredRefresh?.())
             .catch(warn);
@@ -136,6 +140,8 @@ export function createShellController({
 
   // Sign-in trigger, entry reloads and the registered-reload slot follow every change.
   store.watch((previous, next) => {
+    const started = entryValues(previous);
+    if (entryValues(next).some((value, i) => value !== started[i])) entryRun += 1;
     const before = previous.state.user;
     const user = next.state.user;
     if (!before && user) {
@@ -149,7 +155,10 @@ export function createShellController({
     if (screen !== previous.shell.currentScreen && !registeredRefreshScreens.includes(screen)) {
       registeredRefresh = null;
     }
-    if (user && screen !== next.shell.lastEnteredScreen) refreshOnEntry(screen);
+    // Read afresh: the loads above may already have handled this entry.
+    const current = store.get();
+    if (current.state.user && current.shell.currentScreen !== current.shell.lastEnteredScreen)
+      refreshOnEntry(current.shell.currentScreen);
   });
 
   function applyProfileUpdate(user: Associate | null, primaryAddress: Address | null) {
@@ -168,6 +177,7 @@ export function createShellController({
   }
 
   function dispose() {
+    session.stopRestore();
     clearTimeout(toastTimer);
     clearTimeout(entryTimer);
   }

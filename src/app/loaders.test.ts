@@ -189,6 +189,31 @@ describe('entry reloads', () => {
     }
   });
 
+  it('an entry left before its summary answered never cancels the call of the next one', async () => {
+    const { controller, server } = await signedInShell({ 'GET /associate/summary': { body: {} } });
+    let release: () => void = () => {};
+    const late = new Promise<void>((resolve) => (release = resolve));
+    server.route('GET /associate/summary', async () => {
+      server.route('GET /associate/summary', { body: {} });
+      await late;
+      return { body: {} };
+    });
+    jest.useFakeTimers();
+    try {
+      const reload = jest.fn();
+      controller.go('orders');
+      controller.go('accountMenu');
+      controller.go('statement');
+      controller.registerRefresh(reload);
+      await jest.advanceTimersByTimeAsync(40);
+      release();
+      await jest.advanceTimersByTimeAsync(200);
+      expect(reload).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('leaving the three screens empties the slot', async () => {
     const { controller, store } = await signedInShell();
     const reload = jest.fn();

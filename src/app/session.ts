@@ -43,7 +43,15 @@ export function createSession(store: ShellStore, toast: (text: string) => void) 
     store.update({ user }, { currentScreen: 'home', ...shell });
   }
 
+  // Each restore writes only while it is the shell's latest one; `stopRestore` ends it.
+  let restoreRun = 0;
+
   async function restore(): Promise<void> {
+    const run = ++restoreRun;
+    const live = () => run === restoreRun;
+    const mergeShell: ShellStore['mergeShell'] = (patch) => {
+      if (live()) store.mergeShell(patch);
+    };
     try {
       const [token, onboardingSeen, biometricOn] = await Promise.all([
         secureStorage.getToken(),
@@ -52,28 +60,31 @@ export function createSession(store: ShellStore, toast: (text: string) => void) 
       ]);
       let restored = false;
       if (!token) {
-        store.mergeShell({ isBiometricEnabled: false });
+        mergeShell({ isBiometricEnabled: false });
       } else {
         const stored = await secureStorage.getAssociate();
-        store.mergeShell({ isBiometricEnabled: biometricOn });
+        mergeShell({ isBiometricEnabled: biometricOn });
         // Without biometric unlock a login never survives a cold start.
         if (!biometricOn) {
           await AuthService.logout();
-          store.mergeShell({ showOnboarding: false });
+          mergeShell({ showOnboarding: false });
           return;
         }
-        store.mergeShell({
+        mergeShell({
           biometricLock: { associate: stored, isAuthenticating: true },
           isRestoring: false,
         });
-        if (!(await BiometricAuthService.authenticate())) {
-          store.mergeShell((shell) => ({
+        const passed = await BiometricAuthService.authenticate();
+        if (!live()) return;
+        if (!passed) {
+          mergeShell((shell) => ({
             biometricLock: { associate: shell.biometricLock?.associate ?? stored, isAuthenticating: false },
             showOnboarding: false,
           }));
           return;
         }
         const member = await AuthService.restoreSession();
+        if (!live()) return;
         if (member) {
           signIn(member, { biometricLock: null });
           restored = true;
@@ -81,13 +92,18 @@ export function createSession(store: ShellStore, toast: (text: string) => void) 
           endLogin({ biometricLock: null, loginErrorText: loginAgainText });
         }
       }
-      store.mergeShell({ showOnboarding: !restored && !onboardingSeen });
+      mergeShell({ showOnboarding: !restored && !onboardingSeen });
     } catch {
-      console.warn('Falha ao restaurar sessão.');
-      store.mergeShell({ biometricLock: null, showOnboarding: false });
+      if (live()) console.warn('Falha ao restaurar sessão.');
+      mergeShell({ biometricLock: null, showOnboarding: false });
     } finally {
-      store.mergeShell({ isRestoring: false });
+      mergeShell({ isRestoring: false });
     }
+  }
+
+  /** The shell went away: a restore under way applies nothing more. */
+  function stopRestore() {
+    restoreRun += 1;
   }
 
   async function retryBiometricLogin(): Promise<void> {
@@ -291,6 +307,7 @@ export function createSession(store: ShellStore, toast: (text: string) => void) 
 
   return {
     restore,
+    stopRestore,
     retryBiometricLogin,
     login,
     verifyTwoFactor,

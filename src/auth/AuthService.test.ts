@@ -46,6 +46,17 @@ describe('AuthService.login', () => {
     await expect(secureStorage.getAssociate()).resolves.toBeNull();
   });
 
+  it.each([
+    ['no member', { token: 'tok' }],
+    ['a member that is no record', { token: 'tok', associate: 'ana' }],
+  ])('fails a success answer with %s and stores nothing', async (_, body) => {
+    fakeServer({ 'POST /auth/login': { body } });
+    await expect(AuthService.login('a@b.c', 'x')).rejects.toThrow(
+      'Não foi possível entrar. Confira seus dados.',
+    );
+    await expect(secureStorage.getToken()).resolves.toBeNull();
+  });
+
   it('stores nothing when the login is refused', async () => {
     fakeServer({ 'POST /auth/login': { status: 422, body: { message: 'Credenciais inválidas.' } } });
     await expect(AuthService.login('a', 'b')).rejects.toMatchObject({ message: 'Credenciais inválidas.' });

@@ -37,8 +37,12 @@ async function resolvePaymentPasswordStatus(
 }
 
 async function completeSignIn(answer: SignInAnswer): Promise<Associate> {
+  // A success without a member would sign in nobody: nothing is stored and the login fails.
+  if (typeof answer.associate !== 'object' || answer.associate === null || Array.isArray(answer.associate)) {
+    throw new Error('Não foi possível entrar. Confira seus dados.');
+  }
   if (answer.token) await secureStorage.setToken(answer.token);
-  const associate = (await resolvePaymentPasswordStatus(answer.associate)) ?? {};
+  const associate = (await resolvePaymentPasswordStatus(answer.associate)) ?? answer.associate;
   await secureStorage.setAssociate(associate);
   return associate;
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, TextInput } from 'react-native';
 
+import { colors } from '../theme';
 import { PinCodeInput } from './PinCodeInput';
 
 const row = (filled: number) =>
@@ -19,6 +20,20 @@ describe('PinCodeInput', () => {
     expect(row(filled)).toBeOnTheScreen();
     expect(screen.queryAllByText('•')).toHaveLength(filled);
     expect(field().props.value).toBe(shown);
+  });
+
+  it.each([
+    ['', false, 0],
+    ['12', false, 2],
+    ['1234', false, null],
+    ['1', true, null],
+  ])('marks the next box to fill for %j (disabled %s)', async (value, disabled, marked) => {
+    await render(<PinCodeInput value={value} onChange={jest.fn()} disabled={disabled} />);
+    for (let index = 0; index < 4; index += 1) {
+      expect(screen.getByTestId(`pin-box-${index}`)).toHaveStyle({
+        borderColor: index === marked ? colors.green : colors.border,
+      });
+    }
   });
 
   it('survives a missing value', async () => {

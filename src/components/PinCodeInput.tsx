@@ -48,6 +48,7 @@ export function PinCodeInput({ value, onChange, onComplete, disabled = false }: 
       {Array.from({ length: PIN_LENGTH }, (_, index) => (
         <View
           key={index}
+          testID={`pin-box-${index}`}
           style={[styles.pinDigitInput, !disabled && index === digits.length && styles.pinDigitInputActive]}
         >
           <Text style={styles.pinDigitText}>{index < digits.length ? '•' : ''}</Text>

@@ -73,14 +73,16 @@ export function ProductCard({
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={onPress}
-      style={[productCardSheet.productCard, compact && productCardSheet.compactProduct]}
+      style={[productCardStyles.productCard, compact && productCardStyles.compactProduct]}
     >
-      <View style={productCardSheet.imageArea}>
-        {image ? <Image source={{ uri: image }} resizeMode="contain" style={productCardSheet.image} /> : null}
+      <View style={productCardStyles.imageArea}>
+        {image ? (
+          <Image source={{ uri: image }} resizeMode="contain" style={productCardStyles.image} />
+        ) : null}
         {badgeLabel !== null ? (
-          <View style={productCardSheet.offerRibbon}>
+          <View style={productCardStyles.offerRibbon}>
             <Ionicons name="flash" size={9} color={colors.green} />
-            <Text numberOfLines={1} style={productCardSheet.offerRibbonText}>
+            <Text numberOfLines={1} style={productCardStyles.offerRibbonText}>
               {badgeLabel}
             </Text>
           </View>
@@ -91,7 +93,7 @@ export function ProductCard({
           accessibilityState={{ selected: favorite }}
           hitSlop={6}
           onPress={only(onFavorite)}
-          style={productCardSheet.favoriteButton}
+          style={productCardStyles.favoriteButton}
         >
           <Ionicons
             name={favorite ? 'heart' : 'heart-outline'}
@@ -101,39 +103,39 @@ export function ProductCard({
         </Pressable>
       </View>
 
-      <View style={productCardSheet.body}>
-        <Text numberOfLines={2} style={productCardSheet.name}>
+      <View style={productCardStyles.body}>
+        <Text numberOfLines={2} style={productCardStyles.name}>
           {name}
         </Text>
-        {values.soldText ? <Text style={productCardSheet.sold}>{values.soldText}</Text> : null}
+        {values.soldText ? <Text style={productCardStyles.sold}>{values.soldText}</Text> : null}
         {values.showDiscount ? (
-          <Text style={productCardSheet.oldPrice}>
-            {values.oldPriceText} <Text style={productCardSheet.oldPriceUnit}>pontos</Text>
+          <Text style={productCardStyles.oldPrice}>
+            {values.oldPriceText} <Text style={productCardStyles.oldPriceUnit}>pontos</Text>
           </Text>
         ) : null}
-        <Text style={productCardSheet.price}>
-          {values.priceText} <Text style={productCardSheet.priceUnit}>pontos</Text>
+        <Text style={productCardStyles.price}>
+          {values.priceText} <Text style={productCardStyles.priceUnit}>pontos</Text>
         </Text>
-        <Text style={productCardSheet.bonus}>{`+ ${values.bonusText} bônus de resgate`}</Text>
+        <Text style={productCardStyles.bonus}>{`+ ${values.bonusText} bônus de resgate`}</Text>
 
         {values.needsOptions ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Ver opções"
             onPress={only(onPress)}
-            style={productCardSheet.optionsLink}
+            style={productCardStyles.optionsLink}
           >
-            <Text style={productCardSheet.optionsLinkText}>Ver opções</Text>
+            <Text style={productCardStyles.optionsLinkText}>Ver opções</Text>
             <Ionicons name="chevron-down" size={14} color={colors.green} />
           </Pressable>
         ) : null}
 
         {values.shippingNote || values.pickup ? (
-          <View style={productCardSheet.footer}>
+          <View style={productCardStyles.footer}>
             {values.shippingNote ? (
-              <Text style={productCardSheet.shipping}>{values.shippingNote}</Text>
+              <Text style={productCardStyles.shipping}>{values.shippingNote}</Text>
             ) : null}
-            {values.pickup ? <Text style={productCardSheet.pickup}>Retirada no local</Text> : null}
+            {values.pickup ? <Text style={productCardStyles.pickup}>Retirada no local</Text> : null}
           </View>
         ) : null}
 
@@ -142,10 +144,10 @@ export function ProductCard({
             accessibilityRole="button"
             accessibilityLabel="Adicionar"
             onPress={only(() => onAdd(null))}
-            style={productCardSheet.addButton}
+            style={productCardStyles.addButton}
           >
             <Ionicons name="cart-outline" size={16} color="#FFFFFF" />
-            <Text style={productCardSheet.addButtonText}>Adicionar</Text>
+            <Text style={productCardStyles.addButtonText}>Adicionar</Text>
           </Pressable>
         ) : null}
       </View>
@@ -153,7 +155,7 @@ export function ProductCard({
   );
 }
 
-const productCardSheet = StyleSheet.create({
+const productCardStyles = StyleSheet.create({
   productCard: {
     width: '48.7%',
     borderRadius: 0,

@@ -41,42 +41,42 @@ export function CartItem({ item, onIncrement, onDecrement, onRemove, disabled = 
   const image = typeof product?.image === 'string' && product.image !== '' ? product.image : null;
 
   return (
-    <View style={cartItemSheet.card}>
-      <View style={cartItemSheet.imageBox}>
-        {image ? <Image source={{ uri: image }} resizeMode="contain" style={cartItemSheet.image} /> : null}
+    <View style={cartItemStyles.card}>
+      <View style={cartItemStyles.imageBox}>
+        {image ? <Image source={{ uri: image }} resizeMode="contain" style={cartItemStyles.image} /> : null}
       </View>
-      <View style={cartItemSheet.details}>
-        <Text style={cartItemSheet.name}>{name}</Text>
-        <Text style={cartItemSheet.unit}>{`${unitText} pontos cada`}</Text>
+      <View style={cartItemStyles.details}>
+        <Text style={cartItemStyles.name}>{name}</Text>
+        <Text style={cartItemStyles.unit}>{`${unitText} pontos cada`}</Text>
         {subtotalText ? (
-          <Text style={cartItemSheet.subtotal}>{`Subtotal: ${subtotalText} pontos`}</Text>
+          <Text style={cartItemStyles.subtotal}>{`Subtotal: ${subtotalText} pontos`}</Text>
         ) : null}
-        <Text style={cartItemSheet.bonus}>{`+ ${bonusText} bônus de resgate nessa compra`}</Text>
-        {shippingNote ? <Text style={cartItemSheet.shipping}>{shippingNote}</Text> : null}
-        {pickup ? <Text style={cartItemSheet.pickup}>Retirada no local disponível</Text> : null}
-        {availabilityMessage ? <Text style={cartItemSheet.availability}>{availabilityMessage}</Text> : null}
+        <Text style={cartItemStyles.bonus}>{`+ ${bonusText} bônus de resgate nessa compra`}</Text>
+        {shippingNote ? <Text style={cartItemStyles.shipping}>{shippingNote}</Text> : null}
+        {pickup ? <Text style={cartItemStyles.pickup}>Retirada no local disponível</Text> : null}
+        {availabilityMessage ? <Text style={cartItemStyles.availability}>{availabilityMessage}</Text> : null}
 
-        <View style={cartItemSheet.quantityRow}>
+        <View style={cartItemStyles.quantityRow}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Diminuir quantidade"
             accessibilityState={{ disabled }}
             disabled={disabled}
             onPress={onDecrement}
-            style={[cartItemSheet.stepper, disabled && cartItemSheet.stepperDisabled]}
+            style={[cartItemStyles.stepper, disabled && cartItemStyles.stepperDisabled]}
           >
-            <Text style={cartItemSheet.stepperSign}>-</Text>
+            <Text style={cartItemStyles.stepperSign}>-</Text>
           </Pressable>
-          <Text style={cartItemSheet.quantity}>{String(quantity)}</Text>
+          <Text style={cartItemStyles.quantity}>{String(quantity)}</Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Aumentar quantidade"
             accessibilityState={{ disabled }}
             disabled={disabled}
             onPress={onIncrement}
-            style={[cartItemSheet.stepper, disabled && cartItemSheet.stepperDisabled]}
+            style={[cartItemStyles.stepper, disabled && cartItemStyles.stepperDisabled]}
           >
-            <Text style={cartItemSheet.stepperSign}>+</Text>
+            <Text style={cartItemStyles.stepperSign}>+</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -84,9 +84,9 @@ export function CartItem({ item, onIncrement, onDecrement, onRemove, disabled = 
             accessibilityState={{ disabled }}
             disabled={disabled}
             onPress={onRemove}
-            style={cartItemSheet.removeButton}
+            style={cartItemStyles.removeButton}
           >
-            <Text style={cartItemSheet.removeText}>Remover</Text>
+            <Text style={cartItemStyles.removeText}>Remover</Text>
           </Pressable>
         </View>
       </View>
@@ -102,16 +102,18 @@ export type CheckoutStepsProps = {
 
 export function CheckoutSteps({ current }: CheckoutStepsProps) {
   return (
-    <View style={checkoutStepsSheet.row}>
+    <View style={checkoutStepsStyles.row}>
       {checkoutStepLabels.map((label) => {
         const active = label === current;
         return (
           <View
             key={label}
             accessibilityState={{ selected: active }}
-            style={[checkoutStepsSheet.chip, active && checkoutStepsSheet.chipActive]}
+            style={[checkoutStepsStyles.chip, active && checkoutStepsStyles.chipActive]}
           >
-            <Text style={[checkoutStepsSheet.label, active && checkoutStepsSheet.labelActive]}>{label}</Text>
+            <Text style={[checkoutStepsStyles.label, active && checkoutStepsStyles.labelActive]}>
+              {label}
+            </Text>
           </View>
         );
       })}
@@ -130,17 +132,17 @@ export function EmptyState({ title, text, action, onPress }: EmptyStateProps) {
   const body = nonEmptyText(text);
   const actionLabel = nonEmptyText(action);
   return (
-    <View style={emptyStateSheet.card}>
-      <Text style={emptyStateSheet.title}>{nonEmptyText(title) ?? ''}</Text>
-      {body ? <Text style={emptyStateSheet.text}>{body}</Text> : null}
+    <View style={emptyStateStyles.card}>
+      <Text style={emptyStateStyles.title}>{nonEmptyText(title) ?? ''}</Text>
+      {body ? <Text style={emptyStateStyles.text}>{body}</Text> : null}
       {actionLabel ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={actionLabel}
           onPress={onPress}
-          style={emptyStateSheet.button}
+          style={emptyStateStyles.button}
         >
-          <Text style={emptyStateSheet.buttonText}>{actionLabel}</Text>
+          <Text style={emptyStateStyles.buttonText}>{actionLabel}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -167,15 +169,15 @@ export function OrderStatusBadge({ status, tone = 'info' }: OrderStatusBadgeProp
     ? toneLooks[tone]
     : toneLooks.success;
   return (
-    <View style={[orderStatusBadgeSheet.pill, orderStatusBadgeSheet[pill]]}>
-      <Text style={[orderStatusBadgeSheet.text, orderStatusBadgeSheet[text]]}>
+    <View style={[orderStatusBadgeStyles.pill, orderStatusBadgeStyles[pill]]}>
+      <Text style={[orderStatusBadgeStyles.text, orderStatusBadgeStyles[text]]}>
         {nonEmptyText(status) ?? ''}
       </Text>
     </View>
   );
 }
 
-const cartItemSheet = StyleSheet.create({
+const cartItemStyles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     gap: 12,
@@ -273,7 +275,7 @@ const cartItemSheet = StyleSheet.create({
   },
 });
 
-const checkoutStepsSheet = StyleSheet.create({
+const checkoutStepsStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -301,7 +303,7 @@ const checkoutStepsSheet = StyleSheet.create({
   },
 });
 
-const emptyStateSheet = StyleSheet.create({
+const emptyStateStyles = StyleSheet.create({
   card: {
     alignItems: 'center',
     gap: 10,
@@ -339,7 +341,7 @@ const emptyStateSheet = StyleSheet.create({
   },
 });
 
-const orderStatusBadgeSheet = StyleSheet.create({
+const orderStatusBadgeStyles = StyleSheet.create({
   pill: {
     alignSelf: 'flex-start',
     paddingHorizontal: 9,

@@ -170,6 +170,7 @@ describe('formatDisplayDate', () => {
     ['não é data', ''],
     ['2024-13-01T10:00:00Z', ''],
     ['12/03/2024', ''],
+    [8.64e15 + 1, ''],
   ])('%p gives an empty text', (value, text) => {
     expect(formatDisplayDate(value)).toBe(text);
   });
@@ -184,6 +185,9 @@ describe('formatDisplayDate', () => {
     ['America/Sao_Paulo', '2024-03-05', '04/03/2024, 21:00'],
     ['Asia/Tokyo', '2024-03-05', '05/03/2024, 09:00'],
     ['America/Sao_Paulo', Date.UTC(2024, 0, 1, 2, 30), '31/12/2023, 23:30'],
+    ['UTC', '0050-03-05T10:00:00Z', '05/03/0050, 10:00'],
+    ['America/Sao_Paulo', '0050-03-05 10:00', '05/03/0050, 10:00'],
+    ['UTC', '0050-03-05', '05/03/0050, 00:00'],
   ];
   let shown: string[] = [];
   beforeAll(() => {

@@ -80,15 +80,26 @@ function readDate(value: unknown): Date | null {
   const zone = match[8];
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
   const ms = Math.round(Number(`0.${fraction}`) * 1000);
-  if (match[4] === undefined) return new Date(Date.UTC(year, month - 1, day)); // a date alone is midnight UTC
-  if (zone === undefined) return new Date(year, month - 1, day, hour, minute, second, ms);
+  // Set through setFullYear: the Date constructors read a year below 100 as 19xx.
+  const date = new Date(0);
+  if (match[4] === undefined) {
+    date.setUTCFullYear(year, month - 1, day); // a date alone is midnight UTC
+    return date;
+  }
+  if (zone === undefined) {
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, ms);
+    return date;
+  }
   let offsetMinutes = 0;
   if (zone.toUpperCase() !== 'Z') {
     const digits = zone.slice(1).replace(':', '');
     offsetMinutes =
       (zone.startsWith('-') ? -1 : 1) * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
   }
-  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms) - offsetMinutes * 60_000);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, ms);
+  return new Date(date.getTime() - offsetMinutes * 60_000);
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -97,7 +108,8 @@ const two = (n: number) => String(n).padStart(2, '0');
 export function formatDisplayDate(value: unknown): string {
   if (!value) return '';
   const date = readDate(value);
-  if (!date) return '';
+  // A number far outside the calendar gives an invalid date.
+  if (!date || Number.isNaN(date.getTime())) return '';
   const day = `${two(date.getDate())}/${two(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
   return `${day}, ${two(date.getHours())}:${two(date.getMinutes())}`;
 }

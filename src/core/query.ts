@@ -70,5 +70,5 @@ export function mergeParams(defaults: QueryParams, params: QueryParams = {}): Qu
 
 /** A path segment from a server id or slug: a "/" or "?" in it cannot change the request. */
 export function pathSegment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  return percentEncode(String(value));
 }

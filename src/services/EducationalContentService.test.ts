@@ -94,6 +94,7 @@ describe('normalizeExplain', () => {
       { id: null, slug: null, button: null, card: null, category: null, content_text: null },
       defaults,
     ],
+    ['empty texts', { id: '', slug: '', title: '', short_description: '', icon: '' }, defaults],
     [
       'html body without content_text',
       { content: '<p>Primeiro parágrafo.</p>\n\n<p>Segundo.</p>', content_text: '' },

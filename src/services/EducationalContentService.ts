@@ -95,7 +95,9 @@ export function normalizeExplain(value: unknown): TavorilExplain {
   const slug = text(wire.slug);
   const title = text(wire.title);
   return {
-    ...(wire.id !== undefined && wire.id !== null ? { id: wire.id as string | number } : {}),
+    ...(wire.id !== undefined && wire.id !== null && wire.id !== ''
+      ? { id: wire.id as string | number }
+      : {}),
     ...(slug !== undefined ? { slug } : {}),
     ...(title !== undefined ? { title } : {}),
     ...article,

@@ -46,6 +46,18 @@ describe('OnboardingScreen', () => {
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
+  it('follows a swipe that interrupts the scroll of "Próximo"', async () => {
+    const { width } = Dimensions.get('window');
+    await render(<OnboardingScreen onDone={jest.fn()} />);
+    const pager = screen.getByTestId('onboarding-pager');
+    await fireEvent.press(screen.getByRole('button', { name: 'Próximo' }));
+    expect(screen.getByLabelText('Página 2 de 4')).toBeOnTheScreen();
+
+    await fireEvent(pager, 'scrollBeginDrag');
+    await fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: width * 0.2, y: 0 } } });
+    expect(screen.getByLabelText('Página 1 de 4')).toBeOnTheScreen();
+  });
+
   it('follows a swipe to the last slide', async () => {
     const onDone = jest.fn();
     const { width } = Dimensions.get('window');

@@ -68,7 +68,8 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
   const [index, setIndex] = useState(0);
   const done = useSingleFlight(onDone);
 
-  // While "Próximo" animates the pager, the scroll events of the way there are not swipes.
+  // While "Próximo" animates the pager, the scroll events of the way there are not swipes;
+  // a drag by the member ends that wait, so the index follows the finger again.
   const scrollingTo = useRef<number | null>(null);
 
   const followSwipe = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -107,6 +108,9 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={followSwipe}
+          onScrollBeginDrag={() => {
+            scrollingTo.current = null;
+          }}
         >
           {onboardingSlides.map((slide) => (
             <ImageBackground key={slide.key} source={slide.image} style={[styles.onboardingSlide, { width }]}>

@@ -26,6 +26,8 @@ describe('payment-password setup rules', () => {
   it.each([
     ['Bruno Lima', 'Bruno'],
     ['Ana', 'Ana'],
+    ['Ana\tMaria', 'Ana'],
+    [' Ana', 'associado'],
     ['', 'associado'],
     [undefined, 'associado'],
   ])('greets %j as %j', (name, first) => {

@@ -20,9 +20,9 @@ export type SetupStep = 'create' | 'confirm' | 'success';
 
 const pinLength = 4;
 
-/** The first word of the member's name, or "associado" when there is none. */
+/** The part of the member's name before its first blank, or "associado" when that is empty. */
 export function greetingName(name: unknown): string {
-  const first = typeof name === 'string' ? name.trim().split(/\s/)[0] : '';
+  const first = typeof name === 'string' ? name.split(/\s/)[0] : '';
   return first || 'associado';
 }
 

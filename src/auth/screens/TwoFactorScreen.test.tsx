@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import {
   canVerifyCode,
+  challengeText,
   twoFactorDigits,
   TwoFactorScreen,
   type TwoFactorScreenProps,
@@ -25,6 +26,16 @@ describe('two-factor code rules', () => {
     ['abc', ''],
   ])('keeps the digits of %j as %j', (typed, kept) => {
     expect(twoFactorDigits(typed)).toBe(kept);
+  });
+
+  it.each([
+    ['Código enviado para a***@x.dev.', 'Código enviado para a***@x.dev.'],
+    ['', 'Enviamos um código de 6 dígitos para seu e-mail.'],
+    [null, 'Enviamos um código de 6 dígitos para seu e-mail.'],
+    [{ text: 'odd' }, 'Enviamos um código de 6 dígitos para seu e-mail.'],
+    [42, 'Enviamos um código de 6 dígitos para seu e-mail.'],
+  ])('the challenge message %j reads %j', (message, shown) => {
+    expect(challengeText(message)).toBe(shown);
   });
 
   it.each([
@@ -62,13 +73,16 @@ describe('TwoFactorScreen', () => {
     await act(async () => finish());
   });
 
-  it('shows the fixed text without a message, the flow error and the busy look', async () => {
-    await renderTwoFactor({ message: undefined, isLoading: true, error: 'Código inválido ou expirado.' });
-    expect(screen.getByText('Enviamos um código de 6 dígitos para seu e-mail.')).toBeOnTheScreen();
-    expect(screen.getByText('Código inválido ou expirado.')).toBeOnTheScreen();
-    expect(button('Verificando...')).toBeDisabled();
-    expect(button('Cancelar')).toBeDisabled();
-  });
+  it.each([undefined, { text: 'odd' } as unknown as string])(
+    'shows the fixed text for the message %p, the flow error and the busy look',
+    async (message) => {
+      await renderTwoFactor({ message, isLoading: true, error: 'Código inválido ou expirado.' });
+      expect(screen.getByText('Enviamos um código de 6 dígitos para seu e-mail.')).toBeOnTheScreen();
+      expect(screen.getByText('Código inválido ou expirado.')).toBeOnTheScreen();
+      expect(button('Verificando...')).toBeDisabled();
+      expect(button('Cancelar')).toBeDisabled();
+    },
+  );
 
   it('cancels', async () => {
     const { onCancel } = await renderTwoFactor();

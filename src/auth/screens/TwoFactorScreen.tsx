@@ -21,6 +21,12 @@ export const twoFactorDigits = (text: string) => text.replace(/\D/g, '').slice(0
 
 export const canVerifyCode = (code: string, isLoading: boolean) => !isLoading && code.length === codeLength;
 
+/** The challenge's own text; anything but a non-empty text from the server gives the fixed one. */
+export const challengeText = (message: unknown) =>
+  typeof message === 'string' && message !== ''
+    ? message
+    : 'Enviamos um código de 6 dígitos para seu e-mail.';
+
 export function TwoFactorScreen({ message, onVerify, onCancel, isLoading, error }: TwoFactorScreenProps) {
   const [code, setCode] = useState('');
   const canVerify = canVerifyCode(code, isLoading);
@@ -44,9 +50,7 @@ export function TwoFactorScreen({ message, onVerify, onCancel, isLoading, error 
             <Text style={styles.loginIntroTitle} accessibilityRole="header">
               Confirme seu acesso
             </Text>
-            <Text style={[styles.loginText, styles.loginIntroText]}>
-              {message || 'Enviamos um código de 6 dígitos para seu e-mail.'}
-            </Text>
+            <Text style={[styles.loginText, styles.loginIntroText]}>{challengeText(message)}</Text>
           </View>
           <View style={styles.loginCard}>
             <TextInput
