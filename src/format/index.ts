@@ -60,7 +60,9 @@ function ungroupedFormat(maximumFractionDigits: number): Intl.NumberFormat | nul
     try {
       format = new Intl.NumberFormat('pt-BR', { useGrouping: false, maximumFractionDigits });
       // An engine without pt-BR data would write "1.5"; fall back to the plain form then.
-      if (format.format(1.5) !== '1,5') format = null;
+      // Probed with a decimal format of its own: one without decimals writes 1.5 as "2".
+      const probe = new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 1 });
+      if (probe.format(1.5) !== '1,5') format = null;
     } catch {
       format = null;
     }
