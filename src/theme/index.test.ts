@@ -1,56 +1,17 @@
 import { StyleSheet } from 'react-native';
 
-import {
-  appStyles,
-  bonusConversionStyles,
-  bottomBarStyles,
-  buttonStyles,
-  buyPointsStyles,
-  colors,
-  headerStyles,
-  homeStyles,
-  inviteStyles,
-  ledgerStyles,
-  loginStyles,
-  menuStyles,
-  networkStyles,
-  ordersStyles,
-  payStyles,
-  productStyles,
-  profileStyles,
-  sectionStyles,
-  sharedStyles,
-  shopStyles,
-  styles,
-  supportStyles,
-} from '.';
+import * as theme from '.';
 
-// In the order of the merge.
-const sheets = Object.entries({
-  appStyles,
-  bottomBarStyles,
-  bonusConversionStyles,
-  buttonStyles,
-  buyPointsStyles,
-  headerStyles,
-  homeStyles,
-  inviteStyles,
-  ledgerStyles,
-  loginStyles,
-  menuStyles,
-  networkStyles,
-  ordersStyles,
-  payStyles,
-  productStyles,
-  profileStyles,
-  sectionStyles,
-  sharedStyles,
-  shopStyles,
-  supportStyles,
-}) as [string, Record<string, unknown>][];
+const { colors, styles } = theme;
+
+const sheets = Object.entries(theme).filter(([name]) => name.endsWith('Styles')) as [
+  string,
+  Record<string, unknown>,
+][];
 
 describe('merged styles', () => {
   it('reaches every key of every sheet under its own name, with the same record', () => {
+    expect(sheets).toHaveLength(20);
     for (const [name, sheet] of sheets) {
       for (const [key, record] of Object.entries(sheet)) {
         expect({ key, sheet: name, same: (styles as Record<string, unknown>)[key] === record }).toEqual({
