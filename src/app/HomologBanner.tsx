@@ -6,8 +6,8 @@ import { styles } from '../theme';
 
 const stripColor = '#5B3600';
 
-export function HomologBanner({ visible = apiConfig.isHomolog }: { visible?: boolean }) {
-  if (!visible) return null;
+export function HomologBanner() {
+  if (!apiConfig.isHomolog) return null;
   return (
     <View style={styles.homologBanner} accessibilityRole="text">
       <Ionicons name="flask-outline" size={16} color={stripColor} />
