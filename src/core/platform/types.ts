@@ -31,3 +31,33 @@ export type LinkSource = {
   getLaunchUrl(): Promise<string | null>;
   subscribe(listener: (url: string) => void): () => void;
 };
+
+/**
+ * A document picked for upload. `size` is in bytes, absent or 0 when the picker does not give
+ * it; `file` is the platform's file object, where there is one, sent in place of `uri`.
+ */
+export type PickedFile = {
+  uri: string;
+  name: string;
+  mimeType?: string;
+  size?: number;
+  file?: Blob;
+};
+
+export type DocumentPicker = {
+  /** Several files at once, limited to the given content types if any; [] when cancelled. */
+  pick(options?: { types?: string[] }): Promise<PickedFile[]>;
+};
+
+export type Clipboard = {
+  /** False when the platform refused the copy. */
+  copy(text: string): Promise<boolean>;
+  read(): Promise<string>;
+};
+
+export type ShareSheet = {
+  /** Hands a text to the system share sheet; false when it could not open. */
+  shareText(text: string, options?: { title?: string }): Promise<boolean>;
+  /** Hands a local file to the system share sheet; false when sharing is unavailable. */
+  shareFile(uri: string, options?: { mimeType?: string; title?: string }): Promise<boolean>;
+};
