@@ -1,0 +1,2 @@
+export { AfterSalesService, returnReasonOptions } from './AfterSalesService';
+export type { AfterSalesAnswer, QuestionBody } from './AfterSalesService';
