@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
+import { describePart, multipartBoundary, parseMultipart } from './multipart';
 import { HttpFailure, isReply, Router, type Context } from './router';
 import { registerRoutes } from './routes';
 import { createStore, type Store } from './store';
@@ -63,11 +64,11 @@ function serveStatic(dir: string, urlPath: string, res: http.ServerResponse) {
   fs.createReadStream(file).pipe(res);
 }
 
-function readBody(req: http.IncomingMessage): Promise<string> {
+function readBody(req: http.IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
@@ -123,7 +124,8 @@ export function startDevServer(options: DevServerOptions = {}) {
     }
 
     const apiPath = url.pathname.slice(prefix.length) || '/';
-    const raw = await readBody(req);
+    const rawBytes = await readBody(req);
+    const raw = rawBytes.toString('utf8');
     const entry: SeenRequest = {
       method: req.method ?? 'GET',
       path: apiPath,
@@ -138,6 +140,14 @@ export function startDevServer(options: DevServerOptions = {}) {
       const body = parseJsonBody(req, raw);
       entry.body =
         raw === '' ? null : Object.keys(body).length || raw.trim().startsWith('{') ? body : raw.slice(0, 200);
+      const boundary = multipartBoundary(req.headers['content-type']);
+      if (boundary && raw !== '') {
+        try {
+          entry.body = { parts: parseMultipart(req.headers['content-type'], rawBytes).map(describePart) };
+        } catch {
+          // The route answers the malformed body itself.
+        }
+      }
       const found = router.match(entry.method, apiPath);
       if (!found)
         return send(404, {
@@ -154,6 +164,7 @@ export function startDevServer(options: DevServerOptions = {}) {
         headers: req.headers,
         body,
         rawBody: raw,
+        rawBytes,
         store,
         member: store.members.find((m) => m.id === memberId) ?? null,
         token,
