@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
 import { formatPoints } from '../format';
+import { AfterSalesScreen } from '../shop/afterSales';
+import { OrdersScreen, RedemptionDetailScreen } from '../shop/orders';
 import { styles } from '../theme';
 import { AssociateMenu } from './AssociateMenu';
 import type { ShellController } from './controller';
@@ -75,13 +77,24 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
   bonusConversion: placeholder('bonusConversion'),
   wallet: placeholder('wallet'),
   statement: placeholder('statement'),
-  orders: placeholder('orders'),
-  redemptionDetail: placeholder('redemptionDetail'),
+  orders: ({ controller }) => (
+    <OrdersScreen
+      onOpenRedemption={controller.openRedemption}
+      onRegisterRefresh={controller.registerRefresh}
+    />
+  ),
+  redemptionDetail: ({ controller, state }) => (
+    <RedemptionDetailScreen
+      key={String(state.selectedRedemptionId)}
+      redemptionId={state.selectedRedemptionId}
+      onToast={controller.showToast}
+    />
+  ),
   network: placeholder('network'),
   invites: placeholder('invites'),
   support: placeholder('support'),
   suggestions: placeholder('suggestions'),
-  afterSales: placeholder('afterSales'),
+  afterSales: ({ controller }) => <AfterSalesScreen onToast={controller.showToast} />,
   notifications: placeholder('notifications'),
   finance: placeholder('finance'),
   institution: placeholder('institution'),
