@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { EmptyState, PageLoading, PrimaryButton, ProfileInput } from '../../components';
 import { errorMessage } from '../../core/api';
@@ -216,13 +216,16 @@ export function AfterSalesScreen({ onToast }: AfterSalesScreenProps) {
             {readText(readRecord(dispute.category).title)} • {readText(dispute.status)}
           </Text>
         </View>
-        {readRecords(dispute.messages).map((entry, index) => (
-          <View key={`${readText(entry.id)}-${index}`} style={styles.card}>
-            <Text style={styles.cardTitle}>{senderLabel(entry.sender)}</Text>
-            <Text style={styles.cardText}>{readText(entry.message)}</Text>
-            <Text style={styles.supportTicketMeta}>{formatDisplayDate(entry.created_at)}</Text>
-          </View>
-        ))}
+        <CardList
+          data={readRecords(dispute.messages)}
+          render={(entry) => (
+            <View style={styles.card}>
+              <Text style={styles.cardTitle}>{senderLabel(entry.sender)}</Text>
+              <Text style={styles.cardText}>{readText(entry.message)}</Text>
+              <Text style={styles.supportTicketMeta}>{formatDisplayDate(entry.created_at)}</Text>
+            </View>
+          )}
+        />
         {open ? (
           <View style={styles.card}>
             <ProfileInput
@@ -295,6 +298,19 @@ export function AfterSalesScreen({ onToast }: AfterSalesScreenProps) {
   );
 }
 
+/** Cards of a list that can grow; the screen's page does the scrolling. */
+function CardList<T>({ data, render }: { data: T[]; render: (entry: T) => ReactElement }) {
+  return (
+    <FlatList
+      data={data}
+      scrollEnabled={false}
+      keyExtractor={(entry, index) => `${readText(readRecord(entry).id ?? readRecord(entry).key)}-${index}`}
+      contentContainerStyle={styles.supportPanel}
+      renderItem={({ item }) => render(item)}
+    />
+  );
+}
+
 function isRecordWithKeys(value: unknown): boolean {
   return Object.keys(readRecord(value)).length > 0;
 }
@@ -319,11 +335,12 @@ function TabContent({ tab, data, busy, onReport, onOpenLabel, onOpenDispute }: T
         />
       );
     return (
-      <>
-        {questions.map((question, index) => {
+      <CardList
+        data={questions}
+        render={(question) => {
           const answer = readText(question.answer);
           return (
-            <View key={`${readText(question.id)}-${index}`} style={styles.card}>
+            <View style={styles.card}>
               <Text style={styles.cardTitle}>{readText(readRecord(question.product).name) || 'Produto'}</Text>
               <Text style={styles.cardText}>{readText(question.message)}</Text>
               {answer ? (
@@ -341,21 +358,22 @@ function TabContent({ tab, data, busy, onReport, onOpenLabel, onOpenDispute }: T
               />
             </View>
           );
-        })}
-      </>
+        }}
+      />
     );
   }
   if (tab === 'reviews') {
     return (
-      <>
-        {reviewEntries(data).map((review) => (
-          <View key={review.key} style={styles.card}>
+      <CardList
+        data={reviewEntries(data)}
+        render={(review) => (
+          <View style={styles.card}>
             <Text style={styles.cardTitle}>{review.title}</Text>
             {review.stars ? <Text style={styles.productPrice}>{review.stars}</Text> : null}
             <Text style={styles.cardText}>{review.message}</Text>
           </View>
-        ))}
-      </>
+        )}
+      />
     );
   }
   if (tab === 'returns') {
@@ -368,14 +386,15 @@ function TabContent({ tab, data, busy, onReport, onOpenLabel, onOpenDispute }: T
         />
       );
     return (
-      <>
-        {returns.map((entry, index) => {
+      <CardList
+        data={returns}
+        render={(entry) => {
           const shipping = readRecord(entry.shipping);
           const tracking = readText(shipping.tracking_code);
           const labelUrl = readText(shipping.label_url);
           const text = returnText(entry);
           return (
-            <View key={`${readText(entry.id)}-${index}`} style={styles.card}>
+            <View style={styles.card}>
               <Text style={styles.cardTitle}>
                 {readText(readRecord(entry.product).name) || `Devolução #${readText(entry.id)}`}
               </Text>
@@ -389,20 +408,20 @@ function TabContent({ tab, data, busy, onReport, onOpenLabel, onOpenDispute }: T
               ) : null}
             </View>
           );
-        })}
-      </>
+        }}
+      />
     );
   }
   const disputes = readRecords(data.disputes);
   if (disputes.length === 0)
     return <EmptyState title="Nenhuma disputa" text="Você pode abrir uma disputa no detalhe do resgate." />;
   return (
-    <>
-      {disputes.map((entry, index) => {
+    <CardList
+      data={disputes}
+      render={(entry) => {
         const title = readText(readRecord(entry.product).name) || `Disputa #${readText(entry.id)}`;
         return (
           <Pressable
-            key={`${readText(entry.id)}-${index}`}
             accessibilityRole="button"
             accessibilityLabel={title}
             onPress={() => onOpenDispute(entry.id)}
@@ -413,7 +432,7 @@ function TabContent({ tab, data, busy, onReport, onOpenLabel, onOpenDispute }: T
             <Text style={styles.supportTicketMeta}>{readText(entry.status)}</Text>
           </Pressable>
         );
-      })}
-    </>
+      }}
+    />
   );
 }
