@@ -4,7 +4,7 @@ export type SeedAttachment = { name: string; content_type: string; size: number 
 
 export type SeedDisputeMessage = {
   id: number;
-  sender: 'associate' | 'seller' | 'mediator';
+  sender: 'associate' | 'seller';
   message: string;
   created_at: string;
   attachments: SeedAttachment[];

@@ -388,13 +388,6 @@ function requestMediation(ctx: Context) {
   if (closedStatuses.includes(found.status)) fail(422, 'Esta disputa está encerrada.');
   if (found.status === 'mediation') fail(422, 'A mediação já foi solicitada.');
   found.status = 'mediation';
-  found.messages.push({
-    id: found.messages.length + 1,
-    sender: 'mediator',
-    message: 'A equipe Tavoril entrou na conversa e vai mediar a disputa.',
-    created_at: new Date().toISOString(),
-    attachments: [],
-  });
   return { message: 'Mediação solicitada. A equipe Tavoril vai acompanhar a disputa.' };
 }
 

@@ -207,7 +207,7 @@ export function AfterSalesScreen({ onToast }: AfterSalesScreenProps) {
     const open = disputeAcceptsMessages(dispute);
     const canReopen = readFlag(dispute.can_request_reopen);
     return (
-      <View style={styles.supportPanel}>
+      <View style={styles.supportForm}>
         <ActionPill label="Voltar para disputas" onPress={backToDisputes} />
         <View style={styles.card}>
           <Text style={styles.cardTitle}>Disputa #{readText(dispute.id)}</Text>
@@ -277,7 +277,7 @@ export function AfterSalesScreen({ onToast }: AfterSalesScreenProps) {
   }
 
   return (
-    <View style={styles.supportPanel}>
+    <View style={styles.supportForm}>
       <Text style={styles.screenText}>
         Acompanhe conversas, avaliações, devoluções e disputas relacionadas aos seus resgates.
       </Text>
@@ -305,7 +305,7 @@ function CardList<T>({ data, render }: { data: T[]; render: (entry: T) => ReactE
       data={data}
       scrollEnabled={false}
       keyExtractor={(entry, index) => `${readText(readRecord(entry).id ?? readRecord(entry).key)}-${index}`}
-      contentContainerStyle={styles.supportPanel}
+      contentContainerStyle={styles.supportForm}
       renderItem={({ item }) => render(item)}
     />
   );
