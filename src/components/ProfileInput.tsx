@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { colors, styles } from '../theme';
@@ -12,6 +13,8 @@ export type ProfileInputProps = Omit<
   placeholder?: string;
   keyboardType?: KeyboardTypeOptions;
   editable?: boolean;
+  /** The field itself, for moving the focus on from the return key. */
+  ref?: Ref<TextInput>;
 };
 
 export function ProfileInput({
@@ -22,12 +25,14 @@ export function ProfileInput({
   keyboardType,
   editable = true,
   style,
+  ref,
   ...field
 }: ProfileInputProps) {
   return (
     <View style={styles.profileField}>
       <Text style={styles.inputLabel}>{label}</Text>
       <TextInput
+        ref={ref}
         accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}
