@@ -229,7 +229,8 @@ describe('login', () => {
     await expect(secureStorage.isBiometricLoginEnabled()).resolves.toBe(false);
   });
 
-  it('two-factor: challenge, wrong code, right code; the biometric flag is left alone', async () => {
+  it('two-factor: challenge, wrong code, right code; no biometric unlock is inherited', async () => {
+    // The member before ended with biometric unlock on: a 401 ends a login and leaves the flag.
     await secureStorage.setBiometricLoginEnabled(true);
     await secureStorage.setOnboardingSeen();
     const server = fakeServer(
@@ -254,8 +255,9 @@ describe('login', () => {
     expect(controller.store.getShell()).toMatchObject({
       twoFactorChallenge: null,
       biometricInviteVisible: true,
+      isBiometricEnabled: false,
     });
-    await expect(secureStorage.isBiometricLoginEnabled()).resolves.toBe(true);
+    await expect(secureStorage.isBiometricLoginEnabled()).resolves.toBe(false);
     expect(server.callsTo('POST /auth/two-factor/verify')[1].body).toMatchObject({ two_factor_token: 'tf' });
   });
 
@@ -268,6 +270,30 @@ describe('login', () => {
     await controller.session.cancelTwoFactor();
     expect(controller.store.getShell()).toMatchObject({ twoFactorChallenge: null, loginErrorText: '' });
     await expect(secureStorage.getToken()).resolves.toBeNull();
+  });
+
+  it('a code answer that arrives after "Cancelar" signs nobody in and leaves no login stored', async () => {
+    let answer: (reply: { body: unknown }) => void = () => {};
+    fakeServer(
+      signInRoutes({
+        'POST /auth/login': { body: { requires_two_factor: true, two_factor_token: 'tf' } },
+        'POST /auth/two-factor/verify': () => new Promise((resolve) => (answer = resolve)),
+      }),
+    );
+    await secureStorage.setOnboardingSeen();
+    const controller = createShellController();
+    await controller.session.restore();
+    await controller.session.login('bruno@tavoril.dev', 'x');
+    const verifying = controller.session.verifyTwoFactor('123456');
+    await settle();
+    await controller.session.cancelTwoFactor();
+    expect(controller.store.getShell().loginLoading).toBe(false);
+    answer({ body: { token: 't2', associate: ana } });
+    await verifying;
+    expect(controller.store.getState().user).toBeNull();
+    expect(gateFor(null, controller.store.getShell())).toBe('login');
+    await expect(secureStorage.getToken()).resolves.toBeNull();
+    await expect(secureStorage.getAssociate()).resolves.toBeNull();
   });
 
   it('a member without a payment password gets the setup first and the invite after it', async () => {
