@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { linking } from '../../core/platform/linking';
+import { forgetLaunchLink } from '../resetLink';
 import { fakeServer, type FakeReply } from '../../test/fakeServer';
 import {
   LoginScreen,
@@ -13,6 +14,9 @@ import {
 let openLink: ((url: string) => void) | undefined;
 
 function stubLinks(launchUrl: string | null = null) {
+  forgetLaunchLink();
+  // The web build's page, which may carry the reset link.
+  jest.spyOn(linking, 'pageHost').mockReturnValue('127.0.0.1:8787');
   jest.spyOn(linking, 'getLaunchUrl').mockResolvedValue(launchUrl);
   jest.spyOn(linking, 'subscribe').mockImplementation((listener) => {
     openLink = listener;
