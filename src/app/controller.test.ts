@@ -1,4 +1,8 @@
+import * as Linking from 'expo-linking';
+
 import { biometrics } from '../core/platform/biometrics';
+import { externalLinks } from '../core/platform/externalLinks';
+import { resetSystemScreens, withSystemScreen } from '../core/platform/systemScreen';
 import { secureStorage } from '../core/secureStorage';
 import { fakeServer } from '../test/fakeServer';
 import { createShellController } from './controller';
@@ -344,6 +348,8 @@ describe('biometric unlock', () => {
 });
 
 describe('automatic logout', () => {
+  beforeEach(() => resetSystemScreens());
+
   it.each([
     ['biometric off, to background', {}, 'background', true],
     ['biometric off, to inactive', {}, 'inactive', true],
@@ -356,6 +362,37 @@ describe('automatic logout', () => {
     await controller.session.handleAppStateChange(next);
     expect(store.getState().user === null).toBe(logsOut);
     expect(server.callsTo('POST /auth/logout')).toHaveLength(logsOut ? 1 : 0);
+  });
+
+  it('a picker the app opened does not log out; leaving the app after it does', async () => {
+    const { controller, store } = await signedInShell();
+    let pick: (files: []) => void = () => {};
+    const picking = withSystemScreen(() => new Promise<[]>((resolve) => (pick = resolve)));
+    await controller.session.handleAppStateChange('background');
+    pick([]);
+    await picking;
+    await controller.session.handleAppStateChange('active');
+    expect(store.getState().user).toEqual(expect.objectContaining({ id: 101 }));
+
+    await controller.session.handleAppStateChange('background');
+    expect(store.getState().user).toBeNull();
+  });
+
+  it('an outside link pauses the app just after opening: no logout, until the member leaves', async () => {
+    const { controller, store } = await signedInShell();
+    const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await expect(externalLinks.open('https://tavoril.com.br/ajuda')).resolves.toBe(true);
+    expect(openUrl).toHaveBeenCalledWith('https://tavoril.com.br/ajuda');
+    await controller.session.handleAppStateChange('background');
+    await controller.session.handleAppStateChange('active');
+    expect(store.getState().user).toEqual(expect.objectContaining({ id: 101 }));
+
+    // A link opened long ago does not cover a later departure.
+    await externalLinks.open('https://tavoril.com.br/ajuda');
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + 60_000);
+    await controller.session.handleAppStateChange('background');
+    expect(store.getState().user).toBeNull();
   });
 
   it('only a move away from "active" counts', async () => {

@@ -2,6 +2,7 @@ import type { Associate } from '../auth/types';
 import { AuthService, isTwoFactorChallenge } from '../auth/AuthService';
 import { BiometricAuthService } from '../auth/BiometricAuthService';
 import { errorMessage } from '../core/api';
+import { isSystemScreenOpen, noteAppActive } from '../core/platform/systemScreen';
 import { secureStorage } from '../core/secureStorage';
 import { initialState, type ShellValues } from './state';
 import type { ShellStore } from './store';
@@ -302,10 +303,13 @@ export function createSession(store: ShellStore, toast: (text: string) => void) 
   async function handleAppStateChange(next: string): Promise<void> {
     const previous = store.getShell().lastAppState;
     store.mergeShell({ lastAppState: next });
+    if (next === 'active') noteAppActive();
     const shell = store.getShell();
     if (
       previous === 'active' &&
       leavesForeground(next) &&
+      // A picker, share sheet, permission dialog or outside link the app opened itself.
+      !isSystemScreenOpen() &&
       store.getState().user &&
       !shell.isBiometricEnabled &&
       !shell.biometricEnabling &&
