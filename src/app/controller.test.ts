@@ -41,6 +41,48 @@ describe('navigation', () => {
     expect(controller.store.getShell().currentScreen).toBe(header?.back);
   });
 
+  describe('system back button', () => {
+    const signedIn = () => {
+      const controller = createShellController();
+      controller.store.update({ user: ana }, { isRestoring: false });
+      return controller;
+    };
+
+    it.each(Object.entries(pageHeaders).filter(([key]) => key !== 'pay'))(
+      'on %s goes to the back target',
+      (key, header) => {
+        const controller = signedIn();
+        controller.go(key as ScreenKey);
+        expect(controller.handleSystemBack()).toBe(true);
+        expect(controller.store.getShell().currentScreen).toBe(header?.back);
+      },
+    );
+
+    it('on the Pix page goes where its close leads', () => {
+      const controller = signedIn();
+      controller.go('wallet');
+      controller.openPayScanner();
+      expect(controller.handleSystemBack()).toBe(true);
+      expect(controller.store.getShell().currentScreen).toBe('wallet');
+    });
+
+    it.each(['home', 'shop', 'wallet', 'accountMenu'] as const)('on the %s tab leaves the app', (key) => {
+      const controller = signedIn();
+      controller.go(key);
+      expect(controller.handleSystemBack()).toBe(false);
+      expect(controller.store.getShell().currentScreen).toBe(key);
+    });
+
+    it('on the code step returns to the login; on the login it leaves the app', async () => {
+      const controller = createShellController();
+      controller.store.mergeShell({ isRestoring: false, twoFactorChallenge: { token: 'tf' } });
+      expect(controller.handleSystemBack()).toBe(true);
+      await settle();
+      expect(gateFor(null, controller.store.getShell())).toBe('login');
+      expect(controller.handleSystemBack()).toBe(false);
+    });
+  });
+
   it('has 26 titled pages; the Pix page closes to home without an origin', () => {
     expect(Object.keys(pageHeaders)).toHaveLength(26);
     expect(closeTarget('pay', { mode: 'intro', key: 1, returnTo: 'pay' })).toBe('home');
