@@ -49,7 +49,7 @@ const config: ExpoConfig = {
     permissions: ['android.permission.CAMERA', 'android.permission.USE_BIOMETRIC'],
     blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.USE_FINGERPRINT'],
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', lang: 'pt-BR' },
   plugins: [
     'expo-font',
     'expo-secure-store',
