@@ -56,7 +56,8 @@ test('the lock screen and the slides keep their texts readable', async ({ page }
   await screenshot(page, 'onboarding-1');
   await page.getByRole('button', { name: 'Próximo', exact: true }).click();
   await page.getByRole('button', { name: 'Próximo', exact: true }).click();
-  await expect(page.getByText('Resgates e rede')).toBeInViewport();
+  await expect(page.getByText('Resgates e rede')).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(500);
   await screenshot(page, 'onboarding-3');
 
   await page.evaluate(() => {
