@@ -13,7 +13,7 @@ export type ProfileInputProps = Omit<
   placeholder?: string;
   keyboardType?: KeyboardTypeOptions;
   editable?: boolean;
-  /** The field itself, for moving the focus on from the return key. */
+  /** The field itself, for a form that moves the focus along. */
   ref?: Ref<TextInput>;
 };
 
@@ -25,14 +25,12 @@ export function ProfileInput({
   keyboardType,
   editable = true,
   style,
-  ref,
   ...field
 }: ProfileInputProps) {
   return (
     <View style={styles.profileField}>
       <Text style={styles.inputLabel}>{label}</Text>
       <TextInput
-        ref={ref}
         accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}
