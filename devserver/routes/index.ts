@@ -5,8 +5,12 @@ import { registerAuth } from './auth';
 import { registerCart } from './cart';
 import { registerCatalog } from './catalog';
 import { registerContent } from './content';
+import { registerInstitution } from './institution';
+import { registerNotifications } from './notifications';
 import { registerPix } from './pix';
 import { registerRedemptions } from './redemptions';
+import { registerSuggestions } from './suggestions';
+import { registerTickets } from './tickets';
 
 export function registerRoutes(router: Router) {
   registerAuth(router);
@@ -17,4 +21,8 @@ export function registerRoutes(router: Router) {
   registerContent(router);
   registerRedemptions(router);
   registerAfterSales(router);
+  registerTickets(router);
+  registerSuggestions(router);
+  registerNotifications(router);
+  registerInstitution(router);
 }

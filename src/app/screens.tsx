@@ -9,6 +9,10 @@ import {
   ProfileScreen,
 } from '../account';
 import { formatPoints } from '../format';
+import { InstitutionScreen } from '../network/institution';
+import { NotificationsScreen } from '../network/notifications';
+import { SuggestionsScreen } from '../network/suggestions';
+import { SupportScreen } from '../network/support';
 import { AfterSalesScreen } from '../shop/afterSales';
 import { OrdersScreen, RedemptionDetailScreen } from '../shop/orders';
 import { styles } from '../theme';
@@ -99,12 +103,12 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
   ),
   network: placeholder('network'),
   invites: placeholder('invites'),
-  support: placeholder('support'),
-  suggestions: placeholder('suggestions'),
+  support: ({ controller }) => <SupportScreen onToast={controller.showToast} />,
+  suggestions: ({ controller }) => <SuggestionsScreen onToast={controller.showToast} />,
   afterSales: ({ controller }) => <AfterSalesScreen onToast={controller.showToast} />,
-  notifications: placeholder('notifications'),
+  notifications: ({ controller }) => <NotificationsScreen onToast={controller.showToast} />,
   finance: placeholder('finance'),
-  institution: placeholder('institution'),
+  institution: ({ controller }) => <InstitutionScreen onToast={controller.showToast} />,
   accountMenu: ({ controller, state, shell }) => (
     <AssociateMenu
       user={state.user}

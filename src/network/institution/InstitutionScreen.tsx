@@ -1,0 +1,141 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, Text, View } from 'react-native';
+
+import { EmptyState, PageLoading, PrimaryButton, ProfileInput } from '../../components';
+import { errorMessage } from '../../core/api';
+import { externalLinks } from '../../core/platform/externalLinks';
+import { readFlag, readRecord, readRecords, readText, type WireRecord } from '../../core/read';
+import { formatPoints, readPlainNumber } from '../../format';
+import { styles } from '../../theme';
+import { useLatestRequest } from '../hooks';
+import { InstitutionService } from './InstitutionService';
+
+export type InstitutionScreenProps = { onToast: (text: string) => void };
+
+/** The figures line of the institution's card. */
+export function institutionFigures(overview: WireRecord) {
+  const stats = readRecord(overview.stats);
+  return {
+    name: readText(readRecord(overview.institution).name),
+    counts: `${readPlainNumber(stats.participants)} participantes • ${readPlainNumber(overview.available_invites)} convites disponíveis`,
+    bonus: `${formatPoints(readPlainNumber(stats.released_bonus))} bônus liberados`,
+  };
+}
+
+export const participantLine = (participant: WireRecord) => {
+  const nickname = readText(participant.nickname);
+  return nickname ? `${readText(participant.name)} • @${nickname}` : readText(participant.name);
+};
+
+export function InstitutionScreen({ onToast }: InstitutionScreenProps) {
+  const [overview, setOverview] = useState<WireRecord | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [name, setName] = useState('');
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const request = useLatestRequest();
+
+  async function loadInstitution() {
+    const isLatest = request.start();
+    setLoading(true);
+    await fetchInstitution(isLatest);
+  }
+
+  async function fetchInstitution(isLatest: () => boolean) {
+    try {
+      const answer = readRecord(await InstitutionService.get());
+      if (isLatest()) setOverview(answer);
+    } catch (failure) {
+      if (isLatest()) onToast(errorMessage(failure, ''));
+    } finally {
+      if (isLatest()) setLoading(false);
+    }
+  }
+
+  useEffect(() => {
+    void fetchInstitution(request.start());
+    // Once, when the screen is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  async function createInvite() {
+    if (busyRef.current || name.trim() === '') return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const answer = readRecord(await InstitutionService.invite(name));
+      onToast(readText(answer.message));
+      setName('');
+      await loadInstitution();
+    } catch (failure) {
+      onToast(errorMessage(failure, ''));
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  }
+
+  if (loading) return <PageLoading text="Carregando Rede solidária..." />;
+  if (!overview || !readFlag(overview.enabled))
+    return (
+      <EmptyState
+        title="Rede solidária não habilitada"
+        text="Esta área aparece quando a instituição é habilitada para sua conta."
+      />
+    );
+
+  const figures = institutionFigures(overview);
+  const invites = readRecords(overview.invites);
+  const participants = readRecords(overview.participants);
+
+  return (
+    <View style={styles.supportForm}>
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>{figures.name}</Text>
+        <Text style={styles.cardText}>{figures.counts}</Text>
+        <Text style={styles.cardText}>{figures.bonus}</Text>
+      </View>
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>Convidar participante</Text>
+        <ProfileInput
+          label="Nome"
+          value={name}
+          onChangeText={setName}
+          autoCapitalize="words"
+          returnKeyType="send"
+          onSubmitEditing={() => void createInvite()}
+        />
+        <PrimaryButton
+          label="Criar convite"
+          onPress={() => void createInvite()}
+          disabled={busy || name.trim() === ''}
+        />
+        {invites.map((invite, index) => {
+          const url = readText(invite.url);
+          return (
+            <View key={`${readText(invite.id)}-${index}`} style={styles.supportTicketTop}>
+              <Text style={styles.supportTicketMessage}>{readText(invite.name)}</Text>
+              <Pressable
+                accessibilityRole="link"
+                accessibilityLabel={`Abrir convite de ${readText(invite.name)}`}
+                onPress={() => void externalLinks.open(url)}
+              >
+                <Text style={styles.sectionAction}>Abrir convite</Text>
+              </Pressable>
+            </View>
+          );
+        })}
+      </View>
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>Participantes</Text>
+        <FlatList
+          data={participants}
+          // The shell's page scrolls; this list only lays the lines out.
+          scrollEnabled={false}
+          keyExtractor={(participant, index) => `${readText(participant.id)}-${index}`}
+          renderItem={({ item }) => <Text style={styles.cardText}>{participantLine(item)}</Text>}
+        />
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,3 @@
+export { InstitutionScreen } from './InstitutionScreen';
+export type { InstitutionScreenProps } from './InstitutionScreen';
+export { InstitutionService } from './InstitutionService';

@@ -1,0 +1,150 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { EmptyState, PageLoading } from '../../components';
+import { errorMessage } from '../../core/api';
+import { formatDisplayDate } from '../../core/input';
+import { externalLinks } from '../../core/platform/externalLinks';
+import { readFlag, readRecord, readRecords, readText, type WireRecord } from '../../core/read';
+import { colors, styles } from '../../theme';
+import { useLatestRequest } from '../hooks';
+import { notificationTap } from './notificationRules';
+import { NotificationService } from './NotificationService';
+
+export type NotificationsScreenProps = { onToast: (text: string) => void };
+
+export function NotificationsScreen({ onToast }: NotificationsScreenProps) {
+  const [notifications, setNotifications] = useState<WireRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const listRequest = useLatestRequest();
+
+  async function loadNotifications() {
+    const isLatest = listRequest.start();
+    setLoading(true);
+    await fetchNotifications(isLatest);
+  }
+
+  async function fetchNotifications(isLatest: () => boolean) {
+    try {
+      const answer = readRecord(await NotificationService.list());
+      if (isLatest()) setNotifications(readRecords(answer.notifications));
+    } catch (failure) {
+      if (isLatest()) onToast(errorMessage(failure, ''));
+    } finally {
+      if (isLatest()) setLoading(false);
+    }
+  }
+
+  useEffect(() => {
+    void fetchNotifications(listRequest.start());
+    // Once, when the screen is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // One action at a time, until its reload has answered.
+  async function exclusive(task: () => Promise<void>) {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await task();
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  }
+
+  const readAll = () =>
+    exclusive(async () => {
+      try {
+        await NotificationService.readAll();
+      } catch (failure) {
+        onToast(errorMessage(failure, ''));
+      }
+      await loadNotifications();
+    });
+
+  const openNotification = (notification: WireRecord) =>
+    exclusive(async () => {
+      const tap = notificationTap(notification);
+      if (tap.markRead) {
+        try {
+          await NotificationService.read(notification.id);
+        } catch (failure) {
+          onToast(errorMessage(failure, ''));
+          return;
+        }
+      }
+      if (tap.url) await externalLinks.open(tap.url);
+      await loadNotifications();
+    });
+
+  if (loading) return <PageLoading text="Carregando notificações..." />;
+
+  return (
+    <View style={styles.supportForm}>
+      <View style={local.actionsRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Marcar todas como lidas"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={() => void readAll()}
+          style={styles.supportActionButton}
+        >
+          <Text style={styles.supportActionText}>Marcar todas como lidas</Text>
+        </Pressable>
+      </View>
+      {notifications.length === 0 ? (
+        <EmptyState title="Tudo em dia" text="Você não possui notificações." />
+      ) : (
+        <FlatList
+          data={notifications}
+          // The shell's page scrolls; this list only lays the cards out.
+          scrollEnabled={false}
+          keyExtractor={(entry, index) => `${readText(entry.id)}-${index}`}
+          contentContainerStyle={styles.supportForm}
+          renderItem={({ item }) => (
+            <NotificationCard
+              notification={item}
+              disabled={busy}
+              onPress={() => void openNotification(item)}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+type NotificationCardProps = { notification: WireRecord; disabled: boolean; onPress: () => void };
+
+function NotificationCard({ notification, disabled, onPress }: NotificationCardProps) {
+  const unread = !readFlag(notification.read);
+  const title = readText(notification.title);
+  const date = formatDisplayDate(notification.created_at);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={unread ? `${title}, não lida` : title}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.supportTicketCard, local.card]}
+    >
+      {unread ? <View style={local.unreadBar} testID="unread-bar" /> : null}
+      <Text style={styles.supportTicketMessage}>{title}</Text>
+      <Text style={styles.supportTicketMeta}>{readText(notification.message)}</Text>
+      {date ? <Text style={styles.supportTicketCode}>{date}</Text> : null}
+    </Pressable>
+  );
+}
+
+// The unread mark: a bar on the card's left edge.
+const local = StyleSheet.create({
+  actionsRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  card: { overflow: 'hidden' },
+  unreadBar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: colors.green },
+});

@@ -1,0 +1,3 @@
+export { NotificationsScreen } from './NotificationsScreen';
+export type { NotificationsScreenProps } from './NotificationsScreen';
+export { NotificationService } from './NotificationService';

@@ -1,0 +1,189 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, Text, TextInput, View } from 'react-native';
+
+import { PrimaryButton } from '../../components';
+import { errorMessage } from '../../core/api';
+import { readText } from '../../core/read';
+import { colors, styles } from '../../theme';
+import { SuggestionService, type Suggestion, type SuggestionType } from './SuggestionService';
+
+export type SuggestionsScreenProps = { onToast: (text: string) => void };
+
+export const defaultSuggestionTypes: readonly SuggestionType[] = [
+  { value: 'suggestion', label: 'Sugestão' },
+  { value: 'improvement', label: 'Melhoria' },
+  { value: 'other', label: 'Outro' },
+];
+
+export const titleMaxLength = 150;
+export const descriptionMaxLength = 5000;
+
+/** The server's type list replaces the built-in one whole, but only when it has entries. */
+export const nextTypeChoices = (shown: readonly SuggestionType[], fromServer: readonly SuggestionType[]) =>
+  fromServer.length > 0 ? fromServer : shown;
+
+/** The list as loaded, with what this visit sent first when the list does not have it yet. */
+export function withSent(loaded: readonly Suggestion[], sent: readonly Suggestion[]): Suggestion[] {
+  const known = new Set(loaded.map((entry) => readText(entry.id)).filter((id) => id !== ''));
+  return [...sent.filter((entry) => !known.has(readText(entry.id))), ...loaded];
+}
+
+export function SuggestionsScreen({ onToast }: SuggestionsScreenProps) {
+  const [types, setTypes] = useState<readonly SuggestionType[]>(defaultSuggestionTypes);
+  const [chosenType, setChosenType] = useState('suggestion');
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const busyRef = useRef(false);
+  const sent = useRef<Suggestion[]>([]);
+  const descriptionField = useRef<TextInput>(null);
+
+  useEffect(() => {
+    let shown = true;
+    (async () => {
+      setError('');
+      try {
+        const answer = await SuggestionService.list();
+        if (!shown) return;
+        setSuggestions(withSent(answer.suggestions, sent.current));
+        setTypes((current) => nextTypeChoices(current, answer.types));
+      } catch (failure) {
+        if (shown) setError(errorMessage(failure, 'Não foi possível carregar suas sugestões.'));
+      } finally {
+        if (shown) setLoading(false);
+      }
+    })();
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  async function submit() {
+    if (busyRef.current) return;
+    const cleanTitle = title.trim();
+    const cleanDescription = description.trim();
+    if (cleanTitle === '' || cleanDescription === '') {
+      setError('Informe um título e descreva sua ideia.');
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    setError('');
+    try {
+      const answer = await SuggestionService.create({
+        type: chosenType,
+        title: cleanTitle,
+        description: cleanDescription,
+      });
+      sent.current = [answer.suggestion, ...sent.current];
+      setSuggestions((list) => [answer.suggestion, ...list]);
+      setTitle('');
+      setDescription('');
+      setChosenType('suggestion');
+      onToast(answer.message);
+    } catch (failure) {
+      setError(errorMessage(failure, 'Não foi possível enviar sua sugestão.'));
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  }
+
+  return (
+    <View style={styles.supportForm}>
+      <View style={styles.supportHero}>
+        <View style={styles.supportHeroHeader}>
+          <View style={styles.supportIcon}>
+            <Ionicons name="bulb-outline" size={22} color={colors.green} />
+          </View>
+          <Text style={styles.cardTitle}>Ajude a melhorar</Text>
+        </View>
+        <Text style={styles.cardText}>
+          Envie uma ideia, sugestão ou melhoria diretamente para nossa equipe.
+        </Text>
+      </View>
+      <View style={styles.supportPanel}>
+        <Text style={styles.sectionTitle}>Nova sugestão</Text>
+        <View style={styles.supportCategoryGrid}>
+          {types.map((type, index) => {
+            const active = type.value === chosenType;
+            return (
+              <Pressable
+                key={`${type.value}-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={type.label}
+                accessibilityState={{ selected: active }}
+                onPress={() => setChosenType(type.value)}
+                style={[styles.supportCategoryButton, active && styles.supportCategoryButtonActive]}
+              >
+                <Text style={styles.supportCategoryText}>{type.label}</Text>
+                {active ? <Ionicons name="checkmark-circle" size={20} color={colors.green} /> : null}
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.supportSearchRow}>
+          <TextInput
+            accessibilityLabel="Título"
+            value={title}
+            onChangeText={setTitle}
+            placeholder="Título"
+            placeholderTextColor={colors.muted}
+            maxLength={titleMaxLength}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => descriptionField.current?.focus()}
+            style={styles.supportSearchInput}
+          />
+        </View>
+        <TextInput
+          ref={descriptionField}
+          accessibilityLabel="Descrição"
+          value={description}
+          onChangeText={setDescription}
+          placeholder="Descrição"
+          placeholderTextColor={colors.muted}
+          maxLength={descriptionMaxLength}
+          multiline
+          style={styles.supportTextArea}
+        />
+        {error ? <Text style={styles.errorText}>{error}</Text> : null}
+        <PrimaryButton
+          label={busy ? 'Enviando...' : 'Enviar sugestão'}
+          onPress={() => void submit()}
+          disabled={busy}
+        />
+      </View>
+      <Text style={styles.sectionTitle}>Minhas sugestões</Text>
+      {loading ? (
+        <ActivityIndicator color={colors.green} />
+      ) : suggestions.length === 0 ? (
+        <View style={styles.supportPanel}>
+          <Text style={styles.cardText}>Você ainda não enviou sugestões.</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={suggestions}
+          // The shell's page scrolls; this list only lays the cards out.
+          scrollEnabled={false}
+          keyExtractor={(entry, index) => `${readText(entry.id)}-${index}`}
+          contentContainerStyle={styles.supportForm}
+          renderItem={({ item }) => (
+            <View style={styles.supportTicketCard}>
+              <Text style={styles.supportTicketCategory}>{item.type.label}</Text>
+              <Text style={styles.supportTicketMessage}>{item.title}</Text>
+              <Text style={styles.supportTicketMeta} numberOfLines={4}>
+                {item.description}
+              </Text>
+              <Text style={styles.supportTicketMeta}>Enviada em {item.createdAtFormatted}</Text>
+            </View>
+          )}
+        />
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,3 @@
+export { SuggestionsScreen } from './SuggestionsScreen';
+export type { SuggestionsScreenProps } from './SuggestionsScreen';
+export { SuggestionService } from './SuggestionService';

@@ -1,0 +1,3 @@
+export { SupportScreen } from './SupportScreen';
+export type { SupportScreenProps } from './SupportScreen';
+export { TicketService } from './TicketService';
