@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { externalLinks } from '../../core/platform/externalLinks';
+import { fakeServer } from '../../test/fakeServer';
+import { InstitutionScreen } from './InstitutionScreen';
+
+const overview = {
+  enabled: true,
+  institution: { name: 'Instituto Semear Futuro' },
+  stats: { participants: 3, released_bonus: 12450 },
+  available_invites: 2,
+  invites: [{ id: 61, name: 'Marcos Pereira', url: 'https://tavoril.dev/convite/solidario/61' }],
+  participants: [
+    { id: 1, name: 'Luciana Ferreira', nickname: 'lu.ferreira' },
+    { id: 2, name: 'Pedro Alves', nickname: null },
+  ],
+};
+
+const press = (name: string) => act(() => fireEvent.press(screen.getByRole('button', { name })));
+
+describe('InstitutionScreen', () => {
+  it('shows the figures, invites and participants, and creates an invite with the name as typed', async () => {
+    const open = jest.spyOn(externalLinks, 'open').mockResolvedValue(true);
+    const server = fakeServer({
+      'GET /associate/institution': { body: overview },
+      'POST /associate/institution/invites': { status: 201, body: { message: 'Convite criado.' } },
+    });
+    const onToast = jest.fn();
+    await render(<InstitutionScreen onToast={onToast} />);
+    expect(screen.getByText('3 participantes • 2 convites disponíveis')).toBeTruthy();
+    expect(screen.getByText('12.450 pts bônus liberados')).toBeTruthy();
+    expect(screen.getByText('Luciana Ferreira • @lu.ferreira')).toBeTruthy();
+    expect(screen.getByText('Pedro Alves')).toBeTruthy();
+    await act(() => fireEvent.press(screen.getByRole('link', { name: 'Abrir convite de Marcos Pereira' })));
+    expect(open).toHaveBeenCalledWith('https://tavoril.dev/convite/solidario/61');
+
+    await act(() => fireEvent.changeText(screen.getByLabelText('Nome'), '   '));
+    expect(screen.getByRole('button', { name: 'Criar convite' }).props.accessibilityState.disabled).toBe(
+      true,
+    );
+    await act(() => fireEvent.changeText(screen.getByLabelText('Nome'), 'Rita Gomes '));
+    await press('Criar convite');
+    expect(server.callsTo('POST /associate/institution/invites')[0].body).toEqual({ name: 'Rita Gomes ' });
+    expect(onToast).toHaveBeenCalledWith('Convite criado.');
+    expect(server.callsTo('GET /associate/institution')).toHaveLength(2);
+    expect(screen.getByLabelText('Nome').props.value).toBe('');
+  });
+
+  it.each([
+    ['not enabled, even with figures', { body: { ...overview, enabled: false } }],
+    ['failing on the first load', { status: 500, body: { message: 'Indisponível.' } }],
+  ])('says the network is not enabled when %s', async (_, route) => {
+    fakeServer({ 'GET /associate/institution': route });
+    await render(<InstitutionScreen onToast={jest.fn()} />);
+    expect(screen.getByText('Rede solidária não habilitada')).toBeTruthy();
+    expect(screen.queryByText('Instituto Semear Futuro')).toBeNull();
+  });
+
+  it('keeps the typed name when the invite fails', async () => {
+    fakeServer({
+      'GET /associate/institution': { body: overview },
+      'POST /associate/institution/invites': { status: 422, body: { message: 'Sem convites disponíveis.' } },
+    });
+    const onToast = jest.fn();
+    await render(<InstitutionScreen onToast={onToast} />);
+    await act(() => fireEvent.changeText(screen.getByLabelText('Nome'), 'Rita'));
+    await press('Criar convite');
+    expect(onToast).toHaveBeenCalledWith('Sem convites disponíveis.');
+    expect(screen.getByLabelText('Nome').props.value).toBe('Rita');
+  });
+});
