@@ -1,11 +1,10 @@
 import * as Linking from 'expo-linking';
 
 import { withSystemScreen } from './systemScreen';
+import type { ExternalLinks } from './types';
+import { isWebAddress } from './webAddress';
 
-/** Only web addresses leave the app: a server-sent link cannot start another scheme's handler. */
-export function isWebAddress(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url.trim());
-}
+export { isWebAddress };
 
 export const externalLinks = {
   async open(url: string): Promise<boolean> {
@@ -17,4 +16,4 @@ export const externalLinks = {
       return false;
     }
   },
-};
+} satisfies ExternalLinks;

@@ -63,3 +63,8 @@ export type ShareSheet = {
   /** Hands a local file to the system share sheet; false when sharing is unavailable. */
   shareFile(uri: string, options?: { mimeType?: string; title?: string }): Promise<boolean>;
 };
+
+export type ExternalLinks = {
+  /** Opens a web address outside the app; false for any other link or when it could not open. */
+  open(url: string): Promise<boolean>;
+};
