@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
 import { formatPoints } from '../format';
+import { StatementScreen, WalletScreen } from '../points/wallet';
 import { styles } from '../theme';
 import { AssociateMenu } from './AssociateMenu';
 import type { ShellController } from './controller';
@@ -73,8 +74,18 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
   buyPoints: placeholder('buyPoints'),
   pointPurchasePayment: placeholder('pointPurchasePayment'),
   bonusConversion: placeholder('bonusConversion'),
-  wallet: placeholder('wallet'),
-  statement: placeholder('statement'),
+  wallet: ({ controller, state }) => (
+    <WalletScreen state={state} onOpenStatement={controller.openStatement} />
+  ),
+  statement: ({ controller, state }) => (
+    // A change of wallet builds a fresh screen.
+    <StatementScreen
+      key={state.selectedStatementWallet}
+      wallet={state.selectedStatementWallet}
+      onWalletChange={controller.changeStatementWallet}
+      onRegisterRefresh={controller.registerRefresh}
+    />
+  ),
   orders: placeholder('orders'),
   redemptionDetail: placeholder('redemptionDetail'),
   network: placeholder('network'),
