@@ -1,6 +1,7 @@
 import type { Router } from '../router';
 import { registerAccount } from './account';
 import { registerAuth } from './auth';
+import { registerBonusConversion } from './bonusConversion';
 import { registerCart } from './cart';
 import { registerCatalog } from './catalog';
 import { registerContent } from './content';
@@ -15,4 +16,5 @@ export function registerRoutes(router: Router) {
   registerAccount(router);
   registerContent(router);
   registerWallet(router);
+  registerBonusConversion(router);
 }

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
 import { formatPoints } from '../format';
+import { BonusConversionScreen } from '../points/bonus';
 import { StatementScreen, WalletScreen } from '../points/wallet';
 import { styles } from '../theme';
 import { AssociateMenu } from './AssociateMenu';
@@ -73,7 +74,7 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
   checkout: placeholder('checkout'),
   buyPoints: placeholder('buyPoints'),
   pointPurchasePayment: placeholder('pointPurchasePayment'),
-  bonusConversion: placeholder('bonusConversion'),
+  bonusConversion: ({ controller }) => <BonusConversionScreen onToast={controller.showToast} />,
   wallet: ({ controller, state }) => (
     <WalletScreen state={state} onOpenStatement={controller.openStatement} />
   ),
