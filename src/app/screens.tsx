@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
 import { formatPoints } from '../format';
+import { BuyPointsScreen, PointPurchasePaymentScreen } from '../points/buyPoints';
 import { styles } from '../theme';
 import { AssociateMenu } from './AssociateMenu';
 import type { ShellController } from './controller';
@@ -70,8 +71,17 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
   tavorilExplainDetail: placeholder('tavorilExplainDetail'),
   cart: placeholder('cart'),
   checkout: placeholder('checkout'),
-  buyPoints: placeholder('buyPoints'),
-  pointPurchasePayment: placeholder('pointPurchasePayment'),
+  buyPoints: ({ controller }) => (
+    <BuyPointsScreen onToast={controller.showToast} onOpenPayment={controller.openPointPurchasePayment} />
+  ),
+  pointPurchasePayment: ({ controller, state }) => (
+    <PointPurchasePaymentScreen
+      txid={state.selectedPointPurchaseTxid ?? ''}
+      initialPurchase={state.selectedPointPurchase}
+      onToast={controller.showToast}
+      onContinue={controller.continuePointPurchaseToWallet}
+    />
+  ),
   bonusConversion: placeholder('bonusConversion'),
   wallet: placeholder('wallet'),
   statement: placeholder('statement'),

@@ -1,6 +1,7 @@
 import { api } from '../../core/api';
 import { pathSegment, queryString, type QueryParams } from '../../core/query';
 import {
+  isRecord,
   readFlag,
   readOptionalText,
   readRecord,
@@ -199,6 +200,18 @@ function normalizeMeta(value: unknown): PointPurchasePageMeta {
     lastPage: count(block.last_page, 1),
     hasMorePages: readFlag(block.has_more_pages),
   };
+}
+
+/** A purchase carried between screens: kept as it is when already read, read when it is a wire record. */
+export function heldPointPurchase(value: unknown): PointPurchase | null {
+  if (!isRecord(value)) return null;
+  const looksRead =
+    typeof value.txid === 'string' &&
+    isRecord(value.status) &&
+    isRecord(value.receipt) &&
+    isRecord(value.amount) &&
+    isRecord(value.pointsCreditStatus);
+  return looksRead ? (value as PointPurchase) : normalizePointPurchase(value);
 }
 
 const purchasePath = (txid: string) => `${basePath}/${pathSegment(txid)}`;
