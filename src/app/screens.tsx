@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { formatPoints } from '../format';
 import { BonusConversionScreen } from '../points/bonus';
+import { BuyPointsScreen, PointPurchasePaymentScreen } from '../points/buyPoints';
 import { StatementScreen, WalletScreen } from '../points/wallet';
 import { styles } from '../theme';
 import { AssociateMenu } from './AssociateMenu';
@@ -72,8 +73,17 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
   tavorilExplainDetail: placeholder('tavorilExplainDetail'),
   cart: placeholder('cart'),
   checkout: placeholder('checkout'),
-  buyPoints: placeholder('buyPoints'),
-  pointPurchasePayment: placeholder('pointPurchasePayment'),
+  buyPoints: ({ controller }) => (
+    <BuyPointsScreen onToast={controller.showToast} onOpenPayment={controller.openPointPurchasePayment} />
+  ),
+  pointPurchasePayment: ({ controller, state }) => (
+    <PointPurchasePaymentScreen
+      txid={state.selectedPointPurchaseTxid ?? ''}
+      initialPurchase={state.selectedPointPurchase}
+      onToast={controller.showToast}
+      onContinue={controller.continuePointPurchaseToWallet}
+    />
+  ),
   bonusConversion: ({ controller }) => <BonusConversionScreen onToast={controller.showToast} />,
   wallet: ({ controller, state }) => (
     <WalletScreen state={state} onOpenStatement={controller.openStatement} />
