@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import { formatPoints } from '../format';
 import { BonusConversionScreen } from '../points/bonus';
 import { BuyPointsScreen, PointPurchasePaymentScreen } from '../points/buyPoints';
+import { FinanceScreen } from '../points/finance';
 import { StatementScreen, WalletScreen } from '../points/wallet';
 import { styles } from '../theme';
 import { AssociateMenu } from './AssociateMenu';
@@ -105,7 +106,7 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
   suggestions: placeholder('suggestions'),
   afterSales: placeholder('afterSales'),
   notifications: placeholder('notifications'),
-  finance: placeholder('finance'),
+  finance: ({ controller }) => <FinanceScreen onToast={controller.showToast} />,
   institution: placeholder('institution'),
   accountMenu: ({ controller, state, shell }) => (
     <AssociateMenu
