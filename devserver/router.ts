@@ -32,6 +32,15 @@ export class HttpFailure extends Error {
 }
 
 export const reply = (status: number, body?: Json): Reply => ({ status, body });
+
+/** An answer sent as the bytes of a file (a report), not as JSON. */
+export class FileAnswer {
+  constructor(
+    readonly contentType: string,
+    readonly data: Buffer,
+    readonly fileName: string,
+  ) {}
+}
 export const isReply = (value: unknown): value is Reply =>
   typeof value === 'object' &&
   value !== null &&

@@ -5,6 +5,7 @@ import { registerBonusConversion } from './bonusConversion';
 import { registerCart } from './cart';
 import { registerCatalog } from './catalog';
 import { registerContent } from './content';
+import { registerFinance } from './finance';
 import { registerPix } from './pix';
 import { registerWallet } from './wallet';
 
@@ -17,4 +18,5 @@ export function registerRoutes(router: Router) {
   registerContent(router);
   registerWallet(router);
   registerBonusConversion(router);
+  registerFinance(router);
 }
