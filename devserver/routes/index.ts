@@ -7,6 +7,7 @@ import { registerCatalog } from './catalog';
 import { registerContent } from './content';
 import { registerFinance } from './finance';
 import { registerPix } from './pix';
+import { registerPointPurchases } from './pointPurchases';
 import { registerWallet } from './wallet';
 
 export function registerRoutes(router: Router) {
@@ -16,6 +17,7 @@ export function registerRoutes(router: Router) {
   registerCart(router);
   registerAccount(router);
   registerContent(router);
+  registerPointPurchases(router);
   registerWallet(router);
   registerBonusConversion(router);
   registerFinance(router);
