@@ -7,11 +7,20 @@ import { pdfReport, xlsxReport, type ReportTable } from '../reportFiles';
 import { fail, FileAnswer, readQuery, requireMember, validate, type Context, type Router } from '../router';
 import { moduleState, type Member } from '../store';
 import { memberAccount, movementToWire } from './account';
+import { memberPurchases } from './pointPurchases';
+
+type FinanceState = { accounts: Record<number, SampleBankAccount[]>; refunds: Set<string> };
+
+const financeState = (ctx: Context) =>
+  moduleState<FinanceState>(ctx.store, 'finance', () => ({
+    accounts: sampleBankAccounts(),
+    refunds: new Set(),
+  }));
 
 const accountsOf = (ctx: Context, memberId: number) => {
-  const all = moduleState(ctx.store, 'finance', sampleBankAccounts);
-  all[memberId] ??= [];
-  return all[memberId];
+  const { accounts } = financeState(ctx);
+  accounts[memberId] ??= [];
+  return accounts[memberId];
 };
 
 const keyRules: Record<SampleBankAccount['pix_key_type'], (key: string) => boolean> = {
@@ -103,6 +112,19 @@ export function registerFinance(router: Router) {
     const [removed] = accounts.splice(index, 1);
     if (removed.is_primary && accounts.length) accounts[0].is_primary = true;
     return { message: 'Chave Pix removida.' };
+  });
+
+  router.post('/associate/point-purchases/:txid/refund', (ctx) => {
+    const member = requireMember(ctx);
+    validate(ctx.body, { reason: 'string' });
+    const purchase = memberPurchases(ctx.store, member).find((entry) => entry.txid === ctx.params.txid);
+    if (!purchase) fail(404, 'Compra de pontos não encontrada.');
+    if (purchase.state !== 'paid' && purchase.state !== 'credited')
+      fail(422, 'Só compras pagas podem ser estornadas.');
+    const { refunds } = financeState(ctx);
+    if (refunds.has(purchase.txid)) fail(422, 'O estorno desta compra já foi solicitado.');
+    refunds.add(purchase.txid);
+    return { message: 'Estorno solicitado. Você receberá o valor na sua chave Pix principal.' };
   });
 
   router.get('/associate/reports/:type/:format', (ctx) => {
