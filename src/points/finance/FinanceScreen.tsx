@@ -203,6 +203,7 @@ export function FinanceScreen({ onToast }: FinanceScreenProps) {
           data={accounts}
           keyExtractor={(account, index) => `${readId(account.uuid)}-${index}`}
           scrollEnabled={false}
+          contentContainerStyle={styles.supportForm}
           ItemSeparatorComponent={() => <View style={styles.pixAmountSummaryDivider} />}
           renderItem={({ item }) => {
             const uuid = readId(item.uuid);
@@ -210,7 +211,7 @@ export function FinanceScreen({ onToast }: FinanceScreenProps) {
             return (
               <View style={styles.supportForm}>
                 <Text style={styles.supportTicketMessage}>
-                  {key} {item.is_primary === true ? '• Principal' : ''}
+                  {item.is_primary === true ? `${key} • Principal` : key}
                 </Text>
                 <View style={styles.supportActions}>
                   <ActionPill
@@ -235,6 +236,7 @@ export function FinanceScreen({ onToast }: FinanceScreenProps) {
           data={refundable}
           keyExtractor={(purchase, index) => `${purchase.txid}-${index}`}
           scrollEnabled={false}
+          contentContainerStyle={styles.supportForm}
           ItemSeparatorComponent={() => <View style={styles.pixAmountSummaryDivider} />}
           renderItem={({ item }) => (
             <View style={styles.supportForm}>
