@@ -124,6 +124,25 @@ describe('BonusConversionScreen', () => {
     expect(server.callsTo('POST /associate/bonus-conversions/preview')).toHaveLength(2);
   });
 
+  it('an answer for a number since changed is dropped while the new one waits its 450 ms', async () => {
+    const slow = deferred();
+    await open({
+      'POST /associate/bonus-conversions/preview': (call) =>
+        (call.body as { points: number }).points === 100
+          ? slow.promise
+          : { body: { balances: wireBalances(1240, 386, 12450, 386) } },
+    });
+    await fireEvent.changeText(pointsField(), '100');
+    await wait(450);
+    await fireEvent.changeText(pointsField(), '200');
+    slow.release({ body: { balances: wireBalances(1240, 386, 12450, 50) } });
+    await wait(100);
+    expect(screen.getByText('Limite máximo de conversão: 386 pontos.')).toBeTruthy();
+    await wait(350);
+    expect(screen.getByText('Prévia da conversão')).toBeTruthy();
+    expect(convertButton().props.accessibilityState.disabled).toBe(false);
+  });
+
   it('without both bonuses shows the information alert and keeps the button off', async () => {
     await open({
       'GET /associate/bonus-conversions/summary': { body: { balances: wireBalances(0, 386, 100, 0) } },

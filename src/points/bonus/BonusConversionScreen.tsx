@@ -167,7 +167,7 @@ export function BonusConversionScreen({ onToast }: BonusConversionScreenProps) {
 
   const alive = useRef(true);
   const previewTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // Only the answer of the latest preview or history request is taken.
+  // Only the answer of the latest preview (for the number shown) or history request is taken.
   const previewRun = useRef(0);
   const historyRun = useRef(0);
   const heldPoints = useRef(0);
@@ -183,12 +183,13 @@ export function BonusConversionScreen({ onToast }: BonusConversionScreenProps) {
     setError('');
     BonusConversionService.preview(points).then(
       (answer) => {
-        if (!alive.current || run !== previewRun.current) return;
+        // An answer for a number since changed says nothing; the newer one is on its way.
+        if (!alive.current || run !== previewRun.current || points !== heldPoints.current) return;
         setPreview(answer.balances);
         setPreviewing(false);
       },
       (failure: unknown) => {
-        if (!alive.current || run !== previewRun.current) return;
+        if (!alive.current || run !== previewRun.current || points !== heldPoints.current) return;
         setPreview(null);
         setError(errorMessage(failure, 'Não foi possível calcular esta conversão.'));
         setPreviewing(false);
