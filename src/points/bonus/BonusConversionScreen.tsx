@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, Text, TextInput, View } from 'react-native';
 
 import { EmptyState, PageLoading, PrimaryButton } from '../../components';
@@ -218,15 +218,18 @@ export function BonusConversionScreen({ onToast }: BonusConversionScreenProps) {
     showPoints(formatPointInput(text));
   }
 
+  const showSummary = useEffectEvent((answer: ConversionSummary) => {
+    setSummary(answer);
+    setConversions(answer.recentConversions);
+    showPoints(formatPointInput(answer.balances.maxConvertible.amount));
+    setLoading(false);
+  });
+
   useEffect(() => {
     alive.current = true;
     BonusConversionService.summary().then(
       (answer) => {
-        if (!alive.current) return;
-        setSummary(answer);
-        setConversions(answer.recentConversions);
-        showPoints(formatPointInput(answer.balances.maxConvertible.amount));
-        setLoading(false);
+        if (alive.current) showSummary(answer);
       },
       (failure: unknown) => {
         if (!alive.current) return;
@@ -238,8 +241,6 @@ export function BonusConversionScreen({ onToast }: BonusConversionScreenProps) {
       alive.current = false;
       clearTimeout(previewTimer.current);
     };
-    // Runs once: the opening load.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   async function toggleHistory() {
