@@ -177,6 +177,7 @@ describe('BonusConversionScreen', () => {
     expect(busy.map((button) => button.props.accessibilityState.disabled)).toEqual([true, true]);
     await fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    await fireEvent(screen.getByTestId('conversion-dialog'), 'requestClose');
     expect(screen.getByText('1.240 → 940')).toBeTruthy();
     for (const button of busy) await fireEvent.press(button);
     expect(server.callsTo('POST /associate/bonus-conversions').map((call) => call.body)).toEqual([
@@ -209,8 +210,10 @@ describe('BonusConversionScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Confirmar conversão' }));
     await wait(0);
     expect(screen.getByText('Limite diário atingido.')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    // The system back closes the dialog once nothing is in flight.
+    await fireEvent(screen.getByTestId('conversion-dialog'), 'requestClose');
     expect(screen.queryByText('Limite diário atingido.')).toBeNull();
+    expect(screen.queryByRole('header', { name: 'Confirmar conversão' })).toBeNull();
   });
 
   it('switches to the history of 20 and back to the converter', async () => {

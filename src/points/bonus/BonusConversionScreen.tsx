@@ -82,7 +82,13 @@ function ConfirmConversionDialog({
     ],
   ];
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      testID="conversion-dialog"
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <View style={styles.conversionModalOverlay}>
         <View style={styles.conversionModalDialog} accessibilityViewIsModal>
           <View style={styles.conversionModalHeader}>

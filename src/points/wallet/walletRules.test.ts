@@ -108,6 +108,14 @@ describe('wallet balances', () => {
     expect(balances.networkBonus).toEqual({ amount: 940, formatted: '940' });
   });
 
+  it('never hands an odd figure to the screen', () => {
+    const balances = walletBalances({
+      wallet,
+      summaryBalances: { cashback_points: { amount: '900', formatted: { text: 'x' } } } as never,
+    });
+    expect(balances.points).toEqual({ amount: 900, formatted: '900' });
+  });
+
   it('shows the sample wallet before any summary arrives', () => {
     expect(walletBalances({ wallet, summaryBalances: null }).points.formatted).toBe('11.200');
   });
