@@ -51,6 +51,11 @@ type ActionPillProps = {
   onPress: () => void;
 };
 
+// The list's gap falls after a rule only: the rule keeps the same space above itself.
+function Rule() {
+  return <View style={[styles.pixAmountSummaryDivider, { marginTop: 12 }]} />;
+}
+
 function ActionPill({ label, busy, danger = false, accessibilityLabel, onPress }: ActionPillProps) {
   return (
     <Pressable
@@ -204,7 +209,7 @@ export function FinanceScreen({ onToast }: FinanceScreenProps) {
           keyExtractor={(account, index) => `${readId(account.uuid)}-${index}`}
           scrollEnabled={false}
           contentContainerStyle={styles.supportForm}
-          ItemSeparatorComponent={() => <View style={styles.pixAmountSummaryDivider} />}
+          ItemSeparatorComponent={Rule}
           renderItem={({ item }) => {
             const uuid = readId(item.uuid);
             const key = readText(item.pix_key);
@@ -237,7 +242,7 @@ export function FinanceScreen({ onToast }: FinanceScreenProps) {
           keyExtractor={(purchase, index) => `${purchase.txid}-${index}`}
           scrollEnabled={false}
           contentContainerStyle={styles.supportForm}
-          ItemSeparatorComponent={() => <View style={styles.pixAmountSummaryDivider} />}
+          ItemSeparatorComponent={Rule}
           renderItem={({ item }) => (
             <View style={styles.supportForm}>
               <Text style={styles.supportTicketMeta}>
