@@ -4,6 +4,7 @@ import { registerAuth } from './auth';
 import { registerCart } from './cart';
 import { registerCatalog } from './catalog';
 import { registerContent } from './content';
+import { registerNetwork } from './network';
 import { registerPix } from './pix';
 
 export function registerRoutes(router: Router) {
@@ -13,4 +14,5 @@ export function registerRoutes(router: Router) {
   registerCart(router);
   registerAccount(router);
   registerContent(router);
+  registerNetwork(router);
 }

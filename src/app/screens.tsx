@@ -9,6 +9,8 @@ import {
   ProfileScreen,
 } from '../account';
 import { formatPoints } from '../format';
+import { InvitesScreen } from '../network/invites';
+import { NetworkScreen } from '../network/network';
 import { styles } from '../theme';
 import { AssociateMenu } from './AssociateMenu';
 import type { ShellController } from './controller';
@@ -84,8 +86,8 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
   statement: placeholder('statement'),
   orders: placeholder('orders'),
   redemptionDetail: placeholder('redemptionDetail'),
-  network: placeholder('network'),
-  invites: placeholder('invites'),
+  network: ({ controller }) => <NetworkScreen go={controller.go} />,
+  invites: ({ controller }) => <InvitesScreen go={controller.go} onToast={controller.showToast} />,
   support: placeholder('support'),
   suggestions: placeholder('suggestions'),
   afterSales: placeholder('afterSales'),
