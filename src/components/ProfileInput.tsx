@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { colors, styles } from '../theme';
@@ -12,6 +13,8 @@ export type ProfileInputProps = Omit<
   placeholder?: string;
   keyboardType?: KeyboardTypeOptions;
   editable?: boolean;
+  /** Lets a form move the focus on when the return key is pressed. */
+  ref?: Ref<TextInput>;
 };
 
 export function ProfileInput({
