@@ -32,6 +32,7 @@ function RadioRow({ title, lines = [], price, selected, onPress }: RadioRowProps
       accessibilityRole="radio"
       accessibilityLabel={title}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.checkoutOption, selected && styles.checkoutOptionSelected]}
     >
@@ -225,6 +226,7 @@ function PaymentRow({
       accessibilityRole="radio"
       accessibilityLabel={title}
       accessibilityState={{ checked: chosen, disabled }}
+      aria-checked={chosen}
       disabled={disabled}
       onPress={onPress}
       style={[
