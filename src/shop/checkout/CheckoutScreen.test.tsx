@@ -453,6 +453,22 @@ describe('finishing and polling', () => {
     expect(server.calls.filter((call) => call.path.includes('/orders/'))).toHaveLength(1);
   });
 
+  it('starts no order poll when the screen closes during the completion', async () => {
+    let completed: () => void = () => {};
+    const { server, view, checkoutCompleted } = await open();
+    checkoutCompleted.mockImplementation(() => new Promise<void>((resolve) => (completed = resolve)));
+    await toReview();
+    await press('Finalizar pedido');
+    expect(checkoutCompleted).toHaveBeenCalledTimes(1);
+    await view.unmount();
+    await act(async () => {
+      completed();
+      await settle();
+    });
+    await advance(60_000);
+    expect(server.calls.filter((call) => call.path.includes('/orders/'))).toHaveLength(0);
+  });
+
   it('starts no order poll for an empty order list', async () => {
     const { server, checkoutCompleted } = await open(
       routes({ 'POST /associate/checkout/tk/finish': { body: { orders: [] } } }),

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Text } from 'react-native';
 
 import type { AppContentState, ScreenKey } from '../../app/state';
@@ -56,7 +56,7 @@ const emptyForm = () => buildAddressForm({ is_primary: false });
 export function CheckoutScreen({ state, go, actions }: CheckoutScreenProps) {
   const [openingAvailability] = useState(() => state.cart?.availability ?? {});
   const [checkout, setCheckout] = useState<Checkout | null>(null);
-  const [step, setStep] = useState<CheckoutStep>('address');
+  const [checkoutStep, setCheckoutStep] = useState<CheckoutStep>('address');
   const [addresses, setAddresses] = useState<Address[]>(() => [...(state.addresses ?? [])]);
   const [addressId, setAddressId] = useState(() =>
     initialAddressId(state.primaryAddress, state.addresses ?? []),
@@ -147,26 +147,32 @@ export function CheckoutScreen({ state, go, actions }: CheckoutScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const completeOrders = useCallback(
-    async (list: CreatedOrder[], message?: string) => {
-      setError('');
-      setSuccess(message || 'Pedido criado e em processamento.');
-      setOrders(list);
-      setStep('finish');
-      try {
-        await actions.checkoutCompleted(list);
-      } catch {
-        // The shell keeps the empty cart when its reload fails.
-      }
-      const firstId = readId(list[0]?.id);
-      if (mounted.current && firstId) setPoll({ kind: 'order', orderId: firstId, left: orderPollTries });
-    },
-    [actions],
-  );
+  function pollPixStatus(txid: string) {
+    if (txid) setPoll({ kind: 'pix', txid, left: pixPollTries });
+  }
+
+  // Only the first order is followed.
+  function pollOrderStatus(list: CreatedOrder[]) {
+    const firstId = readId(list[0]?.id);
+    if (firstId) setPoll({ kind: 'order', orderId: firstId, left: orderPollTries });
+  }
+
+  async function completeOrders(list: CreatedOrder[], message?: string) {
+    setError('');
+    setSuccess(message || 'Pedido criado e em processamento.');
+    setOrders(list);
+    setCheckoutStep('finish');
+    try {
+      await actions.checkoutCompleted(list);
+    } catch {
+      // The shell keeps the empty cart when its reload fails.
+    }
+    if (mounted.current) pollOrderStatus(list);
+  }
   const completeRef = useRef(completeOrders);
   useEffect(() => {
     completeRef.current = completeOrders;
-  }, [completeOrders]);
+  });
 
   // One timer slot for both polls; leaving the screen cancels it and drops the answer under way.
   useEffect(() => {
@@ -250,7 +256,7 @@ export function CheckoutScreen({ state, go, actions }: CheckoutScreenProps) {
       const options = await CheckoutService.calculateShippingOptions(placed.token);
       if (!mounted.current) return;
       applyCheckout(keepCheckout(placed, options.checkout) ?? placed);
-      setStep('shipping');
+      setCheckoutStep('shipping');
       setSuccess(options.message || (pickupChosen ? 'Retirada calculada.' : 'Frete calculado.'));
     } catch (failure) {
       if (mounted.current) setError(errorMessage(failure, 'Não foi possível definir a entrega.'));
@@ -264,7 +270,7 @@ export function CheckoutScreen({ state, go, actions }: CheckoutScreenProps) {
     return chosenAddress?.id ?? addressId;
   }
 
-  function updateAddressField(field: AddressField, value: string) {
+  function updateCheckoutAddressField(field: AddressField, value: string) {
     setForm((current) => ({ ...current, [field]: value }));
     setError('');
   }
@@ -315,7 +321,7 @@ export function CheckoutScreen({ state, go, actions }: CheckoutScreenProps) {
       if (!mounted.current) return;
       applyCheckout(keepCheckout(held, answer.checkout) ?? held);
       setShippingSaved(true);
-      setStep('payment');
+      setCheckoutStep('payment');
       setSuccess(answer.message || 'Frete selecionado.');
     } catch (failure) {
       if (mounted.current) setError(errorMessage(failure, 'Não foi possível selecionar o frete.'));
@@ -339,10 +345,9 @@ export function CheckoutScreen({ state, go, actions }: CheckoutScreenProps) {
         const charge = answer.pix;
         setPix(charge);
         setPixFailed(false);
-        setStep('finish');
+        setCheckoutStep('finish');
         setSuccess(readText(answer.message) || 'Pagamento Pix criado.');
-        const txid = readText(charge.txid);
-        if (txid) setPoll({ kind: 'pix', txid, left: pixPollTries });
+        pollPixStatus(readText(charge.txid));
       } else {
         void completeOrders(readOrders(answer.orders), readText(answer.message));
       }
@@ -376,11 +381,11 @@ export function CheckoutScreen({ state, go, actions }: CheckoutScreenProps) {
 
   return (
     <>
-      <CheckoutSteps current={stepLabel(step)} />
+      <CheckoutSteps current={stepLabel(checkoutStep)} />
       {error ? <Text style={styles.profileError}>{error}</Text> : null}
       {success ? <Text style={styles.profileSuccess}>{success}</Text> : null}
 
-      {step === 'address' ? (
+      {checkoutStep === 'address' ? (
         <DeliveryCard
           addresses={addresses}
           addressId={addressId}
@@ -395,7 +400,7 @@ export function CheckoutScreen({ state, go, actions }: CheckoutScreenProps) {
         />
       ) : null}
 
-      {step === 'shipping' && checkout ? (
+      {checkoutStep === 'shipping' && checkout ? (
         <ShippingCard
           checkout={checkout}
           selection={shippingSelection}
@@ -403,33 +408,33 @@ export function CheckoutScreen({ state, go, actions }: CheckoutScreenProps) {
           allChosen={allChosen}
           onChoose={chooseShipping}
           onSave={() => void saveShipping()}
-          onBack={() => setStep('address')}
+          onBack={() => setCheckoutStep('address')}
         />
       ) : null}
 
-      {step === 'payment' && checkout ? (
+      {checkoutStep === 'payment' && checkout ? (
         <PaymentCard
           checkout={checkout}
           method={method}
           pointsAllowed={canUsePoints}
           onChoose={setPaymentMethod}
-          onContinue={() => setStep('review')}
-          onBack={() => setStep('shipping')}
+          onContinue={() => setCheckoutStep('review')}
+          onBack={() => setCheckoutStep('shipping')}
         />
       ) : null}
 
-      {step === 'review' && checkout ? (
+      {checkoutStep === 'review' && checkout ? (
         <ReviewCard
           checkout={checkout}
           method={method}
           busy={busy}
           canFinish={shippingSaved && (method !== 'points' || canUsePoints)}
           onFinish={() => void finishCheckout(method)}
-          onBack={() => setStep('payment')}
+          onBack={() => setCheckoutStep('payment')}
         />
       ) : null}
 
-      {step === 'finish' ? (
+      {checkoutStep === 'finish' ? (
         <FinishCard
           pix={orders.length === 0 ? pix : null}
           pixFailed={pixFailed}
@@ -444,7 +449,7 @@ export function CheckoutScreen({ state, go, actions }: CheckoutScreenProps) {
         form={form}
         saving={saving}
         error={error}
-        onChange={updateAddressField}
+        onChange={updateCheckoutAddressField}
         onSave={() => void createCheckoutAddress()}
         onClose={() => setSheetOpen(false)}
       />

@@ -146,6 +146,21 @@ export function ShippingCard({
   const back = (
     <PrimaryButton label="Voltar para endereço" variant="ghost" disabled={busy} onPress={onBack} />
   );
+
+  function renderShippingOption(hash: string, option: Record<string, unknown>, index: number) {
+    const key = readText(option.key);
+    const pickup = option.pickup === true;
+    return (
+      <RadioRow
+        key={key || index}
+        title={pickup ? 'Retirada no local' : readText(option.method)}
+        lines={[pickup ? pickupLine(option) : '', readText(option.estimated_delivery)]}
+        price={optionPrice(option)}
+        selected={Object.prototype.hasOwnProperty.call(selection, hash) && selection[hash] === key}
+        onPress={() => onChoose(hash, key)}
+      />
+    );
+  }
   if (checkout.shipments.length === 0)
     return (
       <View style={styles.card}>
@@ -167,22 +182,9 @@ export function ShippingCard({
                 {`${readText(item.quantity)}x ${readText(item.name)}`}
               </Text>
             ))}
-            {readRecords(shipment.options).map((option, optionIndex) => {
-              const key = readText(option.key);
-              return (
-                <RadioRow
-                  key={key || optionIndex}
-                  title={option.pickup === true ? 'Retirada no local' : readText(option.method)}
-                  lines={[
-                    option.pickup === true ? pickupLine(option) : '',
-                    readText(option.estimated_delivery),
-                  ]}
-                  price={optionPrice(option)}
-                  selected={Object.prototype.hasOwnProperty.call(selection, hash) && selection[hash] === key}
-                  onPress={() => onChoose(hash, key)}
-                />
-              );
-            })}
+            {readRecords(shipment.options).map((option, optionIndex) =>
+              renderShippingOption(hash, option, optionIndex),
+            )}
           </View>
         );
       })}
