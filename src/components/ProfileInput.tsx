@@ -13,7 +13,7 @@ export type ProfileInputProps = Omit<
   placeholder?: string;
   keyboardType?: KeyboardTypeOptions;
   editable?: boolean;
-  /** Lets a form move the focus on when the return key is pressed. */
+  /** The field itself, for a form that moves the focus along. */
   ref?: Ref<TextInput>;
 };
 
