@@ -3,6 +3,7 @@ import { registerAccount } from './account';
 import { registerAuth } from './auth';
 import { registerCart } from './cart';
 import { registerCatalog } from './catalog';
+import { registerCheckout } from './checkout';
 import { registerContent } from './content';
 import { registerNetwork } from './network';
 import { registerPix } from './pix';
@@ -12,6 +13,7 @@ export function registerRoutes(router: Router) {
   registerPix(router);
   registerCatalog(router);
   registerCart(router);
+  registerCheckout(router);
   registerAccount(router);
   registerContent(router);
   registerNetwork(router);

@@ -11,6 +11,8 @@ import {
 import { formatPoints } from '../format';
 import { InvitesScreen } from '../network/invites';
 import { NetworkScreen } from '../network/network';
+import { CartScreen } from '../shop/cart';
+import { CheckoutScreen } from '../shop/checkout';
 import { styles } from '../theme';
 import { AssociateMenu } from './AssociateMenu';
 import type { ShellController } from './controller';
@@ -77,8 +79,19 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
   product: placeholder('product'),
   tavorilExplains: placeholder('tavorilExplains'),
   tavorilExplainDetail: placeholder('tavorilExplainDetail'),
-  cart: placeholder('cart'),
-  checkout: placeholder('checkout'),
+  cart: ({ controller, state, shell }) => (
+    <CartScreen
+      state={state}
+      go={controller.go}
+      actions={controller.actions}
+      isLoading={shell.cartLoading}
+      error={shell.cartLoadError}
+      actionLoading={shell.actionLoading}
+    />
+  ),
+  checkout: ({ controller, state }) => (
+    <CheckoutScreen state={state} go={controller.go} actions={controller.actions} />
+  ),
   buyPoints: placeholder('buyPoints'),
   pointPurchasePayment: placeholder('pointPurchasePayment'),
   bonusConversion: placeholder('bonusConversion'),

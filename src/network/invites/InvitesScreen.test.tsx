@@ -34,7 +34,7 @@ async function renderInvites() {
 
 describe('InvitesScreen', () => {
   it('creates an invite once per tap with the name trimmed, then refreshes quietly', async () => {
-    let answer: (reply: unknown) => void = () => {};
+    let answer: (reply: { status?: number; body?: unknown }) => void = () => {};
     const server = fakeServer({
       'GET /associate/invites': list(1),
       'POST /associate/invites': () => new Promise((resolve) => (answer = resolve)),
