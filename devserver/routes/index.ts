@@ -4,8 +4,10 @@ import { registerAuth } from './auth';
 import { registerBonusConversion } from './bonusConversion';
 import { registerCart } from './cart';
 import { registerCatalog } from './catalog';
+import { registerCheckout } from './checkout';
 import { registerContent } from './content';
 import { registerFinance } from './finance';
+import { registerNetwork } from './network';
 import { registerPix } from './pix';
 import { registerPointPurchases } from './pointPurchases';
 import { registerWallet } from './wallet';
@@ -15,10 +17,12 @@ export function registerRoutes(router: Router) {
   registerPix(router);
   registerCatalog(router);
   registerCart(router);
+  registerCheckout(router);
   registerAccount(router);
   registerContent(router);
   registerPointPurchases(router);
   registerWallet(router);
   registerBonusConversion(router);
   registerFinance(router);
+  registerNetwork(router);
 }

@@ -13,6 +13,10 @@ import { BonusConversionScreen } from '../points/bonus';
 import { BuyPointsScreen, PointPurchasePaymentScreen } from '../points/buyPoints';
 import { FinanceScreen } from '../points/finance';
 import { StatementScreen, WalletScreen } from '../points/wallet';
+import { InvitesScreen } from '../network/invites';
+import { NetworkScreen } from '../network/network';
+import { CartScreen } from '../shop/cart';
+import { CheckoutScreen } from '../shop/checkout';
 import { styles } from '../theme';
 import { AssociateMenu } from './AssociateMenu';
 import type { ShellController } from './controller';
@@ -79,8 +83,19 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
   product: placeholder('product'),
   tavorilExplains: placeholder('tavorilExplains'),
   tavorilExplainDetail: placeholder('tavorilExplainDetail'),
-  cart: placeholder('cart'),
-  checkout: placeholder('checkout'),
+  cart: ({ controller, state, shell }) => (
+    <CartScreen
+      state={state}
+      go={controller.go}
+      actions={controller.actions}
+      isLoading={shell.cartLoading}
+      error={shell.cartLoadError}
+      actionLoading={shell.actionLoading}
+    />
+  ),
+  checkout: ({ controller, state }) => (
+    <CheckoutScreen state={state} go={controller.go} actions={controller.actions} />
+  ),
   buyPoints: ({ controller }) => (
     <BuyPointsScreen onToast={controller.showToast} onOpenPayment={controller.openPointPurchasePayment} />
   ),
@@ -107,8 +122,8 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
   ),
   orders: placeholder('orders'),
   redemptionDetail: placeholder('redemptionDetail'),
-  network: placeholder('network'),
-  invites: placeholder('invites'),
+  network: ({ controller }) => <NetworkScreen go={controller.go} />,
+  invites: ({ controller }) => <InvitesScreen go={controller.go} onToast={controller.showToast} />,
   support: placeholder('support'),
   suggestions: placeholder('suggestions'),
   afterSales: placeholder('afterSales'),
