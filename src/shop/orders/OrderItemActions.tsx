@@ -117,7 +117,7 @@ export function OrderItemActions({ item, order, onChanged, onToast }: OrderItemA
     let pending = pendingReturn;
     if (!pending) {
       const first = await AfterSalesService.requestReturn({
-        order_item_id: itemId,
+        order_item_id: item.id as number | string,
         reason,
         quantity: quantityValue(quantity),
         description: message,
