@@ -4,7 +4,9 @@ import { registerAfterSales } from './afterSales';
 import { registerAuth } from './auth';
 import { registerCart } from './cart';
 import { registerCatalog } from './catalog';
+import { registerCheckout } from './checkout';
 import { registerContent } from './content';
+import { registerNetwork } from './network';
 import { registerPix } from './pix';
 import { registerRedemptions } from './redemptions';
 
@@ -13,8 +15,10 @@ export function registerRoutes(router: Router) {
   registerPix(router);
   registerCatalog(router);
   registerCart(router);
+  registerCheckout(router);
   registerAccount(router);
   registerContent(router);
   registerRedemptions(router);
   registerAfterSales(router);
+  registerNetwork(router);
 }
