@@ -11,8 +11,10 @@ export type Context = {
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
   body: Record<string, unknown>;
-  /** Raw text of the body (multipart bodies are not parsed). */
+  /** Raw text of the body (multipart bodies are not parsed: see multipart.ts). */
   rawBody: string;
+  /** The body's bytes, for multipart bodies (absent in contexts built by hand). */
+  rawBytes?: Buffer;
   store: Store;
   /** The member of the bearer token, when it is valid. */
   member: Member | null;

@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import { registerAccount } from './account';
+import { registerAfterSales } from './afterSales';
 import { registerAuth } from './auth';
 import { registerBonusConversion } from './bonusConversion';
 import { registerCart } from './cart';
@@ -11,6 +12,7 @@ import { registerNetwork } from './network';
 import { registerPix } from './pix';
 import { registerPointPurchases } from './pointPurchases';
 import { registerWallet } from './wallet';
+import { registerRedemptions } from './redemptions';
 
 export function registerRoutes(router: Router) {
   registerAuth(router);
@@ -24,5 +26,7 @@ export function registerRoutes(router: Router) {
   registerWallet(router);
   registerBonusConversion(router);
   registerFinance(router);
+  registerRedemptions(router);
+  registerAfterSales(router);
   registerNetwork(router);
 }

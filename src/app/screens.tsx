@@ -15,8 +15,10 @@ import { FinanceScreen } from '../points/finance';
 import { StatementScreen, WalletScreen } from '../points/wallet';
 import { InvitesScreen } from '../network/invites';
 import { NetworkScreen } from '../network/network';
+import { AfterSalesScreen } from '../shop/afterSales';
 import { CartScreen } from '../shop/cart';
 import { CheckoutScreen } from '../shop/checkout';
+import { OrdersScreen, RedemptionDetailScreen } from '../shop/orders';
 import { styles } from '../theme';
 import { AssociateMenu } from './AssociateMenu';
 import type { ShellController } from './controller';
@@ -120,13 +122,24 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
       onRegisterRefresh={controller.registerRefresh}
     />
   ),
-  orders: placeholder('orders'),
-  redemptionDetail: placeholder('redemptionDetail'),
+  orders: ({ controller }) => (
+    <OrdersScreen
+      onOpenRedemption={controller.openRedemption}
+      onRegisterRefresh={controller.registerRefresh}
+    />
+  ),
+  redemptionDetail: ({ controller, state }) => (
+    <RedemptionDetailScreen
+      key={String(state.selectedRedemptionId)}
+      redemptionId={state.selectedRedemptionId}
+      onToast={controller.showToast}
+    />
+  ),
   network: ({ controller }) => <NetworkScreen go={controller.go} />,
   invites: ({ controller }) => <InvitesScreen go={controller.go} onToast={controller.showToast} />,
   support: placeholder('support'),
   suggestions: placeholder('suggestions'),
-  afterSales: placeholder('afterSales'),
+  afterSales: ({ controller }) => <AfterSalesScreen onToast={controller.showToast} />,
   notifications: placeholder('notifications'),
   finance: ({ controller }) => <FinanceScreen onToast={controller.showToast} />,
   institution: placeholder('institution'),
