@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
 import { formatPoints } from '../format';
+import { PayScreen } from '../points/pix';
 import { styles } from '../theme';
 import { AssociateMenu } from './AssociateMenu';
 import type { ShellController } from './controller';
@@ -100,5 +101,16 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
   paymentPassword: placeholder('paymentPassword'),
   addresses: placeholder('addresses'),
   favorites: placeholder('favorites'),
-  pay: placeholder('pay'),
+  pay: ({ controller, shell }) => (
+    <PayScreen
+      go={controller.go}
+      onSessionExpired={() => void controller.session.handleSessionExpired()}
+      onToast={controller.showToast}
+      onRegisterRefresh={controller.registerRefresh}
+      refreshing={shell.refreshing}
+      onRefresh={() => void controller.refreshCurrentScreen()}
+      entryMode={shell.payEntry.mode}
+      entryKey={shell.payEntry.key}
+    />
+  ),
 };

@@ -1,3 +1,6 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
 export type HttpRequest = {
   method: string;
   headers: Record<string, string>;
@@ -60,4 +63,18 @@ export type ShareSheet = {
   shareText(text: string, options?: { title?: string }): Promise<boolean>;
   /** Hands a local file to the system share sheet; false when sharing is unavailable. */
   shareFile(uri: string, options?: { mimeType?: string; title?: string }): Promise<boolean>;
+};
+
+export type QrScannerViewProps = {
+  /** While paused the camera reports nothing. */
+  paused: boolean;
+  onScan: (text: string) => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+export type CameraAccess = {
+  /** True when the camera may be used, asking the member now if it was never decided. */
+  requestPermission(): Promise<boolean>;
+  /** The back camera reporting QR codes only. */
+  QrScannerView: ComponentType<QrScannerViewProps>;
 };
