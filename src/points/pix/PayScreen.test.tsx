@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { camera } from '../../core/platform/camera';
 import { resetSystemScreens, isSystemScreenOpen } from '../../core/platform/systemScreen';
@@ -132,6 +133,23 @@ describe('PayScreen intro', () => {
     expect(handlers.onToast).toHaveBeenCalledWith('Não foi possível concluir a requisição.');
     expect(screen.getByText('0 pontos')).toBeTruthy();
     expect(screen.getByText('Taxa de serviço: 0%')).toBeTruthy();
+  });
+
+  it('takes the system back on an inner step as its "Voltar"', async () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      listeners.push(handler);
+      return { remove: () => void listeners.splice(listeners.indexOf(handler), 1) };
+    });
+    await renderPay();
+    expect(listeners).toHaveLength(0);
+    await press('Copia e cola');
+    expect(listeners).toHaveLength(1);
+    await act(async () => {
+      expect(listeners[0]()).toBe(true);
+    });
+    expect(screen.getByText('Pague um Pix usando seus pontos Tavoril.')).toBeTruthy();
+    expect(listeners).toHaveLength(0);
   });
 
   it('unregisters its reload when it closes', async () => {

@@ -1,9 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Keyboard } from 'react-native';
+import { BackHandler, Keyboard } from 'react-native';
 
 import { PageLoading } from '../../components';
 import { camera } from '../../core/platform/camera';
-import { createPayFlow, payView, type PayService } from './payFlow';
+import { createPayFlow, payView, type PayFlow, type PayService, type PayView } from './payFlow';
 import {
   AmountView,
   CopyPasteView,
@@ -29,6 +29,13 @@ export type PayScreenProps = {
   /** Tests hand in a service of their own. */
   service?: PayService;
 };
+
+function innerBack(flow: PayFlow, view: PayView): (() => void) | null {
+  if (view === 'copyPaste' || view === 'review') return flow.backToIntro;
+  if (view === 'amount') return flow.backFromAmount;
+  if (view === 'password') return flow.backToReview;
+  return null;
+}
 
 export function PayScreen(props: PayScreenProps) {
   const { go, onSessionExpired, onToast, onRegisterRefresh, service = PixService } = props;
@@ -64,12 +71,25 @@ export function PayScreen(props: PayScreenProps) {
     flow.enter(entryMode, entryKey);
   }, [flow, state.loading, entryMode, entryKey]);
 
+  const view = payView(state);
+
+  // The inner steps take the system back as their own "Voltar".
+  useEffect(() => {
+    const back = innerBack(flow, view);
+    if (!back) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      back();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [flow, view]);
+
   async function shareReceipt() {
     const failure = await sharePixReceipt(state.receipt, pixMomentText(state.receiptSetAt));
     if (failure) flow.showError(failure);
   }
 
-  switch (payView(state)) {
+  switch (view) {
     case 'loading':
       return <PageLoading text="Carregando Pix..." />;
     case 'scanner':

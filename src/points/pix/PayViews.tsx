@@ -276,7 +276,7 @@ export function AmountView({ state, flow }: StepProps) {
       <View style={styles.pixAmountBalanceCard}>
         <Ionicons name="wallet-outline" size={24} color={colors.green} />
         <View style={styles.pixAmountBalanceCopy}>
-          <Text style={styles.pixAmountRecipientMeta}>Saldo disponível</Text>
+          <Text style={styles.cardText}>Saldo disponível</Text>
           <Text style={styles.pixAmountBalance}>{formattedOf(summary, 'balance') || '0'} pontos</Text>
           {estimate.moneyAvailable > 0 ? (
             <>

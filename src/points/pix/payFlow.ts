@@ -537,7 +537,7 @@ export function createPayFlow(given: PayFlowDeps) {
   }
 
   async function openPaymentDetail(uuid: string) {
-    if (state.busy) return;
+    if (state.busy || !uuid) return;
     const run = flowRun;
     set({ busy: true, error: '' });
     try {
@@ -588,7 +588,9 @@ export function createPayFlow(given: PayFlowDeps) {
       if (state.preview && reviewBlock(state.preview).canTransfer) moveTo('password');
     },
     backToReview: () => {
-      if (!state.busy) moveTo('review');
+      if (state.busy) return;
+      set({ pin: '' });
+      moveTo('review');
     },
     openPaymentPasswordSetup: () => deps.go('paymentPassword'),
     handleBarcodeScanned,
