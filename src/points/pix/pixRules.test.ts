@@ -152,7 +152,7 @@ describe('normalizePixKey', () => {
     expect(normalizePixKey(text)?.type).toBe(type);
   });
 
-  it.each(['', '   ', 'ana@', '123', '111.111.111-11x', 'curta_demais', undefined])(
+  it.each(['', '   ', 'ana@', '123', '111.111.111-11x', 'fone é 11987654321', 'curta_demais', undefined])(
     '%j is no key',
     (text) => {
       expect(normalizePixKey(text)).toBeNull();

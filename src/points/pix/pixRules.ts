@@ -93,7 +93,7 @@ export function normalizePixKey(text: unknown): NormalizedPixKey | null {
   const lower = key.toLowerCase();
   if (emailKey.test(lower)) return { value: lower, type: 'EMAIL' };
   // A key with letters is never a document or phone read from its scattered digits.
-  if (!/\p{L}/u.test(key)) {
+  if (!/[A-Za-z\u00C0-\u024F]/.test(key)) {
     const digits = digitsOf(key);
     if (isValidCpf(digits)) return { value: digits, type: 'CPF' };
     if (isValidCnpj(digits)) return { value: digits, type: 'CNPJ' };
