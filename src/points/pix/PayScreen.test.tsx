@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { camera } from '../../core/platform/camera';
 import { resetSystemScreens, isSystemScreenOpen } from '../../core/platform/systemScreen';
+import { stubBackButton } from '../../test/backButton';
 import { fakeServer, type FakeRoute } from '../../test/fakeServer';
 import { PayScreen } from './PayScreen';
 
@@ -136,20 +136,15 @@ describe('PayScreen intro', () => {
   });
 
   it('takes the system back on an inner step as its "Voltar"', async () => {
-    const listeners: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      listeners.push(handler);
-      return { remove: () => void listeners.splice(listeners.indexOf(handler), 1) };
-    });
+    const back = stubBackButton();
     await renderPay();
-    expect(listeners).toHaveLength(0);
+    expect(back.press()).toBe(false);
     await press('Copia e cola');
-    expect(listeners).toHaveLength(1);
     await act(async () => {
-      expect(listeners[0]()).toBe(true);
+      expect(back.press()).toBe(true);
     });
     expect(screen.getByText('Pague um Pix usando seus pontos Tavoril.')).toBeTruthy();
-    expect(listeners).toHaveLength(0);
+    expect(back.press()).toBe(false);
   });
 
   it('unregisters its reload when it closes', async () => {
