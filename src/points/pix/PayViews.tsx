@@ -127,7 +127,7 @@ export function IntroView({ state, flow, refreshing, onRefresh }: IntroViewProps
           <View style={styles.recentPixList}>
             {recent.map((payment, index) => (
               <PixPaymentRow
-                key={readText(payment.uuid) || `pix-${index}`}
+                key={`${index}-${readText(payment.uuid)}`}
                 payment={payment}
                 onPress={() => void flow.openPaymentDetail(readText(payment.uuid))}
               />
