@@ -15,6 +15,7 @@ import { FinanceScreen } from '../points/finance';
 import { StatementScreen, WalletScreen } from '../points/wallet';
 import { InvitesScreen } from '../network/invites';
 import { NetworkScreen } from '../network/network';
+import { PayScreen } from '../points/pix';
 import { AfterSalesScreen } from '../shop/afterSales';
 import { CartScreen } from '../shop/cart';
 import { CheckoutScreen } from '../shop/checkout';
@@ -169,5 +170,16 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
     <AddressesScreen state={state} onAddressesUpdated={controller.applyAddressesUpdate} />
   ),
   favorites: placeholder('favorites'),
-  pay: placeholder('pay'),
+  pay: ({ controller, shell }) => (
+    <PayScreen
+      go={controller.go}
+      onSessionExpired={() => void controller.session.handleSessionExpired()}
+      onToast={controller.showToast}
+      onRegisterRefresh={controller.registerRefresh}
+      refreshing={shell.refreshing}
+      onRefresh={() => void controller.refreshCurrentScreen()}
+      entryMode={shell.payEntry.mode}
+      entryKey={shell.payEntry.key}
+    />
+  ),
 };

@@ -1,3 +1,6 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
 export type HttpRequest = {
   method: string;
   headers: Record<string, string>;
@@ -77,4 +80,18 @@ export type FileDownloads = {
    * `DownloadError`, whose `status` is set when the server answered outside 200 to 299.
    */
   download(url: string, fileName: string, options?: { headers?: Record<string, string> }): Promise<string>;
+};
+
+export type QrScannerViewProps = {
+  /** While paused the camera reports nothing. */
+  paused: boolean;
+  onScan: (text: string) => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+export type CameraAccess = {
+  /** True when the camera may be used, asking the member now if it was never decided. */
+  requestPermission(): Promise<boolean>;
+  /** The back camera reporting QR codes only. */
+  QrScannerView: ComponentType<QrScannerViewProps>;
 };
