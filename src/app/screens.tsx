@@ -9,11 +9,20 @@ import {
   ProfileScreen,
 } from '../account';
 import { formatPoints } from '../format';
+import { BonusConversionScreen } from '../points/bonus';
+import { BuyPointsScreen, PointPurchasePaymentScreen } from '../points/buyPoints';
+import { FinanceScreen } from '../points/finance';
+import { StatementScreen, WalletScreen } from '../points/wallet';
 import { InstitutionScreen } from '../network/institution';
+import { InvitesScreen } from '../network/invites';
+import { NetworkScreen } from '../network/network';
 import { NotificationsScreen } from '../network/notifications';
 import { SuggestionsScreen } from '../network/suggestions';
 import { SupportScreen } from '../network/support';
+import { PayScreen } from '../points/pix';
 import { AfterSalesScreen } from '../shop/afterSales';
+import { CartScreen } from '../shop/cart';
+import { CheckoutScreen } from '../shop/checkout';
 import { OrdersScreen, RedemptionDetailScreen } from '../shop/orders';
 import { styles } from '../theme';
 import { AssociateMenu } from './AssociateMenu';
@@ -81,13 +90,43 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
   product: placeholder('product'),
   tavorilExplains: placeholder('tavorilExplains'),
   tavorilExplainDetail: placeholder('tavorilExplainDetail'),
-  cart: placeholder('cart'),
-  checkout: placeholder('checkout'),
-  buyPoints: placeholder('buyPoints'),
-  pointPurchasePayment: placeholder('pointPurchasePayment'),
-  bonusConversion: placeholder('bonusConversion'),
-  wallet: placeholder('wallet'),
-  statement: placeholder('statement'),
+  cart: ({ controller, state, shell }) => (
+    <CartScreen
+      state={state}
+      go={controller.go}
+      actions={controller.actions}
+      isLoading={shell.cartLoading}
+      error={shell.cartLoadError}
+      actionLoading={shell.actionLoading}
+    />
+  ),
+  checkout: ({ controller, state }) => (
+    <CheckoutScreen state={state} go={controller.go} actions={controller.actions} />
+  ),
+  buyPoints: ({ controller }) => (
+    <BuyPointsScreen onToast={controller.showToast} onOpenPayment={controller.openPointPurchasePayment} />
+  ),
+  pointPurchasePayment: ({ controller, state }) => (
+    <PointPurchasePaymentScreen
+      txid={state.selectedPointPurchaseTxid ?? ''}
+      initialPurchase={state.selectedPointPurchase}
+      onToast={controller.showToast}
+      onContinue={controller.continuePointPurchaseToWallet}
+    />
+  ),
+  bonusConversion: ({ controller }) => <BonusConversionScreen onToast={controller.showToast} />,
+  wallet: ({ controller, state }) => (
+    <WalletScreen state={state} onOpenStatement={controller.openStatement} />
+  ),
+  statement: ({ controller, state }) => (
+    // A change of wallet builds a fresh screen.
+    <StatementScreen
+      key={state.selectedStatementWallet}
+      wallet={state.selectedStatementWallet}
+      onWalletChange={controller.changeStatementWallet}
+      onRegisterRefresh={controller.registerRefresh}
+    />
+  ),
   orders: ({ controller }) => (
     <OrdersScreen
       onOpenRedemption={controller.openRedemption}
@@ -101,13 +140,13 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
       onToast={controller.showToast}
     />
   ),
-  network: placeholder('network'),
-  invites: placeholder('invites'),
+  network: ({ controller }) => <NetworkScreen go={controller.go} />,
+  invites: ({ controller }) => <InvitesScreen go={controller.go} onToast={controller.showToast} />,
   support: ({ controller }) => <SupportScreen onToast={controller.showToast} />,
   suggestions: ({ controller }) => <SuggestionsScreen onToast={controller.showToast} />,
   afterSales: ({ controller }) => <AfterSalesScreen onToast={controller.showToast} />,
   notifications: ({ controller }) => <NotificationsScreen onToast={controller.showToast} />,
-  finance: placeholder('finance'),
+  finance: ({ controller }) => <FinanceScreen onToast={controller.showToast} />,
   institution: ({ controller }) => <InstitutionScreen onToast={controller.showToast} />,
   accountMenu: ({ controller, state, shell }) => (
     <AssociateMenu
@@ -135,5 +174,16 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
     <AddressesScreen state={state} onAddressesUpdated={controller.applyAddressesUpdate} />
   ),
   favorites: placeholder('favorites'),
-  pay: placeholder('pay'),
+  pay: ({ controller, shell }) => (
+    <PayScreen
+      go={controller.go}
+      onSessionExpired={() => void controller.session.handleSessionExpired()}
+      onToast={controller.showToast}
+      onRegisterRefresh={controller.registerRefresh}
+      refreshing={shell.refreshing}
+      onRefresh={() => void controller.refreshCurrentScreen()}
+      entryMode={shell.payEntry.mode}
+      entryKey={shell.payEntry.key}
+    />
+  ),
 };
