@@ -1,4 +1,5 @@
 import type { Product } from '../services/ProductService';
+import { connectionFailureText } from '../core/api';
 import { productRequiresVariation } from './actions';
 import { settle, signedInShell } from './testShell';
 
@@ -47,25 +48,10 @@ describe('cart actions', () => {
   });
 
   it.each([
-    [
-      'updateCart',
-      (a: ActionsOf) => a.updateCart(5, 2),
-      'PUT /associate/cart/items/5',
-      'Não foi possível atualizar. Tente novamente em instantes.',
-    ],
-    [
-      'quantity 0 removes',
-      (a: ActionsOf) => a.updateCart(5, 0),
-      'DELETE /associate/cart/items/5',
-      'Não foi possível remover. Tente novamente em instantes.',
-    ],
-    [
-      'clearCart',
-      (a: ActionsOf) => a.clearCart(),
-      'DELETE /associate/cart',
-      'Não foi possível esvaziar. Tente novamente em instantes.',
-    ],
-  ])('%s: success replaces the cart, failure keeps it', async (_, run, route, failure) => {
+    ['updateCart', (a: ActionsOf) => a.updateCart(5, 2), 'PUT /associate/cart/items/5'],
+    ['quantity 0 removes', (a: ActionsOf) => a.updateCart(5, 0), 'DELETE /associate/cart/items/5'],
+    ['clearCart', (a: ActionsOf) => a.clearCart(), 'DELETE /associate/cart'],
+  ])('%s: success replaces the cart, a lost connection keeps it', async (_, run, route) => {
     const { controller, server, store } = await signedInShell({ [route]: cartAnswer(4) });
     await run(controller.actions);
     expect(store.getState().cart.totalQuantity).toBe(4);
@@ -73,7 +59,7 @@ describe('cart actions', () => {
     server.route(route, new TypeError(''));
     await run(controller.actions);
     expect(store.getState().cart.totalQuantity).toBe(4);
-    expect(store.getShell().toastText).toBe(failure);
+    expect(store.getShell().toastText).toBe(connectionFailureText);
   });
 
   it('after a checkout the cart reloads, or empties when it cannot', async () => {

@@ -1,4 +1,5 @@
 import { apiConfig } from '../core/config';
+import { connectionFailureText } from '../core/api';
 import { fakeServer } from '../test/fakeServer';
 import {
   buildQuery,
@@ -377,7 +378,7 @@ describe('ProductService.searchProducts', () => {
       'a transport failure',
       { 'GET /products/search': new Error('Network request failed') },
       1,
-      'Network request failed',
+      connectionFailureText,
     ],
   ])('passes on %s', async (_, routes, requests, message) => {
     const server = fakeServer(routes);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { connectionFailureText } from '../../core/api';
 
 import { linking } from '../../core/platform/linking';
 import { fakeServer, type FakeReply } from '../../test/fakeServer';
@@ -175,7 +176,7 @@ describe('LoginScreen, forgot mode', () => {
       { status: 422, body: { message: 'E-mail não encontrado.' } },
       'E-mail não encontrado.',
     ],
-    ['the fixed text without one', new Error(''), 'Não foi possível enviar o link de redefinição.'],
+    ['the connection text on a lost connection', new TypeError('Failed to fetch'), connectionFailureText],
   ])('shows %s on failure and keeps the e-mail', async (_, reply, shown) => {
     fakeServer({ 'POST /auth/password/email': reply });
     await renderLogin();

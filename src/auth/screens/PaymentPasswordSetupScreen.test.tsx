@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { connectionFailureText } from '../../core/api';
 
 import { fakeServer } from '../../test/fakeServer';
 import {
@@ -116,7 +117,11 @@ describe('PaymentPasswordSetupScreen', () => {
       { status: 422, body: { message: 'Senha muito simples.' } },
       'Senha muito simples.',
     ],
-    ['the fixed text without one', new Error(''), 'Não foi possível criar sua senha de pagamento.'],
+    [
+      'the connection text on a lost connection',
+      new TypeError('Network request failed'),
+      connectionFailureText,
+    ],
   ])('shows %s when the server refuses and stays on the confirmation', async (_, reply, shown) => {
     fakeServer({ 'POST /associate/payment-password/setup': reply });
     await renderSetup();
