@@ -122,6 +122,11 @@ describe('PaymentPasswordSetupScreen', () => {
       new TypeError('Network request failed'),
       connectionFailureText,
     ],
+    [
+      'a failure when a 200 brings an HTML page',
+      { text: '<html>Portal</html>' },
+      'Não foi possível concluir a requisição.',
+    ],
   ])('shows %s when the server refuses and stays on the confirmation', async (_, reply, shown) => {
     fakeServer({ 'POST /associate/payment-password/setup': reply });
     await renderSetup();
