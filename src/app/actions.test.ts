@@ -33,6 +33,42 @@ describe('cart actions', () => {
     expect(store.getShell()).toMatchObject({ toastText: toast, actionLoading: false });
   });
 
+  it.each([
+    ['a message only', { status: 201, body: { message: 'Adicionado!' } }],
+    ['a cart that is no record', { status: 201, body: { cart: 'ok' } }],
+    ['an empty body', { status: 204 }],
+  ])('an add answered with %s keeps the held cart and reloads it', async (_, reply) => {
+    const { controller, server, store } = await signedInShell({ 'POST /associate/cart/items': reply });
+    expect(store.getState().cart.totalQuantity).toBe(2);
+    server.route('GET /associate/cart', { body: { cart: { id: 9, items: [], total_quantity: 3 } } });
+    await controller.actions.addToCart(product());
+    expect(store.getState().cart.totalQuantity).toBe(2);
+    await settle();
+    expect(store.getState().cart.totalQuantity).toBe(3);
+  });
+
+  it('a double tap on add sends one add per product while its answer is out', async () => {
+    const held: (() => void)[] = [];
+    const { controller, server } = await signedInShell({
+      'POST /associate/cart/items': () => new Promise((resolve) => held.push(() => resolve(cartAnswer(1)))),
+    });
+    const first = controller.actions.addToCart(product());
+    const second = controller.actions.addToCart(product());
+    const other = controller.actions.addToCart(product({ id: 13 }));
+    await settle();
+    expect(server.callsTo('POST /associate/cart/items').map((call) => call.body)).toEqual([
+      { product_id: 12, product_variation_id: null, quantity: 1 },
+      { product_id: 13, product_variation_id: null, quantity: 1 },
+    ]);
+    held.forEach((release) => release());
+    await Promise.all([first, second, other]);
+    const again = controller.actions.addToCart(product());
+    await settle();
+    expect(server.callsTo('POST /associate/cart/items')).toHaveLength(3);
+    held.forEach((release) => release());
+    await again;
+  });
+
   it('redeem now goes to the cart; a failure stays with the error toast', async () => {
     const { controller, server, store } = await signedInShell({
       'POST /associate/cart/items': cartAnswer(1, 'ok'),

@@ -77,8 +77,11 @@ export type Cart = {
   availability: CartAvailability;
 };
 
-/** Answer of a change to the cart; `message` is left out when the server sent none. */
-export type CartChange = { message?: string; cart: Cart };
+/**
+ * Answer of a change to the cart; `message` is left out when the server sent none, and `cart`
+ * when it sent no cart record (the held cart then stays as it is).
+ */
+export type CartChange = { message?: string; cart?: Cart };
 
 export type CartFigures = {
   totalPoints: number;
@@ -193,8 +196,10 @@ export function normalizeCart(wire: unknown = {}): Cart {
 function cartChange(answer: unknown): CartChange {
   const record = recordOf(answer);
   const message = textOrAbsent(record.message);
-  const cart = normalizeCart(record.cart ?? {});
-  return message === undefined ? { cart } : { message, cart };
+  return {
+    ...(message === undefined ? {} : { message }),
+    ...(isRecord(record.cart) ? { cart: normalizeCart(record.cart) } : {}),
+  };
 }
 
 const itemPath = (lineId: number | string) => `/associate/cart/items/${pathSegment(lineId)}`;
