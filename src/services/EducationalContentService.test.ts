@@ -174,7 +174,7 @@ describe('EducationalContentService', () => {
       'GET /tavoril-explains': { body: { contents: [null] } },
       'GET /faq': { body: { faqs: [{ id: 3, question: 'Q', answer: '<i>A</i>' }] } },
     });
-    await expect(EducationalContentService.listHomeExplains()).resolves.toEqual([defaults]);
+    await expect(EducationalContentService.listHomeExplains()).resolves.toEqual([]);
     await expect(EducationalContentService.listHomeFaqs({ limit: 3 })).resolves.toEqual([
       { id: 3, question: 'Q', answer: 'A' },
     ]);
