@@ -87,4 +87,28 @@ describe('the shell', () => {
     expect(screen.getByText('Esqueci minha senha')).toBeTruthy();
     expect(screen.getAllByText('Ambiente de homologação')).toHaveLength(1);
   });
+
+  it('a screen that fails to draw shows a message with the way home, and the shell stays', async () => {
+    const controller = await mountSignedIn();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    // A member name sent as an object cannot be turned into text.
+    await act(async () =>
+      controller.store.merge({ user: { ...ana, name: { toString: 1 } as unknown as string } }),
+    );
+    expect(screen.getByText('Não foi possível mostrar esta tela.')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Shop' })).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Shop' }));
+    expect(screen.queryByText('Não foi possível mostrar esta tela.')).toBeNull();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Inicio' }));
+    expect(screen.getByText('Não foi possível mostrar esta tela.')).toBeTruthy();
+
+    await act(async () => controller.store.merge({ user: ana }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Voltar ao início' }));
+    expect(screen.queryByText('Não foi possível mostrar esta tela.')).toBeNull();
+    expect(screen.getByText('Olá, Ana')).toBeTruthy();
+    expect(warn).toHaveBeenCalled();
+    error.mockRestore();
+  });
 });
