@@ -3,7 +3,9 @@ import { registerAccount } from './account';
 import { registerAuth } from './auth';
 import { registerCart } from './cart';
 import { registerCatalog } from './catalog';
+import { registerCheckout } from './checkout';
 import { registerContent } from './content';
+import { registerNetwork } from './network';
 import { registerPix } from './pix';
 
 export function registerRoutes(router: Router) {
@@ -11,6 +13,8 @@ export function registerRoutes(router: Router) {
   registerPix(router);
   registerCatalog(router);
   registerCart(router);
+  registerCheckout(router);
   registerAccount(router);
   registerContent(router);
+  registerNetwork(router);
 }

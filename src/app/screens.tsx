@@ -9,6 +9,10 @@ import {
   ProfileScreen,
 } from '../account';
 import { formatPoints } from '../format';
+import { InvitesScreen } from '../network/invites';
+import { NetworkScreen } from '../network/network';
+import { CartScreen } from '../shop/cart';
+import { CheckoutScreen } from '../shop/checkout';
 import { styles } from '../theme';
 import { AssociateMenu } from './AssociateMenu';
 import type { ShellController } from './controller';
@@ -75,8 +79,19 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
   product: placeholder('product'),
   tavorilExplains: placeholder('tavorilExplains'),
   tavorilExplainDetail: placeholder('tavorilExplainDetail'),
-  cart: placeholder('cart'),
-  checkout: placeholder('checkout'),
+  cart: ({ controller, state, shell }) => (
+    <CartScreen
+      state={state}
+      go={controller.go}
+      actions={controller.actions}
+      isLoading={shell.cartLoading}
+      error={shell.cartLoadError}
+      actionLoading={shell.actionLoading}
+    />
+  ),
+  checkout: ({ controller, state }) => (
+    <CheckoutScreen state={state} go={controller.go} actions={controller.actions} />
+  ),
   buyPoints: placeholder('buyPoints'),
   pointPurchasePayment: placeholder('pointPurchasePayment'),
   bonusConversion: placeholder('bonusConversion'),
@@ -84,8 +99,8 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
   statement: placeholder('statement'),
   orders: placeholder('orders'),
   redemptionDetail: placeholder('redemptionDetail'),
-  network: placeholder('network'),
-  invites: placeholder('invites'),
+  network: ({ controller }) => <NetworkScreen go={controller.go} />,
+  invites: ({ controller }) => <InvitesScreen go={controller.go} onToast={controller.showToast} />,
   support: placeholder('support'),
   suggestions: placeholder('suggestions'),
   afterSales: placeholder('afterSales'),
