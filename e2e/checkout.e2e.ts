@@ -167,8 +167,15 @@ test('a pickup paid by Pix: the QR image, the copied code and the poll until pai
 
   for (let poll = 1; poll <= 3; poll += 1) {
     expect(pixCalls(server)).toHaveLength(poll - 1);
-    await page.clock.fastForward(10_000);
-    await expect.poll(() => pixCalls(server).length).toBe(poll);
+    await page.clock.fastForward(5_000);
+    expect(pixCalls(server)).toHaveLength(poll - 1);
+    // The next poll is set only once the previous answer has landed: step on until it leaves.
+    await expect
+      .poll(async () => {
+        await page.clock.fastForward(1_000);
+        return pixCalls(server).length;
+      })
+      .toBe(poll);
   }
   await expect(page.getByText('Pagamento confirmado.')).toBeVisible();
   await expect(page.getByText('Pedido #48214')).toBeVisible();
