@@ -5,7 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { EmptyState, PageLoading, PrimaryButton, ProfileInput } from '../components';
 import { errorMessage } from '../core/api';
 import { buildAddressBody, buildAddressForm, type AddressForm } from '../core/input';
-import { isRecord, readText } from '../core/read';
+import { isRecord, readFlag, readText } from '../core/read';
 import { ProfileService, type Address } from '../services/ProfileService';
 import { colors, styles } from '../theme';
 import { addressExtraLine, addressPlaceLine, addressTitle, preserveAddressOrder } from './addressOrder';
@@ -345,7 +345,7 @@ function AddressCard({ address, pending, onPrimary, onEdit, onDelete }: AddressC
   const place = addressPlaceLine(address);
   const zipcode = readText(address.zipcode);
   const extra = addressExtraLine(address);
-  const primary = address.is_primary === true;
+  const primary = readFlag(address.is_primary);
   return (
     <View style={styles.addressCard} accessibilityLabel={`Endereço ${title}`}>
       <View style={styles.addressCardHeader}>
