@@ -1,11 +1,13 @@
 import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
-import { formatPoints } from '../format';
+import { FavoritesScreen, ProductScreen, ShopScreen } from '../shop/catalog';
+import { TavorilExplainDetailScreen, TavorilExplainsScreen } from '../shop/explains';
+import { HomeScreen } from '../shop/home';
 import { styles } from '../theme';
 import { AssociateMenu } from './AssociateMenu';
 import type { ShellController } from './controller';
-import { pageHeaders } from './navigation';
+import { pageHeaders, selectedProduct } from './navigation';
 import type { AppContentState, ScreenKey, ShellValues } from './state';
 
 export type ScreenContext = {
@@ -33,28 +35,6 @@ function PlaceholderScreen({ screen }: { screen: ScreenKey }) {
   );
 }
 
-/** Until the dashboard arrives, home shows the member's three balances. */
-function BalancesPlaceholder({ state, shell }: ScreenContext) {
-  const rows = [
-    ['Pontos', state.wallet.points],
-    ['Bônus de resgate', state.wallet.redemptionBonus],
-    ['Bônus de rede', state.wallet.networkBonus],
-  ] as const;
-  return (
-    <View style={styles.card} accessibilityLabel="Saldos">
-      <Text style={styles.cardTitle}>
-        Olá{state.user?.name ? `, ${String(state.user.name).split(' ')[0]}` : ''}
-      </Text>
-      {rows.map(([label, value]) => (
-        <Text key={label} style={styles.cardText} testID={`balance-${label}`}>
-          {label}: {shell.summaryLoading && !state.summaryBalances ? '…' : formatPoints(value)}
-        </Text>
-      ))}
-      {shell.summaryError ? <Text style={styles.errorText}>{shell.summaryError}</Text> : null}
-    </View>
-  );
-}
-
 function placeholder(screen: ScreenKey): ScreenEntry {
   return function Placeholder() {
     return <PlaceholderScreen screen={screen} />;
@@ -63,11 +43,44 @@ function placeholder(screen: ScreenKey): ScreenEntry {
 
 /** What the main shell draws for each key; a missing key does not compile. */
 export const screenTable: Record<ScreenKey, ScreenEntry> = {
-  home: (context) => <BalancesPlaceholder {...context} />,
-  shop: placeholder('shop'),
-  product: placeholder('product'),
-  tavorilExplains: placeholder('tavorilExplains'),
-  tavorilExplainDetail: placeholder('tavorilExplainDetail'),
+  home: ({ controller, state, shell }) => (
+    <HomeScreen
+      state={state}
+      offers={state.offerProducts}
+      go={controller.go}
+      actions={controller.actions}
+      summaryLoading={shell.summaryLoading}
+      summaryError={shell.summaryError}
+      offersLoading={shell.homeOffersLoading}
+      offersError={shell.homeOffersError}
+      educationLoading={shell.educationLoading}
+      educationError={shell.educationError}
+    />
+  ),
+  shop: ({ controller, state, shell }) => (
+    <ShopScreen
+      state={state}
+      actions={controller.actions}
+      isLoading={shell.searchLoading}
+      error={shell.searchError}
+      isLoadingMore={shell.searchLoadingMore}
+      offersLoading={shell.shopListLoading}
+      offersError={shell.shopListError}
+      offersLoadingMore={shell.shopListLoadingMore}
+    />
+  ),
+  product: ({ controller, state }) => (
+    <ProductScreen
+      product={selectedProduct(state)}
+      state={state}
+      go={controller.go}
+      actions={controller.actions}
+    />
+  ),
+  tavorilExplains: ({ controller }) => <TavorilExplainsScreen actions={controller.actions} />,
+  tavorilExplainDetail: ({ controller, state }) => (
+    <TavorilExplainDetailScreen slug={state.selectedTavorilExplainSlug} actions={controller.actions} />
+  ),
   cart: placeholder('cart'),
   checkout: placeholder('checkout'),
   buyPoints: placeholder('buyPoints'),
@@ -99,6 +112,6 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
   password: placeholder('password'),
   paymentPassword: placeholder('paymentPassword'),
   addresses: placeholder('addresses'),
-  favorites: placeholder('favorites'),
+  favorites: ({ controller, state }) => <FavoritesScreen state={state} actions={controller.actions} />,
   pay: placeholder('pay'),
 };
