@@ -5,6 +5,7 @@ import { registerCart } from './cart';
 import { registerCatalog } from './catalog';
 import { registerContent } from './content';
 import { registerPix } from './pix';
+import { registerQuestions } from './questions';
 
 export function registerRoutes(router: Router) {
   registerAuth(router);
@@ -13,4 +14,5 @@ export function registerRoutes(router: Router) {
   registerCart(router);
   registerAccount(router);
   registerContent(router);
+  registerQuestions(router);
 }

@@ -138,7 +138,7 @@ export function ProductScreen({ product: given, state, go, actions }: ProductScr
                       key={value}
                       accessibilityRole="button"
                       accessibilityLabel={`${group.name}: ${value}`}
-                      accessibilityState={{ selected }}
+                      aria-selected={selected}
                       onPress={() => change({ selection: { ...selection, [group.name]: value } })}
                       style={[
                         styles.productVariationOption,

@@ -43,7 +43,7 @@ describe('ShopScreen', () => {
     expect(screen.queryByText('Espaço para banner principal')).toBeNull();
     expect(screen.queryByRole('tab', { name: 'Tudo' })).toBeNull();
     expect(screen.getByText('3 produtos encontrados')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Menor preço' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('button', { name: 'Menor preço' })).toBeSelected();
     await fireEvent.press(screen.getByRole('button', { name: 'Maior desconto' }));
     expect(actions.setSearchOrder).toHaveBeenCalledWith('discount_desc');
     await fireEvent.press(screen.getByRole('button', { name: 'Cozinha' }));

@@ -42,7 +42,7 @@ function Chip({ label, active, onPress }: { label: string; active: boolean; onPr
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={[styles.chip, active && styles.chipActive]}
     >
@@ -56,7 +56,7 @@ function CategoryTab({ label, active, onPress }: { label: string; active: boolea
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={[styles.shopCategoryTab, active && styles.shopCategoryTabActive]}
     >

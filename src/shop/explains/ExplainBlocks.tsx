@@ -145,7 +145,7 @@ export function FaqItem({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={question}
-      accessibilityState={{ expanded: isOpen }}
+      aria-expanded={isOpen}
       onPress={onToggle}
       style={styles.faqItem}
     >
