@@ -14,7 +14,14 @@ const config: ExpoConfig = {
   android: {
     package: 'br.com.tavoril.associado',
     permissions: ['android.permission.CAMERA', 'android.permission.USE_BIOMETRIC'],
-    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.USE_FINGERPRINT'],
+    // The document picker is the system's and downloads go to the app's cache: no storage rights.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.USE_FINGERPRINT',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
