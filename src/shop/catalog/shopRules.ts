@@ -1,9 +1,8 @@
+import { shopMode, type ShopMode } from '../../app/loaders';
 import type { PageMetaWire } from '../../app/state';
 import { formatDecimal, readPlainNumber } from '../../format';
 import type { Product } from '../../services/ProductService';
 import type { AppContentState } from '../types';
-
-export type ShopMode = 'search' | 'category' | 'offers';
 
 export const searchSortOptions = [
   { key: 'relevance', label: 'Relevância' },
@@ -12,14 +11,6 @@ export const searchSortOptions = [
   { key: 'price_desc', label: 'Maior preço' },
   { key: 'discount_desc', label: 'Maior desconto' },
 ] as const;
-
-export function shopModeOf(
-  state: Pick<AppContentState, 'productSearchActive' | 'shopCategorySlug'>,
-): ShopMode {
-  if (state.productSearchActive) return 'search';
-  if (state.shopCategorySlug) return 'category';
-  return 'offers';
-}
 
 type ModeTexts = {
   title: string;
@@ -67,7 +58,7 @@ export type ShopView = ShopFlags & {
 
 /** Which list, paging block and flags the shop draws in its current mode. */
 export function shopView(state: AppContentState, search: ShopFlags, shop: ShopFlags): ShopView {
-  const mode = shopModeOf(state);
+  const mode = shopMode(state);
   if (mode === 'search')
     return { mode, products: state.searchProducts ?? [], meta: state.productSearchMeta, ...search };
   if (mode === 'category')
