@@ -5,7 +5,6 @@ import { registerCart } from './cart';
 import { registerCatalog } from './catalog';
 import { registerContent } from './content';
 import { registerPix } from './pix';
-import { registerQuestions } from './questions';
 
 export function registerRoutes(router: Router) {
   registerAuth(router);
@@ -14,5 +13,4 @@ export function registerRoutes(router: Router) {
   registerCart(router);
   registerAccount(router);
   registerContent(router);
-  registerQuestions(router);
 }
