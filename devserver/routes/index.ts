@@ -1,10 +1,12 @@
 import type { Router } from '../router';
 import { registerAccount } from './account';
+import { registerAfterSales } from './afterSales';
 import { registerAuth } from './auth';
 import { registerCart } from './cart';
 import { registerCatalog } from './catalog';
 import { registerContent } from './content';
 import { registerPix } from './pix';
+import { registerRedemptions } from './redemptions';
 
 export function registerRoutes(router: Router) {
   registerAuth(router);
@@ -13,4 +15,6 @@ export function registerRoutes(router: Router) {
   registerCart(router);
   registerAccount(router);
   registerContent(router);
+  registerRedemptions(router);
+  registerAfterSales(router);
 }

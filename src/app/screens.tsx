@@ -1,9 +1,18 @@
 import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
+import {
+  AccountSettingsScreen,
+  AddressesScreen,
+  PasswordScreen,
+  PaymentPasswordScreen,
+  ProfileScreen,
+} from '../account';
+import { AfterSalesScreen } from '../shop/afterSales';
 import { FavoritesScreen, ProductScreen, ShopScreen } from '../shop/catalog';
 import { TavorilExplainDetailScreen, TavorilExplainsScreen } from '../shop/explains';
 import { HomeScreen } from '../shop/home';
+import { OrdersScreen, RedemptionDetailScreen } from '../shop/orders';
 import { styles } from '../theme';
 import { AssociateMenu } from './AssociateMenu';
 import type { ShellController } from './controller';
@@ -88,13 +97,24 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
   bonusConversion: placeholder('bonusConversion'),
   wallet: placeholder('wallet'),
   statement: placeholder('statement'),
-  orders: placeholder('orders'),
-  redemptionDetail: placeholder('redemptionDetail'),
+  orders: ({ controller }) => (
+    <OrdersScreen
+      onOpenRedemption={controller.openRedemption}
+      onRegisterRefresh={controller.registerRefresh}
+    />
+  ),
+  redemptionDetail: ({ controller, state }) => (
+    <RedemptionDetailScreen
+      key={String(state.selectedRedemptionId)}
+      redemptionId={state.selectedRedemptionId}
+      onToast={controller.showToast}
+    />
+  ),
   network: placeholder('network'),
   invites: placeholder('invites'),
   support: placeholder('support'),
   suggestions: placeholder('suggestions'),
-  afterSales: placeholder('afterSales'),
+  afterSales: ({ controller }) => <AfterSalesScreen onToast={controller.showToast} />,
   notifications: placeholder('notifications'),
   finance: placeholder('finance'),
   institution: placeholder('institution'),
@@ -107,11 +127,22 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
       onBiometricChange={controller.session.updateBiometricPreference}
     />
   ),
-  profile: placeholder('profile'),
-  accountSettings: placeholder('accountSettings'),
-  password: placeholder('password'),
-  paymentPassword: placeholder('paymentPassword'),
-  addresses: placeholder('addresses'),
+  profile: ({ controller, state }) => (
+    <ProfileScreen state={state} onProfileUpdated={controller.applyProfileUpdate} />
+  ),
+  accountSettings: ({ controller, state }) => (
+    <AccountSettingsScreen
+      state={state}
+      onProfileUpdated={controller.applyProfileUpdate}
+      onLogout={controller.session.logout}
+      onToast={controller.showToast}
+    />
+  ),
+  password: () => <PasswordScreen />,
+  paymentPassword: ({ controller }) => <PaymentPasswordScreen go={controller.go} />,
+  addresses: ({ controller, state }) => (
+    <AddressesScreen state={state} onAddressesUpdated={controller.applyAddressesUpdate} />
+  ),
   favorites: ({ controller, state }) => <FavoritesScreen state={state} actions={controller.actions} />,
   pay: placeholder('pay'),
 };

@@ -33,7 +33,8 @@ export type SellerReviewBody = { order_id: Id; seller_id: Id; rating: number; me
 export type ReturnRequestBody = {
   order_item_id: Id;
   reason: ReturnReason | string;
-  quantity: number;
+  /** Null when the typed quantity is no number. */
+  quantity: number | null;
   description: string;
 };
 export type ReturnSubmitBody = { notes: string; accept_freight_cost: boolean };
