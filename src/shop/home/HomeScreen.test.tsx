@@ -64,6 +64,10 @@ describe('HomeScreen', () => {
     await view.rerender(<HomeScreen {...props({ summaryLoading: true })} />);
     expect(screen.queryByText('11.200')).toBeNull();
 
+    const partial = { ...initialState, summaryBalances: { bonus_purchase: { amount: 1500 } } };
+    await view.rerender(<HomeScreen {...props({ state: partial })} />);
+    expect(screen.getByLabelText('Bônus de Resgate: 1.500')).toBeOnTheScreen();
+
     await view.rerender(<HomeScreen {...props({ summaryError: 'Servidor fora do ar' })} />);
     expect(screen.getByText('Não foi possível atualizar agora')).toBeOnTheScreen();
     expect(screen.queryByText('Servidor fora do ar')).toBeNull();

@@ -7,6 +7,7 @@ import { EmptyState, PageLoading } from '../../components';
 import { externalLinks, isWebAddress } from '../../core/platform/externalLinks';
 import { withSystemScreen } from '../../core/platform/systemScreen';
 import { readText } from '../../core/read';
+import { formatDecimal, readPlainNumber } from '../../format';
 import type { Product, Promotion } from '../../services/ProductService';
 import { colors, styles } from '../../theme';
 import { quickLabelSingleLineProps } from '../../theme/shopLayout';
@@ -72,8 +73,9 @@ export function HomeSummary({
   error: string;
 }) {
   const balances = getHomeBalances(state);
-  // Shown as the server wrote them.
-  const shown = (value: { formatted?: unknown }) => readText(value.formatted);
+  // Shown as the server wrote them; an entry without its text shows its amount.
+  const shown = (value: { amount?: unknown; formatted?: unknown }) =>
+    readText(value.formatted) || formatDecimal(readPlainNumber(value.amount));
   return (
     <View style={styles.homeSummary}>
       <View style={styles.homeSummaryHeader}>
