@@ -70,7 +70,7 @@ export function parseMultipart(contentType: string | undefined, body: Buffer): F
 
 /** The multipart body of a request; anything else is a 400. */
 export function readMultipart(ctx: Context): FormPart[] {
-  return parseMultipart(String(ctx.headers['content-type'] ?? ''), ctx.rawBytes);
+  return parseMultipart(String(ctx.headers['content-type'] ?? ''), ctx.rawBytes ?? Buffer.from(ctx.rawBody));
 }
 
 /** The text parts as fields (the last one of a name wins); file parts are left out. */

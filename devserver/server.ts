@@ -3,7 +3,7 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { describePart, multipartBoundary, parseMultipart } from './multipart';
-import { HttpFailure, isReply, Router, type Context } from './router';
+import { FileAnswer, HttpFailure, isReply, Router, type Context } from './router';
 import { registerRoutes } from './routes';
 import { createStore, type Store } from './store';
 
@@ -202,7 +202,15 @@ export function startDevServer(options: DevServerOptions = {}) {
         token,
       };
       const result = await found.handler(ctx);
-      if (isReply(result)) send(result.status ?? 200, result.body);
+      if (result instanceof FileAnswer) {
+        res.writeHead(200, {
+          ...cors,
+          'Content-Type': result.contentType,
+          'Content-Length': String(result.data.length),
+          'Content-Disposition': `attachment; filename="${result.fileName}"`,
+        });
+        res.end(result.data);
+      } else if (isReply(result)) send(result.status ?? 200, result.body);
       else send(200, result);
     } catch (error) {
       if (error instanceof HttpFailure) send(error.status, error.body);

@@ -82,6 +82,7 @@ test('filter the redemptions, open one and act on its items', async ({ page, ser
     { name: 'nota-fiscal.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 nota') },
   ]);
   await expect(button(page, '2 anexo(s) selecionado(s)')).toBeVisible();
+  await screenshot(page, 'redemption-dispute');
   await page
     .getByRole('textbox', { name: 'Descrição' })
     .fill('O modelo entregue não tem cancelamento de ruído.');

@@ -8,8 +8,17 @@ import {
   PaymentPasswordScreen,
   ProfileScreen,
 } from '../account';
+import { BonusConversionScreen } from '../points/bonus';
+import { BuyPointsScreen, PointPurchasePaymentScreen } from '../points/buyPoints';
+import { FinanceScreen } from '../points/finance';
+import { StatementScreen, WalletScreen } from '../points/wallet';
+import { InvitesScreen } from '../network/invites';
+import { NetworkScreen } from '../network/network';
+import { PayScreen } from '../points/pix';
 import { AfterSalesScreen } from '../shop/afterSales';
+import { CartScreen } from '../shop/cart';
 import { FavoritesScreen, ProductScreen, ShopScreen } from '../shop/catalog';
+import { CheckoutScreen } from '../shop/checkout';
 import { TavorilExplainDetailScreen, TavorilExplainsScreen } from '../shop/explains';
 import { HomeScreen } from '../shop/home';
 import { OrdersScreen, RedemptionDetailScreen } from '../shop/orders';
@@ -90,13 +99,43 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
   tavorilExplainDetail: ({ controller, state }) => (
     <TavorilExplainDetailScreen slug={state.selectedTavorilExplainSlug} actions={controller.actions} />
   ),
-  cart: placeholder('cart'),
-  checkout: placeholder('checkout'),
-  buyPoints: placeholder('buyPoints'),
-  pointPurchasePayment: placeholder('pointPurchasePayment'),
-  bonusConversion: placeholder('bonusConversion'),
-  wallet: placeholder('wallet'),
-  statement: placeholder('statement'),
+  cart: ({ controller, state, shell }) => (
+    <CartScreen
+      state={state}
+      go={controller.go}
+      actions={controller.actions}
+      isLoading={shell.cartLoading}
+      error={shell.cartLoadError}
+      actionLoading={shell.actionLoading}
+    />
+  ),
+  checkout: ({ controller, state }) => (
+    <CheckoutScreen state={state} go={controller.go} actions={controller.actions} />
+  ),
+  buyPoints: ({ controller }) => (
+    <BuyPointsScreen onToast={controller.showToast} onOpenPayment={controller.openPointPurchasePayment} />
+  ),
+  pointPurchasePayment: ({ controller, state }) => (
+    <PointPurchasePaymentScreen
+      txid={state.selectedPointPurchaseTxid ?? ''}
+      initialPurchase={state.selectedPointPurchase}
+      onToast={controller.showToast}
+      onContinue={controller.continuePointPurchaseToWallet}
+    />
+  ),
+  bonusConversion: ({ controller }) => <BonusConversionScreen onToast={controller.showToast} />,
+  wallet: ({ controller, state }) => (
+    <WalletScreen state={state} onOpenStatement={controller.openStatement} />
+  ),
+  statement: ({ controller, state }) => (
+    // A change of wallet builds a fresh screen.
+    <StatementScreen
+      key={state.selectedStatementWallet}
+      wallet={state.selectedStatementWallet}
+      onWalletChange={controller.changeStatementWallet}
+      onRegisterRefresh={controller.registerRefresh}
+    />
+  ),
   orders: ({ controller }) => (
     <OrdersScreen
       onOpenRedemption={controller.openRedemption}
@@ -110,13 +149,13 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
       onToast={controller.showToast}
     />
   ),
-  network: placeholder('network'),
-  invites: placeholder('invites'),
+  network: ({ controller }) => <NetworkScreen go={controller.go} />,
+  invites: ({ controller }) => <InvitesScreen go={controller.go} onToast={controller.showToast} />,
   support: placeholder('support'),
   suggestions: placeholder('suggestions'),
   afterSales: ({ controller }) => <AfterSalesScreen onToast={controller.showToast} />,
   notifications: placeholder('notifications'),
-  finance: placeholder('finance'),
+  finance: ({ controller }) => <FinanceScreen onToast={controller.showToast} />,
   institution: placeholder('institution'),
   accountMenu: ({ controller, state, shell }) => (
     <AssociateMenu
@@ -144,5 +183,16 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
     <AddressesScreen state={state} onAddressesUpdated={controller.applyAddressesUpdate} />
   ),
   favorites: ({ controller, state }) => <FavoritesScreen state={state} actions={controller.actions} />,
-  pay: placeholder('pay'),
+  pay: ({ controller, shell }) => (
+    <PayScreen
+      go={controller.go}
+      onSessionExpired={() => void controller.session.handleSessionExpired()}
+      onToast={controller.showToast}
+      onRegisterRefresh={controller.registerRefresh}
+      refreshing={shell.refreshing}
+      onRefresh={() => void controller.refreshCurrentScreen()}
+      entryMode={shell.payEntry.mode}
+      entryKey={shell.payEntry.key}
+    />
+  ),
 };

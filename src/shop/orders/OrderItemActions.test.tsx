@@ -175,7 +175,7 @@ describe('OrderItemActions', () => {
       expect(server.calls.map((call) => [call.path, call.body])).toEqual([
         [
           '/associate/returns',
-          { order_item_id: '481771', reason: 'missing_parts', quantity: 1, description: 'Faltou o cabo' },
+          { order_item_id: 481771, reason: 'missing_parts', quantity: 1, description: 'Faltou o cabo' },
         ],
         ['/associate/returns/77/submit', { notes: 'Faltou o cabo', accept_freight_cost: true }],
       ]);

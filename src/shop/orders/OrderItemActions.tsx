@@ -117,7 +117,7 @@ export function OrderItemActions({ item, order, onChanged, onToast }: OrderItemA
     let pending = pendingReturn;
     if (!pending) {
       const first = await AfterSalesService.requestReturn({
-        order_item_id: itemId,
+        order_item_id: item.id as number | string,
         reason,
         quantity: quantityValue(quantity),
         description: message,
@@ -158,7 +158,8 @@ export function OrderItemActions({ item, order, onChanged, onToast }: OrderItemA
         return AfterSalesService.openDispute({
           order_id: order.id as number | string,
           product_id: item.product_id as number | string,
-          category_id: Number(categoryId),
+          // A category id that is no number goes as the server gave it rather than as NaN.
+          category_id: Number.isFinite(Number(categoryId)) ? Number(categoryId) : categoryId,
           message,
           media: attachments,
         });

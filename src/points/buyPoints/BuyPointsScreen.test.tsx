@@ -1,0 +1,282 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { fakeServer, type FakeCall, type FakeReply } from '../../test/fakeServer';
+import { colors, styles } from '../../theme';
+import { BuyPointsScreen } from './BuyPointsScreen';
+
+const money = (points: number) => {
+  const value = (points / 100).toFixed(2).replace('.', ',');
+  return { amount: points / 100, formatted: `R$ ${value}` };
+};
+
+const grouped = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+
+const summaryBody = {
+  balance: { amount: 12500, formatted: '12.500' },
+  settings: {
+    price_per_1000: { amount: 10, formatted: 'R$ 10,00' },
+    min_points: { amount: 1000, formatted: '1.000' },
+    max_points: { amount: 100000, formatted: '100.000' },
+  },
+  recent_purchases: [
+    {
+      txid: 'tx-credited',
+      amount: { points: { amount: 2000, formatted: '2.000' }, money: money(2000) },
+      status: { value: 'paid', label: 'Pago', is_paid: true },
+      receipt: { available: true },
+      created_at_formatted: '30/12/2026 14:10',
+    },
+    {
+      txid: 'tx-failed',
+      amount: { points: { amount: 3000, formatted: '3.000' }, money: money(3000) },
+      status: { value: 'failed', label: 'Falhou', is_failed: true },
+    },
+    { txid: '', amount: { points: { amount: 1000, formatted: '1.000' } }, status: { label: 'Expirado' } },
+  ],
+};
+
+const previewReply = (call: FakeCall): FakeReply => {
+  const amount = (call.body as { amount: number }).amount;
+  return { body: { purchase: { points: { amount, formatted: grouped(amount) }, money: money(amount) } } };
+};
+
+function server(overrides: Record<string, unknown> = {}) {
+  return fakeServer({
+    'GET /associate/point-purchases/summary': { body: summaryBody },
+    'POST /associate/point-purchases/preview': previewReply,
+    'POST /associate/point-purchases': {
+      body: { message: 'Pix gerado.', purchase: { txid: 'tx-new', reference: 'PP-NEW' } },
+    },
+    ...(overrides as object),
+  });
+}
+
+async function wait(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function open() {
+  const handlers = { onToast: jest.fn(), onOpenPayment: jest.fn() };
+  await render(<BuyPointsScreen {...handlers} />);
+  await wait();
+  return handlers;
+}
+
+const amountField = () => screen.getByLabelText('Quantidade de pontos');
+const goButton = () => screen.getByRole('button', { name: /Ir para pagamento|Gerando Pix/ });
+const previews = (fake: ReturnType<typeof fakeServer>) =>
+  fake
+    .callsTo('POST /associate/point-purchases/preview')
+    .map((call) => (call.body as { amount: number }).amount);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('BuyPointsScreen', () => {
+  it('opens on the minimum and prices it 450 ms later', async () => {
+    const fake = server();
+    await open();
+    expect(amountField()).toHaveProp('value', '1.000');
+    expect(screen.getByText('12.500 pontos')).toBeOnTheScreen();
+    expect(screen.getByText('R$ 10,00 a cada 1.000 pontos. Mínimo de 1.000 pontos.')).toBeOnTheScreen();
+    expect(goButton()).toBeDisabled();
+
+    await wait(449);
+    expect(previews(fake)).toEqual([]);
+    await wait(1);
+    expect(previews(fake)).toEqual([1000]);
+    expect(screen.getAllByText('R$ 10,00')).toHaveLength(2);
+    expect(goButton()).toBeEnabled();
+  });
+
+  it('opens on 1.000 without settings, and on defaults when the load fails', async () => {
+    const fake = server({
+      'GET /associate/point-purchases/summary': { status: 500, body: { message: 'Servidor indisponível.' } },
+    });
+    await open();
+    expect(screen.getByText('Servidor indisponível.')).toBeOnTheScreen();
+    expect(screen.getAllByText('0 pontos')).toHaveLength(2);
+    expect(screen.getByText('Mínimo: 0. Máximo: 0.')).toBeOnTheScreen();
+    expect(amountField()).toHaveProp('value', '');
+
+    await fireEvent.changeText(amountField(), '7');
+    await wait(450);
+    expect(previews(fake)).toEqual([7]);
+    expect(goButton()).toBeEnabled();
+  });
+
+  it('waits for the price of the amount in the field before it charges', async () => {
+    const fake = server();
+    await open();
+    await wait(450);
+    await fireEvent.changeText(amountField(), '5000');
+    expect(amountField()).toHaveProp('value', '5.000');
+    // The price of 1.000 still shows, but it is not the price of 5.000.
+    expect(screen.getAllByText('R$ 10,00')).toHaveLength(2);
+    expect(goButton()).toBeDisabled();
+
+    await wait(200);
+    await fireEvent.changeText(amountField(), '5.0000');
+    expect(amountField()).toHaveProp('value', '50.000');
+    await wait(449);
+    expect(previews(fake)).toEqual([1000]);
+    await wait(1);
+    expect(previews(fake)).toEqual([1000, 50000]);
+    expect(goButton()).toBeEnabled();
+  });
+
+  it('creates one charge per tap and opens its payment', async () => {
+    let release: () => void = () => {};
+    const fake = server({
+      'POST /associate/point-purchases': () =>
+        new Promise<FakeReply>((resolve) => {
+          release = () => resolve({ body: { message: 'Pix gerado.', purchase: { txid: 'tx-new' } } });
+        }),
+    });
+    const { onToast, onOpenPayment } = await open();
+    await wait(450);
+
+    await fireEvent.press(goButton());
+    await fireEvent.press(goButton());
+    expect(goButton()).toBeDisabled();
+    expect(screen.getByText('Gerando Pix...')).toBeOnTheScreen();
+    await act(async () => release());
+    await wait();
+
+    expect(fake.callsTo('POST /associate/point-purchases').map((call) => call.body)).toEqual([
+      { amount: 1000 },
+    ]);
+    expect(onToast).toHaveBeenCalledWith('Pix gerado.');
+    expect(onOpenPayment).toHaveBeenCalledWith('tx-new', expect.objectContaining({ txid: 'tx-new' }));
+  });
+
+  it('stays on the page when the charge comes back without a txid or fails', async () => {
+    const fake = server({ 'POST /associate/point-purchases': { body: {} } });
+    const { onToast, onOpenPayment } = await open();
+    await wait(450);
+    await fireEvent.press(goButton());
+    await wait();
+    expect(onToast).toHaveBeenCalledWith('Pagamento Pix criado.');
+    expect(onOpenPayment).not.toHaveBeenCalled();
+
+    fake.route('POST /associate/point-purchases', {
+      status: 422,
+      body: { errors: { amount: ['Limite diário de compras atingido.'] } },
+    });
+    await fireEvent.press(goButton());
+    await wait();
+    expect(screen.getByText('Limite diário de compras atingido.')).toBeOnTheScreen();
+    expect(amountField()).toHaveProp('value', '1.000');
+    expect(goButton()).toBeEnabled();
+  });
+
+  it.each(['', '0', 'abc'])(
+    'clearing the field to %p drops the price at once, with no request',
+    async (typed) => {
+      const fake = server();
+      await open();
+      await wait(450);
+      await fireEvent.changeText(amountField(), typed);
+      expect(amountField()).toHaveProp('value', '');
+      expect(screen.getAllByText('R$ 0,00')).toHaveLength(2);
+      expect(goButton()).toBeDisabled();
+      await wait(1000);
+      expect(previews(fake)).toEqual([1000]);
+    },
+  );
+
+  it('prices an amount below the minimum but never charges it', async () => {
+    const fake = server();
+    await open();
+    await fireEvent.changeText(amountField(), '500');
+    const rangeLine = screen.getByText('Mínimo: 1.000. Máximo: 100.000.');
+    expect(StyleSheet.flatten(rangeLine.props.style).color).toBe(styles.errorText.color);
+    await wait(450);
+    expect(previews(fake)).toEqual([500]);
+    expect(goButton()).toBeDisabled();
+
+    await fireEvent.changeText(amountField(), '1500');
+    expect(StyleSheet.flatten(screen.getByText('Mínimo: 1.000. Máximo: 100.000.').props.style).color).toBe(
+      colors.muted,
+    );
+  });
+
+  it('caps the quick increments at the maximum', async () => {
+    server();
+    await open();
+    await fireEvent.changeText(amountField(), '95000');
+    await fireEvent.press(screen.getByRole('button', { name: '+ 10.000' }));
+    expect(amountField()).toHaveProp('value', '100.000');
+    await fireEvent.changeText(amountField(), '1000');
+    await fireEvent.press(screen.getByRole('button', { name: '+ 5.000' }));
+    expect(amountField()).toHaveProp('value', '6.000');
+  });
+
+  it('keeps the latest price when an earlier one answers late', async () => {
+    let releaseFirst: () => void = () => {};
+    const fake = server({
+      'POST /associate/point-purchases/preview': (call: FakeCall) => {
+        const reply = previewReply(call);
+        if ((call.body as { amount: number }).amount !== 1000) return reply;
+        return new Promise<FakeReply>((resolve) => {
+          releaseFirst = () => resolve(reply);
+        });
+      },
+    });
+    await open();
+    await wait(450);
+    await fireEvent.changeText(amountField(), '2000');
+    await wait(450);
+    expect(screen.getAllByText('R$ 20,00')).toHaveLength(2);
+    await act(async () => releaseFirst());
+    await wait();
+    expect(previews(fake)).toEqual([1000, 2000]);
+    expect(screen.getAllByText('R$ 20,00')).toHaveLength(2);
+    expect(screen.queryByText('R$ 10,00')).toBeNull();
+    expect(goButton()).toBeEnabled();
+  });
+
+  it('shows a failed price and keeps the button off until a later one arrives', async () => {
+    const fake = server({
+      'POST /associate/point-purchases/preview': { status: 503, body: {} },
+    });
+    await open();
+    await wait(450);
+    expect(screen.getByText('Não foi possível concluir a requisição.')).toBeOnTheScreen();
+    expect(goButton()).toBeDisabled();
+    fake.route('POST /associate/point-purchases/preview', previewReply);
+    await fireEvent.press(screen.getByRole('button', { name: '+ 1.000' }));
+    expect(screen.queryByText('Não foi possível concluir a requisição.')).toBeNull();
+    await wait(450);
+    expect(goButton()).toBeEnabled();
+  });
+
+  it('lists recent purchases with their status and reopens one by its txid', async () => {
+    server();
+    const { onOpenPayment } = await open();
+    expect(screen.getByText('Aguardando pagamento')).toBeOnTheScreen();
+    const failed = screen.getByText('Falhou');
+    expect(StyleSheet.flatten(failed.props.style).color).toBe(styles.pointsStatusTextFailed.color);
+    expect(screen.getByText('R$ 20,00 • 30/12/2026 14:10')).toBeOnTheScreen();
+    expect(screen.getByText('R$ 0,00 • -')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: '3.000 pontos, Falhou' }));
+    expect(onOpenPayment).toHaveBeenCalledWith('tx-failed');
+    await fireEvent.press(screen.getByRole('button', { name: '1.000 pontos, Expirado' }));
+    expect(onOpenPayment).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so when there are no recent purchases', async () => {
+    server({ 'GET /associate/point-purchases/summary': { body: { settings: summaryBody.settings } } });
+    await open();
+    expect(screen.getByText('Nenhuma compra recente por enquanto.')).toBeOnTheScreen();
+  });
+});

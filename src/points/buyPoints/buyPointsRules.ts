@@ -1,0 +1,71 @@
+import { formatDecimal } from '../../format';
+import type { PointPurchaseSettings, PurchaseAmount } from './PointsService';
+
+export const previewDelayMs = 450;
+
+export const pointIncrements = [1000, 5000, 10000, 50000, 100000] as const;
+
+export const incrementLabel = (increment: number) => `+ ${formatDecimal(increment, 0)}`;
+
+const digitsOf = (value: unknown) =>
+  (value === null || value === undefined ? '' : String(value)).replace(/\D/g, '');
+
+/** The field's text: digits only, pt-BR grouping, empty for 0 or no digits. */
+export function formatPointInput(value: unknown): string {
+  const digits = digitsOf(value).replace(/^0+/, '');
+  if (digits === '') return '';
+  // Grouped from the digits themselves: a long number stays exact.
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+}
+
+/** The whole number of points in the field's text; 0 when there are no digits. */
+export function pointAmount(text: string): number {
+  const digits = digitsOf(text);
+  return digits === '' ? 0 : Number(digits);
+}
+
+export type PointRange = {
+  minimum: number;
+  maximum: number;
+  belowMinimum: boolean;
+  aboveMaximum: boolean;
+  outOfRange: boolean;
+};
+
+export function pointRange(amount: number, settings: PointPurchaseSettings | null | undefined): PointRange {
+  const minimum = settings?.minPoints.amount ?? 0;
+  const maximum = settings?.maxPoints.amount ?? 0;
+  const belowMinimum = minimum !== 0 && amount > 0 && amount < minimum;
+  const aboveMaximum = maximum !== 0 && amount > maximum;
+  return { minimum, maximum, belowMinimum, aboveMaximum, outOfRange: belowMinimum || aboveMaximum };
+}
+
+/** The amount after a quick increment, capped at the maximum when there is one. */
+export function addIncrement(amount: number, increment: number, maximum: number): number {
+  const sum = amount + increment;
+  return maximum !== 0 ? Math.min(sum, maximum) : sum;
+}
+
+/** The amount the page opens with: the minimum, or 1.000 without one. */
+export const openingAmountText = (settings: PointPurchaseSettings | null | undefined) =>
+  formatPointInput((settings?.minPoints.amount ?? 0) > 0 ? settings?.minPoints.amount : 1000);
+
+/** A price the server gave for one amount of points. */
+export type HeldPreview = { forAmount: number; purchase: PurchaseAmount };
+
+export type CreateGate = {
+  amount: number;
+  preview: HeldPreview | null;
+  previewing: boolean;
+  creating: boolean;
+  outOfRange: boolean;
+};
+
+/**
+ * "Ir para pagamento" only charges a price the member sees: the preview on show must be the
+ * preview of the amount now in the field, with no newer one on its way.
+ */
+export function canCreate({ amount, preview, previewing, creating, outOfRange }: CreateGate): boolean {
+  if (!preview || previewing || creating || outOfRange || amount === 0) return false;
+  return preview.forAmount === amount && preview.purchase.points.amount !== 0;
+}

@@ -1,0 +1,12 @@
+export { BuyPointsScreen } from './BuyPointsScreen';
+export type { BuyPointsScreenProps } from './BuyPointsScreen';
+export { PointPurchasePaymentScreen } from './PointPurchasePaymentScreen';
+export type { PointPurchasePaymentScreenProps } from './PointPurchasePaymentScreen';
+export { PointsService } from './PointsService';
+export type {
+  PixCharge,
+  PointPurchase,
+  PointPurchaseList,
+  PointPurchaseReceipt,
+  PointPurchaseSettings,
+} from './PointsService';
