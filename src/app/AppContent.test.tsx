@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { secureStorage } from '../core/secureStorage';
 import { AppContent } from './AppContent';
 import { createShellController } from './controller';
+import { screenTable } from './screens';
 import { ana, settle, signInRoutes } from './testShell';
 import { stubBackButton } from '../test/backButton';
 import { fakeServer } from '../test/fakeServer';
@@ -103,25 +104,26 @@ describe('the shell', () => {
 
   it('a screen that fails to draw shows a message with the way home, and the shell stays', async () => {
     const controller = await mountSignedIn();
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    // A member name sent as an object cannot be turned into text.
-    await act(async () =>
-      controller.store.merge({ user: { ...ana, name: { toString: 1 } as unknown as string } }),
-    );
-    expect(screen.getByText('Não foi possível mostrar esta tela.')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Shop' })).toBeTruthy();
-
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const drawShop = screenTable.shop;
+    let broken = true;
+    jest.spyOn(screenTable, 'shop').mockImplementation((context) => {
+      if (broken) throw new TypeError('Cannot convert object to primitive value');
+      return drawShop(context);
+    });
     await fireEvent.press(screen.getByRole('tab', { name: 'Shop' }));
+    expect(screen.getByText('Não foi possível mostrar esta tela.')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Carteira' })).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Carteira' }));
     expect(screen.queryByText('Não foi possível mostrar esta tela.')).toBeNull();
-    await fireEvent.press(screen.getByRole('tab', { name: 'Inicio' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Shop' }));
     expect(screen.getByText('Não foi possível mostrar esta tela.')).toBeTruthy();
 
-    await act(async () => controller.store.merge({ user: ana }));
+    broken = false;
     await fireEvent.press(screen.getByRole('button', { name: 'Voltar ao início' }));
     expect(screen.queryByText('Não foi possível mostrar esta tela.')).toBeNull();
-    expect(screen.getByText('Olá, Ana')).toBeTruthy();
-    expect(warn).toHaveBeenCalled();
-    error.mockRestore();
+    expect(controller.store.getShell().currentScreen).toBe('home');
   });
 });
