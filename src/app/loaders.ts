@@ -1,4 +1,6 @@
 import { errorMessage, isApiError } from '../core/api';
+import { readRecords, readText } from '../core/read';
+import { readPlainNumber } from '../format';
 import { CartService } from '../services/CartService';
 import {
   EducationalContentService,
@@ -35,11 +37,11 @@ export function buildOfferCategories(products: readonly Product[]): ProductCateg
   const seen = new Set<string>();
   const categories: ProductCategory[] = [];
   for (const product of products) {
-    for (const category of product.categories ?? []) {
-      const slug = category?.slug;
+    for (const category of readRecords(product.categories) as ProductCategory[]) {
+      const slug = readText(category.slug);
       if (!slug || seen.has(slug)) continue;
       seen.add(slug);
-      categories.push(category);
+      categories.push({ ...category, slug });
     }
   }
   return categories;
@@ -81,7 +83,7 @@ export function mergeSummary(state: AppContentState, summary: AccountSummary): P
     // An answer that lands after the login ended must not bring a member back.
     ...(isRecord(associate) && state.user ? { user: { ...state.user, ...associate } } : {}),
     summaryBalances: balances,
-    latestMovements: Array.isArray(summary.latest_movements) ? summary.latest_movements : [],
+    latestMovements: readRecords(summary.latest_movements),
     wallet,
   };
 }
@@ -89,7 +91,7 @@ export function mergeSummary(state: AppContentState, summary: AccountSummary): P
 type PagedOptions = { page?: number; append?: boolean; categorySlug?: string | null };
 type SearchOptions = PagedOptions & { query?: string; order?: string };
 
-const nextPage = (meta: PageMetaWire | null) => (Number(meta?.current_page) || 1) + 1;
+const nextPage = (meta: PageMetaWire | null) => (readPlainNumber(meta?.current_page) || 1) + 1;
 
 export function createLoaders(store: ShellStore, endLoginAfter401: () => void) {
   // Data and error texts are written only while the login that asked is current; the
@@ -142,6 +144,8 @@ export function createLoaders(store: ShellStore, endLoginAfter401: () => void) {
   type MetaKey = 'shopOfferMeta' | 'productSearchMeta' | 'shopCategoryMeta';
   type PageAnswer = { products?: Product[]; meta?: PageMetaWire | null };
 
+  const latestPage = { shop: 0, search: 0 };
+
   const listFlags = {
     shop: { loading: 'shopListLoading', more: 'shopListLoadingMore', error: 'shopListError' },
     search: { loading: 'searchLoading', more: 'searchLoadingMore', error: 'searchError' },
@@ -159,20 +163,27 @@ export function createLoaders(store: ShellStore, endLoginAfter401: () => void) {
   }): Promise<void> {
     const run = start();
     const flags = listFlags[page.flags];
+    // Lists sharing flags share one order: only the request asked last writes, so a late
+    // page of an earlier search, filter or category never lands on a newer one.
+    const request = ++latestPage[page.flags];
+    const latest = () => request === latestPage[page.flags];
     run.mergeShell({ [page.append ? flags.more : flags.loading]: true, [flags.error]: '' });
     try {
       const answer = await page.fetch();
       const products = answer.products ?? [];
-      run.merge((state) => ({
-        [page.list]: page.append ? [...state[page.list], ...products] : products,
-        [page.meta]: answer.meta ?? null,
-        ...page.also?.(answer, products),
-      }));
+      if (latest())
+        run.merge((state) => ({
+          [page.list]: page.append ? [...state[page.list], ...products] : products,
+          [page.meta]: answer.meta ?? null,
+          ...page.also?.(answer, products),
+        }));
     } catch (error) {
-      if (!page.append) run.merge({ [page.list]: [], [page.meta]: null });
-      run.mergeShell({ [flags.error]: errorMessage(error, page.failure) });
+      if (latest()) {
+        if (!page.append) run.merge({ [page.list]: [], [page.meta]: null });
+        run.mergeShell({ [flags.error]: errorMessage(error, page.failure) });
+      }
     } finally {
-      store.mergeShell({ [flags.loading]: false, [flags.more]: false });
+      if (latest()) store.mergeShell({ [flags.loading]: false, [flags.more]: false });
     }
   }
 
