@@ -108,9 +108,9 @@ test('invites: create, copy, remove, then share through WhatsApp', async ({ page
   await expect(page.getByLabel('Convite de Marcos Pereira')).toHaveCount(0);
   await expect(page.getByText('Remover convite?')).toHaveCount(0);
 
-  // In the browser the share link replaces the page: catch where it goes.
+  // In the browser the share link opens in a tab of its own: catch where it goes.
   let shareUrl = '';
-  await page.route('https://api.whatsapp.com/**', (route) => {
+  await page.context().route('https://api.whatsapp.com/**', (route) => {
     shareUrl = route.request().url();
     return route.fulfill({ status: 200, contentType: 'text/html', body: '<p>WhatsApp</p>' });
   });

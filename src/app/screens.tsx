@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { Text, View } from 'react-native';
 
 import {
   AccountSettingsScreen,
@@ -26,10 +25,9 @@ import { CheckoutScreen } from '../shop/checkout';
 import { TavorilExplainDetailScreen, TavorilExplainsScreen } from '../shop/explains';
 import { HomeScreen } from '../shop/home';
 import { OrdersScreen, RedemptionDetailScreen } from '../shop/orders';
-import { styles } from '../theme';
 import { AssociateMenu } from './AssociateMenu';
 import type { ShellController } from './controller';
-import { pageHeaders, selectedProduct } from './navigation';
+import { selectedProduct } from './navigation';
 import type { AppContentState, ScreenKey, ShellValues } from './state';
 
 export type ScreenContext = {
@@ -39,29 +37,6 @@ export type ScreenContext = {
 };
 
 type ScreenEntry = (context: ScreenContext) => ReactElement;
-
-const mainTitles: Partial<Record<ScreenKey, string>> = {
-  home: 'Início',
-  shop: 'Shop',
-  wallet: 'Carteira',
-};
-
-/** Stands in for an area that this version of the app does not open yet. */
-function PlaceholderScreen({ screen }: { screen: ScreenKey }) {
-  const title = pageHeaders[screen]?.title || mainTitles[screen] || 'Tavoril';
-  return (
-    <View style={styles.card} accessibilityLabel={title}>
-      <Text style={styles.cardTitle}>{title}</Text>
-      <Text style={styles.cardText}>Esta área estará disponível em breve.</Text>
-    </View>
-  );
-}
-
-function placeholder(screen: ScreenKey): ScreenEntry {
-  return function Placeholder() {
-    return <PlaceholderScreen screen={screen} />;
-  };
-}
 
 /** What the main shell draws for each key; a missing key does not compile. */
 export const screenTable: Record<ScreenKey, ScreenEntry> = {
