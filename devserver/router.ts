@@ -136,7 +136,7 @@ export class Router {
       try {
         route.keys.forEach((key, i) => (params[key] = decodeURIComponent(found[i + 1])));
       } catch {
-        return null;
+        throw new HttpFailure(400, { message: 'Endereço inválido.' });
       }
       return { handler: route.handler, params };
     }

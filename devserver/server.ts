@@ -14,6 +14,8 @@ export type DevServerOptions = {
   /** A web export to serve on the same origin (any unknown path gets its index.html). */
   staticDir?: string;
   quiet?: boolean;
+  /** Largest request body taken, in bytes; a larger one gets 413. */
+  maxBodyBytes?: number;
 };
 
 export type SeenRequest = {
@@ -53,6 +55,8 @@ const mimeTypes: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
+const defaultMaxBodyBytes = 10 * 1024 * 1024;
+
 function serveStatic(dir: string, urlPath: string, res: http.ServerResponse) {
   const root = path.resolve(dir);
   const wanted = path.resolve(root, '.' + decodeURIComponent(urlPath));
@@ -63,10 +67,19 @@ function serveStatic(dir: string, urlPath: string, res: http.ServerResponse) {
   fs.createReadStream(file).pipe(res);
 }
 
-function readBody(req: http.IncomingMessage): Promise<string> {
+function readBody(req: http.IncomingMessage, limit: number): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        req.pause();
+        reject(new HttpFailure(413, { message: 'Corpo da requisição grande demais.' }));
+        return;
+      }
+      chunks.push(chunk);
+    });
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
@@ -89,32 +102,42 @@ export function startDevServer(options: DevServerOptions = {}) {
   const seen: SeenRequest[] = [];
   const latency = options.latencyMs ?? 0;
 
-  const server = http.createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+  const maxBodyBytes = options.maxBodyBytes ?? defaultMaxBodyBytes;
+
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse) {
     const cors = {
       'Access-Control-Allow-Origin': '*',
       'Access-Control-Allow-Headers': 'Accept, Content-Type, Authorization',
       'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
     };
-    const send = (status: number, body?: unknown) => {
+    const send = (status: number, body?: unknown, headers: Record<string, string> = cors) => {
       const text = body === undefined || status === 204 ? '' : JSON.stringify(body);
-      res.writeHead(status, { ...cors, ...(text ? { 'Content-Type': 'application/json' } : {}) });
+      res.writeHead(status, { ...headers, ...(text ? { 'Content-Type': 'application/json' } : {}) });
       res.end(text);
     };
 
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+      decodeURIComponent(url.pathname);
+    } catch {
+      return send(400, { message: 'Endereço inválido.' });
+    }
+
     if (req.method === 'OPTIONS') return send(204);
 
-    if (url.pathname === '/__devserver/requests') return send(200, seen);
+    // The log holds login bodies: no page from another origin may read it.
+    if (url.pathname === '/__devserver/requests') return send(200, seen, {});
     if (url.pathname === '/__devserver/reset' && req.method === 'POST') {
       store = createStore();
       seen.length = 0;
-      return send(200, { ok: true });
+      return send(200, { ok: true }, {});
     }
 
     // Ends every login on the server, as a token expiry would.
     if (url.pathname === '/__devserver/expire-sessions' && req.method === 'POST') {
       store.sessions.clear();
-      return send(200, { ok: true });
+      return send(200, { ok: true }, {});
     }
 
     if (!url.pathname.startsWith(prefix)) {
@@ -123,7 +146,16 @@ export function startDevServer(options: DevServerOptions = {}) {
     }
 
     const apiPath = url.pathname.slice(prefix.length) || '/';
-    const raw = await readBody(req);
+    let raw: string;
+    try {
+      raw = await readBody(req, maxBodyBytes);
+    } catch (error) {
+      if (error instanceof HttpFailure) {
+        res.setHeader('Connection', 'close');
+        return send(error.status, error.body);
+      }
+      throw error;
+    }
     const entry: SeenRequest = {
       method: req.method ?? 'GET',
       path: apiPath,
@@ -170,6 +202,14 @@ export function startDevServer(options: DevServerOptions = {}) {
     } finally {
       entry.doneAt = Date.now();
     }
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error(error);
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'application/json' });
+      res.end();
+    });
   });
 
   return new Promise<DevServer>((resolve) => {

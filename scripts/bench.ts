@@ -2,10 +2,11 @@
 // Usage: npm run bench   (TAVORIL_BENCH_LATENCY_MS, default 200; TAVORIL_BENCH_RUNS, default 5)
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
+import zlib from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
 
 import { startDevServer, type SeenRequest } from '../devserver/server';
-import { buildLocalWeb, chromiumArgs, e2eWebDir, expoEnv, findChromium, root, run } from './lib';
+import { buildLocalWeb, chromiumArgs, e2eWebDir, findChromium, root, run, stagingBuildEnv } from './lib';
 
 const latencyMs = Number(process.env.TAVORIL_BENCH_LATENCY_MS ?? 200);
 const runs = Math.max(5, Number(process.env.TAVORIL_BENCH_RUNS ?? 5));
@@ -16,15 +17,82 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-function dirSize(dir: string, match: RegExp): number {
-  if (!fs.existsSync(dir)) return 0;
-  let total = 0;
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+function filesIn(dir: string, match: RegExp): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) total += dirSize(file, match);
-    else if (match.test(entry.name)) total += fs.statSync(file).size;
+    if (entry.isDirectory()) return filesIn(file, match);
+    return match.test(entry.name) ? [file] : [];
+  });
+}
+
+const dirSize = (dir: string, match: RegExp) =>
+  filesIn(dir, match).reduce((total, file) => total + fs.statSync(file).size, 0);
+
+const gzipSize = (dir: string, match: RegExp) =>
+  filesIn(dir, match).reduce((total, file) => total + zlib.gzipSync(fs.readFileSync(file)).length, 0);
+
+// The floor: a blank app of the same SDK (one text on a view), built from the installed packages.
+// It sits inside the project so that it resolves the project's node_modules.
+const blankDir = path.join(root, 'bench', '.blank');
+
+function writeBlankApp() {
+  fs.rmSync(blankDir, { recursive: true, force: true });
+  fs.mkdirSync(blankDir, { recursive: true });
+  const files: Record<string, string> = {
+    'package.json': JSON.stringify({
+      name: 'blank-floor',
+      version: '1.0.0',
+      private: true,
+      main: 'index.js',
+    }),
+    'app.json': JSON.stringify({
+      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
+    }),
+    'index.js': [
+      "import { registerRootComponent } from 'expo';",
+      "import { Text, View } from 'react-native';",
+      'function App() {',
+      '  return <View><Text>Blank</Text></View>;',
+      '}',
+      'registerRootComponent(App);',
+    ].join('\n'),
+    'metro.config.js': [
+      "const path = require('node:path');",
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      "config.watchFolders = [path.resolve(__dirname, '../..')];",
+      'module.exports = config;',
+    ].join('\n'),
+  };
+  for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(blankDir, name), text + '\n');
+}
+
+async function exportBlank(platform: 'web' | 'android', outDir: string) {
+  return run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+    cwd: blankDir,
+    env: stagingBuildEnv,
+  });
+}
+
+/** Page load until the given text shows, in a fresh context each run. */
+async function firstScreenTimes(browser: Browser, staticDir: string, ready: string, exact: boolean) {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    const server = await startDevServer({ staticDir, latencyMs, quiet: true });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(() =>
+      window.localStorage.setItem('tavoril_shopping_onboarding_seen', 'true'),
+    );
+    const page = await context.newPage();
+    const started = Date.now();
+    await page.goto(server.url);
+    await page.getByText(ready, { exact }).first().waitFor();
+    times.push(Date.now() - started);
+    await context.close();
+    await server.close();
   }
-  return total;
+  return median(times);
 }
 
 /** Longest chain of requests where each starts only after the one before it answered. */
@@ -50,10 +118,21 @@ async function main() {
   const androidDir = path.join(root, 'dist-android');
   if (
     (await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'], {
-      env: expoEnv,
+      env: stagingBuildEnv,
     })) !== 0
   ) {
     process.exit(1);
+  }
+  writeBlankApp();
+  const blankWeb = path.join(blankDir, 'dist-web');
+  const blankAndroid = path.join(blankDir, 'dist-android');
+  try {
+    if ((await exportBlank('web', blankWeb)) !== 0 || (await exportBlank('android', blankAndroid)) !== 0) {
+      process.exit(1);
+    }
+  } catch (error) {
+    fs.rmSync(blankDir, { recursive: true, force: true });
+    throw error;
   }
 
   const browser = await chromium.launch({
@@ -63,7 +142,9 @@ async function main() {
   const firstScreen: number[] = [];
   const signIn: number[] = [];
   const waves: number[] = [];
+  let blankFirstScreenMs = 0;
   try {
+    blankFirstScreenMs = await firstScreenTimes(browser, blankWeb, 'Blank', true);
     for (let i = 0; i < runs; i += 1) {
       const server = await startDevServer({ staticDir: e2eWebDir, latencyMs, quiet: true });
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -107,6 +188,16 @@ async function main() {
     await browser.close();
   }
 
+  const webJs = path.join(e2eWebDir, '_expo');
+  const blankJs = path.join(blankWeb, '_expo');
+  const floor = {
+    firstScreenMs: blankFirstScreenMs,
+    webBundleBytes: dirSize(blankJs, /\.js$/),
+    webBundleGzipBytes: gzipSize(blankJs, /\.js$/),
+    androidBundleBytes: dirSize(blankAndroid, /\.(hbc|js)$/),
+  };
+  fs.rmSync(blankDir, { recursive: true, force: true });
+
   const result = {
     latencyMs,
     runs,
@@ -114,20 +205,27 @@ async function main() {
     signInToHomeMs: median(signIn),
     signInGoalMs: 2.5 * latencyMs,
     signInRequestWaves: median(waves),
-    webBundleBytes: dirSize(path.join(e2eWebDir, '_expo'), /\.js$/),
+    webBundleBytes: dirSize(webJs, /\.js$/),
+    webBundleGzipBytes: gzipSize(webJs, /\.js$/),
     androidBundleBytes: dirSize(androidDir, /\.(hbc|js)$/),
+    blank: floor,
   };
+  const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+  const beside = (value: number, blank: number, show: (n: number) => string) =>
+    `${show(value)}  (blank ${show(blank)}, ×${blank > 0 ? (value / blank).toFixed(2) : '-'})`;
+  const ms = (n: number) => `${n} ms`;
   const rows: [string, string][] = [
     ['added latency per request', `${latencyMs} ms`],
     ['runs', String(runs)],
-    ['page load → first screen (median)', `${result.firstScreenMs} ms`],
+    ['page load → first screen (median)', beside(result.firstScreenMs, floor.firstScreenMs, ms)],
     [
       '"Entrar" → home balances (median)',
       `${result.signInToHomeMs} ms (goal < ${result.signInGoalMs} ms + rendering)`,
     ],
     ['request waves after the login answer', String(result.signInRequestWaves)],
-    ['web bundle', `${(result.webBundleBytes / 1024).toFixed(0)} KiB`],
-    ['Android bundle', `${(result.androidBundleBytes / 1024).toFixed(0)} KiB`],
+    ['web bundle', beside(result.webBundleBytes, floor.webBundleBytes, kib)],
+    ['web bundle (gzip)', beside(result.webBundleGzipBytes, floor.webBundleGzipBytes, kib)],
+    ['Android bundle', beside(result.androidBundleBytes, floor.androidBundleBytes, kib)],
   ];
   const width = Math.max(...rows.map(([label]) => label.length));
   console.log('\n' + rows.map(([label, value]) => `${label.padEnd(width)}  ${value}`).join('\n'));

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildLocalWeb, expoEnv, run } from './lib';
+import { buildLocalWeb, e2eWebDir, run, stagingBuildEnv } from './lib';
 
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'tavoril-test-'));
 let passed = 0;
@@ -66,16 +66,15 @@ async function main() {
     r ? { passed: r.numPassedTests, failed: r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0) } : null,
   );
 
+  await plain('android permissions', 'npx', ['tsx', 'scripts/checkBuild.ts', 'permissions']);
   await plain(
     'android bundle',
     'npx',
     ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'],
-    {
-      env: expoEnv,
-    },
+    { env: stagingBuildEnv },
   );
   await plain('web bundle', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], {
-    env: expoEnv,
+    env: stagingBuildEnv,
   });
 
   console.log('\n=== web build for the browser tests ===');
@@ -84,6 +83,23 @@ async function main() {
     failed += 1;
     summary.push('FAIL web build for the browser tests');
   } else {
+    // Two builds in a row on one cache, each with its own settings.
+    await plain('build settings', 'npx', [
+      'tsx',
+      'scripts/checkBuild.ts',
+      'settings',
+      'dist-web',
+      'homolog',
+      '',
+    ]);
+    await plain('build settings (browser build)', 'npx', [
+      'tsx',
+      'scripts/checkBuild.ts',
+      'settings',
+      path.relative(process.cwd(), e2eWebDir),
+      'local',
+      '/',
+    ]);
     const e2eFile = path.join(out, 'e2e.json');
     await counted(
       'browser tests',

@@ -4,6 +4,7 @@ import { secureStorage } from '../core/secureStorage';
 import { AppContent } from './AppContent';
 import { createShellController } from './controller';
 import { ana, settle, signInRoutes } from './testShell';
+import { stubBackButton } from '../test/backButton';
 import { fakeServer } from '../test/fakeServer';
 
 async function mountSignedIn() {
@@ -41,6 +42,18 @@ describe('the shell', () => {
     const controller = await mountSignedIn();
     await fireEvent.press(screen.getByRole('tab', { name: label }));
     expect(controller.store.getShell().currentScreen).toBe(key);
+  });
+
+  it('the system back button on a titled page returns to its back target instead of leaving', async () => {
+    const back = stubBackButton();
+    const controller = await mountSignedIn();
+    await act(async () => controller.go('statement'));
+    let handled = false;
+    await act(async () => {
+      handled = back.press();
+    });
+    expect(handled).toBe(true);
+    expect(controller.store.getShell().currentScreen).toBe('wallet');
   });
 
   it('a titled page hides the bar and its back arrow returns to its back target', async () => {

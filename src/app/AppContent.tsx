@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   AppState,
+  BackHandler,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
@@ -62,8 +63,11 @@ export function AppContent({ controller: given }: AppContentProps) {
     const appState = AppState.addEventListener('change', (next) => void session.handleAppStateChange(next));
     const shown = Keyboard.addListener('keyboardDidShow', () => controller.setKeyboardVisible(true));
     const hidden = Keyboard.addListener('keyboardDidHide', () => controller.setKeyboardVisible(false));
+    // Registered first, so a sheet's own listener (added when it opens) runs before this one.
+    const back = BackHandler.addEventListener('hardwareBackPress', controller.handleSystemBack);
     return () => {
       appState.remove();
+      back.remove();
       shown.remove();
       hidden.remove();
       controller.dispose();

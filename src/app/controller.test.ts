@@ -1,4 +1,8 @@
+import * as Linking from 'expo-linking';
+
 import { biometrics } from '../core/platform/biometrics';
+import { externalLinks } from '../core/platform/externalLinks';
+import { resetSystemScreens, withSystemScreen } from '../core/platform/systemScreen';
 import { secureStorage } from '../core/secureStorage';
 import { fakeServer } from '../test/fakeServer';
 import { createShellController } from './controller';
@@ -35,6 +39,48 @@ describe('navigation', () => {
     controller.go(key as ScreenKey);
     controller.closeFocusedPage();
     expect(controller.store.getShell().currentScreen).toBe(header?.back);
+  });
+
+  describe('system back button', () => {
+    const signedIn = () => {
+      const controller = createShellController();
+      controller.store.update({ user: ana }, { isRestoring: false });
+      return controller;
+    };
+
+    it.each(Object.entries(pageHeaders).filter(([key]) => key !== 'pay'))(
+      'on %s goes to the back target',
+      (key, header) => {
+        const controller = signedIn();
+        controller.go(key as ScreenKey);
+        expect(controller.handleSystemBack()).toBe(true);
+        expect(controller.store.getShell().currentScreen).toBe(header?.back);
+      },
+    );
+
+    it('on the Pix page goes where its close leads', () => {
+      const controller = signedIn();
+      controller.go('wallet');
+      controller.openPayScanner();
+      expect(controller.handleSystemBack()).toBe(true);
+      expect(controller.store.getShell().currentScreen).toBe('wallet');
+    });
+
+    it.each(['home', 'shop', 'wallet', 'accountMenu'] as const)('on the %s tab leaves the app', (key) => {
+      const controller = signedIn();
+      controller.go(key);
+      expect(controller.handleSystemBack()).toBe(false);
+      expect(controller.store.getShell().currentScreen).toBe(key);
+    });
+
+    it('on the code step returns to the login; on the login it leaves the app', async () => {
+      const controller = createShellController();
+      controller.store.mergeShell({ isRestoring: false, twoFactorChallenge: { token: 'tf' } });
+      expect(controller.handleSystemBack()).toBe(true);
+      await settle();
+      expect(gateFor(null, controller.store.getShell())).toBe('login');
+      expect(controller.handleSystemBack()).toBe(false);
+    });
   });
 
   it('has 26 titled pages; the Pix page closes to home without an origin', () => {
@@ -229,7 +275,8 @@ describe('login', () => {
     await expect(secureStorage.isBiometricLoginEnabled()).resolves.toBe(false);
   });
 
-  it('two-factor: challenge, wrong code, right code; the biometric flag is left alone', async () => {
+  it('two-factor: challenge, wrong code, right code; no biometric unlock is inherited', async () => {
+    // The member before ended with biometric unlock on: a 401 ends a login and leaves the flag.
     await secureStorage.setBiometricLoginEnabled(true);
     await secureStorage.setOnboardingSeen();
     const server = fakeServer(
@@ -254,8 +301,9 @@ describe('login', () => {
     expect(controller.store.getShell()).toMatchObject({
       twoFactorChallenge: null,
       biometricInviteVisible: true,
+      isBiometricEnabled: false,
     });
-    await expect(secureStorage.isBiometricLoginEnabled()).resolves.toBe(true);
+    await expect(secureStorage.isBiometricLoginEnabled()).resolves.toBe(false);
     expect(server.callsTo('POST /auth/two-factor/verify')[1].body).toMatchObject({ two_factor_token: 'tf' });
   });
 
@@ -268,6 +316,30 @@ describe('login', () => {
     await controller.session.cancelTwoFactor();
     expect(controller.store.getShell()).toMatchObject({ twoFactorChallenge: null, loginErrorText: '' });
     await expect(secureStorage.getToken()).resolves.toBeNull();
+  });
+
+  it('a code answer that arrives after "Cancelar" signs nobody in and leaves no login stored', async () => {
+    let answer: (reply: { body: unknown }) => void = () => {};
+    fakeServer(
+      signInRoutes({
+        'POST /auth/login': { body: { requires_two_factor: true, two_factor_token: 'tf' } },
+        'POST /auth/two-factor/verify': () => new Promise((resolve) => (answer = resolve)),
+      }),
+    );
+    await secureStorage.setOnboardingSeen();
+    const controller = createShellController();
+    await controller.session.restore();
+    await controller.session.login('bruno@tavoril.dev', 'x');
+    const verifying = controller.session.verifyTwoFactor('123456');
+    await settle();
+    await controller.session.cancelTwoFactor();
+    expect(controller.store.getShell().loginLoading).toBe(false);
+    answer({ body: { token: 't2', associate: ana } });
+    await verifying;
+    expect(controller.store.getState().user).toBeNull();
+    expect(gateFor(null, controller.store.getShell())).toBe('login');
+    await expect(secureStorage.getToken()).resolves.toBeNull();
+    await expect(secureStorage.getAssociate()).resolves.toBeNull();
   });
 
   it('a member without a payment password gets the setup first and the invite after it', async () => {
@@ -318,6 +390,8 @@ describe('biometric unlock', () => {
 });
 
 describe('automatic logout', () => {
+  beforeEach(() => resetSystemScreens());
+
   it.each([
     ['biometric off, to background', {}, 'background', true],
     ['biometric off, to inactive', {}, 'inactive', true],
@@ -330,6 +404,37 @@ describe('automatic logout', () => {
     await controller.session.handleAppStateChange(next);
     expect(store.getState().user === null).toBe(logsOut);
     expect(server.callsTo('POST /auth/logout')).toHaveLength(logsOut ? 1 : 0);
+  });
+
+  it('a picker the app opened does not log out; leaving the app after it does', async () => {
+    const { controller, store } = await signedInShell();
+    let pick: (files: []) => void = () => {};
+    const picking = withSystemScreen(() => new Promise<[]>((resolve) => (pick = resolve)));
+    await controller.session.handleAppStateChange('background');
+    pick([]);
+    await picking;
+    await controller.session.handleAppStateChange('active');
+    expect(store.getState().user).toEqual(expect.objectContaining({ id: 101 }));
+
+    await controller.session.handleAppStateChange('background');
+    expect(store.getState().user).toBeNull();
+  });
+
+  it('an outside link pauses the app just after opening: no logout, until the member leaves', async () => {
+    const { controller, store } = await signedInShell();
+    const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await expect(externalLinks.open('https://tavoril.com.br/ajuda')).resolves.toBe(true);
+    expect(openUrl).toHaveBeenCalledWith('https://tavoril.com.br/ajuda');
+    await controller.session.handleAppStateChange('background');
+    await controller.session.handleAppStateChange('active');
+    expect(store.getState().user).toEqual(expect.objectContaining({ id: 101 }));
+
+    // A link opened long ago does not cover a later departure.
+    await externalLinks.open('https://tavoril.com.br/ajuda');
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + 60_000);
+    await controller.session.handleAppStateChange('background');
+    expect(store.getState().user).toBeNull();
   });
 
   it('only a move away from "active" counts', async () => {

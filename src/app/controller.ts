@@ -8,8 +8,8 @@ import {
   refreshThrottleMs,
   registeredRefreshScreens,
 } from './loaders';
-import { closeTarget, nextPayEntry } from './navigation';
-import { createSession } from './session';
+import { closeTarget, nextPayEntry, pageHeaders } from './navigation';
+import { createSession, gateFor } from './session';
 import type { ScreenKey } from './state';
 import { createShellStore, type Snapshot } from './store';
 
@@ -68,6 +68,22 @@ export function createShellController({
   const session = createSession(store, showToast);
   const loaders = createLoaders(store, () => void session.endLoginAfter401());
   const nav: ShellNavigation = { go, setScreen, toast: showToast, openUrl };
+
+  /**
+   * The system back button, after any open sheet or dialog took its turn: a titled page goes to
+   * its back target, the code step returns to the login. False lets the platform leave the app.
+   */
+  function handleSystemBack(): boolean {
+    const shell = store.getShell();
+    const gate = gateFor(store.getState().user, shell);
+    if (gate === 'twoFactor') {
+      void session.cancelTwoFactor();
+      return true;
+    }
+    if (gate !== 'shell' || !pageHeaders[shell.currentScreen]) return false;
+    closeFocusedPage();
+    return true;
+  }
   const { actions, ...single } = createActions(store, loaders, nav);
 
   function registerRefresh(fn: RefreshFn | null) {
@@ -191,6 +207,7 @@ export function createShellController({
     go,
     openPayScanner,
     closeFocusedPage,
+    handleSystemBack,
     navigateFromMenu: go,
     showToast,
     registerRefresh,

@@ -2,6 +2,7 @@ import type { Associate } from '../auth/types';
 import { AuthService, isTwoFactorChallenge } from '../auth/AuthService';
 import { BiometricAuthService } from '../auth/BiometricAuthService';
 import { errorMessage } from '../core/api';
+import { isSystemScreenOpen, noteAppActive } from '../core/platform/systemScreen';
 import { secureStorage } from '../core/secureStorage';
 import { initialState, type ShellValues } from './state';
 import type { ShellStore } from './store';
@@ -162,24 +163,35 @@ export function createSession(store: ShellStore, toast: (text: string) => void) 
   async function verifyTwoFactor(code: string): Promise<void> {
     const { loginLoading, twoFactorChallenge } = store.getShell();
     if (loginLoading || !twoFactorChallenge) return;
+    // An answer that arrives after "Cancelar" belongs to a step the member left.
+    const current = () => store.getShell().twoFactorChallenge === twoFactorChallenge;
     store.mergeShell({ loginLoading: true, loginErrorText: '' });
     try {
       const member = await AuthService.verifyTwoFactor(code, twoFactorChallenge.token);
+      if (!current()) {
+        if (!store.getState().user) await quietly(() => secureStorage.clearAuth());
+        return;
+      }
+      // A new login starts without biometric unlock, whichever way it was completed.
+      await secureStorage.setBiometricLoginEnabled(false);
       signIn(member, {
         twoFactorChallenge: null,
+        biometricLock: null,
+        isBiometricEnabled: false,
         showOnboarding: false,
         biometricInviteVisible: member.has_payment_password !== false,
       });
     } catch (error) {
-      store.mergeShell({ loginErrorText: errorMessage(error, 'Código inválido ou expirado.') });
+      if (current())
+        store.mergeShell({ loginErrorText: errorMessage(error, 'Código inválido ou expirado.') });
     } finally {
-      store.mergeShell({ loginLoading: false });
+      if (current()) store.mergeShell({ loginLoading: false });
     }
   }
 
   async function cancelTwoFactor(): Promise<void> {
+    store.mergeShell({ twoFactorChallenge: null, loginErrorText: '', loginLoading: false });
     await quietly(() => secureStorage.clearAuth());
-    store.mergeShell({ twoFactorChallenge: null, loginErrorText: '' });
   }
 
   const clearLoginError = () => store.mergeShell({ loginErrorText: '' });
@@ -291,10 +303,13 @@ export function createSession(store: ShellStore, toast: (text: string) => void) 
   async function handleAppStateChange(next: string): Promise<void> {
     const previous = store.getShell().lastAppState;
     store.mergeShell({ lastAppState: next });
+    if (next === 'active') noteAppActive();
     const shell = store.getShell();
     if (
       previous === 'active' &&
       leavesForeground(next) &&
+      // A picker, share sheet, permission dialog or outside link the app opened itself.
+      !isSystemScreenOpen() &&
       store.getState().user &&
       !shell.isBiometricEnabled &&
       !shell.biometricEnabling &&

@@ -1,9 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { linking } from '../core/platform/linking';
-import { parseResetPasswordUrl, useResetPasswordLinks } from './resetLink';
+import { forgetLaunchLink, parseResetPasswordUrl, useResetPasswordLinks } from './resetLink';
 
 describe('parseResetPasswordUrl', () => {
+  beforeEach(() => {
+    jest.spyOn(linking, 'pageHost').mockReturnValue(null);
+  });
+
   it.each([
     [
       'password/reset/<token> with an e-mail',
@@ -11,30 +15,40 @@ describe('parseResetPasswordUrl', () => {
       { token: 'abc123', email: 'ana@tavoril.dev' },
     ],
     ['senha/reset/<token>', 'https://tavoril.com.br/senha/reset/xyz', { token: 'xyz', email: '' }],
+    ['the app link password/reset/<token>', 'tavoril://password/reset/T1', { token: 'T1', email: '' }],
     [
-      'the web page of the reset form',
-      'http://127.0.0.1:8787/redefinir-senha?token=reset-token-ana&email=ana@tavoril.dev',
-      { token: 'reset-token-ana', email: 'ana@tavoril.dev' },
+      'the app link senha/reset/<token>',
+      'TAVORIL://senha/reset/T2?email=a%40x.dev',
+      { token: 'T2', email: 'a@x.dev' },
     ],
+    ['an app link with three slashes', 'tavoril:///password/reset/T3', { token: 'T3', email: '' }],
     [
       'an app link with a query',
       'tavoril://redefinir-senha?token=t1&login=bia%2Btag%40x.dev',
       { token: 't1', email: 'bia+tag@x.dev' },
     ],
-    ['reset_token when there is no token', 'https://x.dev/any?reset_token=r-9', { token: 'r-9', email: '' }],
+    [
+      'reset_token when there is no token',
+      'https://app.tavoril.com.br/any?reset_token=r-9',
+      { token: 'r-9', email: '' },
+    ],
     [
       'reset without password or senha but a query token',
-      'https://x.dev/reset/p1?token=q1',
+      'https://tavoril.com.br/reset/p1?token=q1',
       { token: 'q1', email: '' },
     ],
     [
       'a query token over the path token',
-      'https://x.dev/password/reset/path-tok?token=query-tok',
+      'https://tavoril.com.br/password/reset/path-tok?token=query-tok',
       { token: 'query-tok', email: '' },
     ],
-    ['the first value of a repeated key', 'https://x.dev/r?token=one&token=two', { token: 'one', email: '' }],
-    ['an encoded percent decoded twice', 'https://x.dev/r?token=%2541', { token: 'A', email: '' }],
-    ['a plus read as a space', 'https://x.dev/r?token=a+b', { token: 'a b', email: '' }],
+    [
+      'the first value of a repeated key',
+      'https://tavoril.com.br/r?token=one&token=two',
+      { token: 'one', email: '' },
+    ],
+    ['an encoded percent decoded twice', 'https://tavoril.com.br/r?token=%2541', { token: 'A', email: '' }],
+    ['a plus read as a space', 'https://tavoril.com.br/r?token=a+b', { token: 'a b', email: '' }],
     [
       'a bare path with a query, read by hand',
       '/password/reset/abc?email=ana%40x.dev',
@@ -47,23 +61,41 @@ describe('parseResetPasswordUrl', () => {
 
   it.each([
     ['an empty link', ''],
-    ['reset without password or senha before it', 'https://x.dev/reset/p1'],
-    ['reset as the last segment', 'https://x.dev/password/reset'],
-    ['a link without a token', 'https://x.dev/redefinir-senha?email=ana@x.dev'],
-    ['an empty token', 'https://x.dev/r?token=&email=a@x.dev'],
-    ['the home page', 'http://127.0.0.1:8787/'],
-    ['a token that cannot be decoded', 'https://x.dev/r?token=%E0%A4%A'],
+    ['reset without password or senha before it', 'https://tavoril.com.br/reset/p1'],
+    ['reset as the last segment', 'https://tavoril.com.br/password/reset'],
+    ['a link without a token', 'https://tavoril.com.br/redefinir-senha?email=ana@x.dev'],
+    ['an empty token', 'https://tavoril.com.br/r?token=&email=a@x.dev'],
+    ['the home page', 'https://tavoril.com.br/'],
+    ['another host', 'https://evil.example/password/reset/T1'],
+    ['a host that only ends like the club', 'https://eviltavoril.com.br/password/reset/T1'],
+    ['credentials before a club host', 'https://tavoril.com.br@evil.example/password/reset/T1'],
+    ['another scheme', 'intent://password/reset/T1'],
+    ['a javascript link', 'javascript:password/reset/T1'],
+    ['a local page outside a browser', 'http://127.0.0.1:8787/redefinir-senha?token=t'],
+    ['a token that cannot be decoded', 'https://tavoril.com.br/r?token=%E0%A4%A'],
     ['a bare path whose token cannot be decoded', 'password/reset/%zz'],
   ])('gives none for %s', (_, link) => {
     expect(parseResetPasswordUrl(link)).toBeNull();
   });
 });
 
+it('reads the web page the app runs on as a club address', () => {
+  jest.spyOn(linking, 'pageHost').mockReturnValue('127.0.0.1:8787');
+  expect(
+    parseResetPasswordUrl(
+      'http://127.0.0.1:8787/redefinir-senha?token=reset-token-ana&email=ana@tavoril.dev',
+    ),
+  ).toEqual({ token: 'reset-token-ana', email: 'ana@tavoril.dev' });
+  expect(parseResetPasswordUrl('http://127.0.0.1:9999/redefinir-senha?token=t')).toBeNull();
+});
+
 describe('useResetPasswordLinks', () => {
+  beforeEach(() => forgetLaunchLink());
+
   it('applies the launch link and each reset link opened later, until unmounted', async () => {
     let opened: ((url: string) => void) | undefined;
     const unsubscribe = jest.fn();
-    jest.spyOn(linking, 'getLaunchUrl').mockResolvedValue('https://x.dev/password/reset/first');
+    jest.spyOn(linking, 'getLaunchUrl').mockResolvedValue('tavoril://password/reset/first');
     jest.spyOn(linking, 'subscribe').mockImplementation((listener) => {
       opened = listener;
       return unsubscribe;
@@ -73,7 +105,7 @@ describe('useResetPasswordLinks', () => {
     expect(apply).toHaveBeenCalledWith({ token: 'first', email: '' });
 
     await act(async () => {
-      opened?.('https://x.dev/home');
+      opened?.('https://tavoril.com.br/home');
       opened?.('tavoril://redefinir-senha?token=second&email=b@x.dev');
     });
     expect(apply).toHaveBeenCalledTimes(2);
@@ -81,6 +113,17 @@ describe('useResetPasswordLinks', () => {
 
     await unmount();
     expect(unsubscribe).toHaveBeenCalled();
+  });
+
+  it('applies the launch link once per run, not again when the screen comes back', async () => {
+    jest.spyOn(linking, 'getLaunchUrl').mockResolvedValue('tavoril://password/reset/once');
+    jest.spyOn(linking, 'subscribe').mockReturnValue(() => {});
+    const apply = jest.fn();
+    const first = await renderHook(() => useResetPasswordLinks(apply));
+    await first.unmount();
+    await renderHook(() => useResetPasswordLinks(apply));
+    await act(async () => {});
+    expect(apply).toHaveBeenCalledTimes(1);
   });
 
   it('ignores a launch link that cannot be read', async () => {

@@ -7,24 +7,40 @@ export type ResetLink = { token: string; email: string };
 type LinkParts = { path: string; query: string };
 
 const schemePattern = /^[a-zA-Z][a-zA-Z\d+.-]*:/;
-const specialSchemes = new Set(['http:', 'https:', 'ws:', 'wss:', 'ftp:']);
+const appScheme = 'tavoril:';
 
-/** Scheme, optional authority, path and query of an absolute URL; null when the text is no URL. */
-function splitUrl(link: string): LinkParts | null {
+/** The club's own web hosts, and the page the web build runs on. */
+function isTrustedHost(host: string): boolean {
+  const name = host.toLowerCase();
+  if (name === 'tavoril.com.br' || name.endsWith('.tavoril.com.br')) return true;
+  const page = linking.pageHost();
+  return page !== null && name === page.toLowerCase();
+}
+
+/**
+ * Path and query of a link of the app's scheme or of a club web address; null when the text is
+ * no URL, and 'refused' for a URL of any other scheme or host.
+ */
+function splitUrl(link: string): LinkParts | null | 'refused' {
   const text = link.trim();
-  const scheme = text.match(schemePattern)?.[0];
+  const scheme = text.match(schemePattern)?.[0]?.toLowerCase();
   if (!scheme || /\s/.test(text)) return null;
   let rest = text.slice(scheme.length).split('#')[0];
-  if (rest.startsWith('//')) {
+  if (scheme === appScheme) {
+    // In "tavoril://password/reset/T1" the first word is the path's, not a host.
+    rest = rest.replace(/^\/+/, '');
+  } else if (scheme === 'http:' || scheme === 'https:') {
+    if (!rest.startsWith('//')) return null;
     const authorityEnd = rest.slice(2).search(/[/?]/);
     const authority = authorityEnd === -1 ? rest.slice(2) : rest.slice(2, authorityEnd + 2);
-    const host = authority.slice(authority.lastIndexOf('@') + 1);
-    const port = host.match(/:([^\]]*)$/)?.[1];
+    if (authority.includes('@')) return 'refused';
+    const port = authority.match(/:([^\]]*)$/)?.[1];
     if (port !== undefined && !/^\d*$/.test(port)) return null;
-    if (host.replace(/:\d*$/, '') === '' && specialSchemes.has(scheme.toLowerCase())) return null;
+    if (authority.replace(/:\d*$/, '') === '') return null;
+    if (!isTrustedHost(authority.replace(/:$/, ''))) return 'refused';
     rest = authorityEnd === -1 ? '' : rest.slice(authorityEnd + 2);
-  } else if (specialSchemes.has(scheme.toLowerCase())) {
-    return null;
+  } else {
+    return 'refused';
   }
   const queryStart = rest.indexOf('?');
   return queryStart === -1
@@ -95,6 +111,7 @@ function readByHand(link: string): ResetLink | null {
 export function parseResetPasswordUrl(link: string | null | undefined): ResetLink | null {
   if (!link) return null;
   const parts = splitUrl(link);
+  if (parts === 'refused') return null;
   if (parts) {
     try {
       return readUrl(parts);
@@ -109,9 +126,17 @@ export function parseResetPasswordUrl(link: string | null | undefined): ResetLin
   }
 }
 
+// The launch link is applied once per run: a used link does not come back at every logout.
+let launchLinkRead = false;
+
+/** For tests. */
+export function forgetLaunchLink(): void {
+  launchLinkRead = false;
+}
+
 /**
  * Hands every reset link to `apply` while the caller is mounted: the link that launched the
- * app, read once on mount, and each link opened while it runs.
+ * app, read on the first mount of the run, and each link opened while it runs.
  */
 export function useResetPasswordLinks(apply: (link: ResetLink) => void) {
   const applyRef = useRef(apply);
@@ -125,9 +150,12 @@ export function useResetPasswordLinks(apply: (link: ResetLink) => void) {
       const link = parseResetPasswordUrl(url);
       if (mounted && link) applyRef.current(link);
     };
-    linking.getLaunchUrl().then(take, () => {
-      // No launch link to read: the screen opens as usual.
-    });
+    if (!launchLinkRead) {
+      launchLinkRead = true;
+      linking.getLaunchUrl().then(take, () => {
+        // No launch link to read: the screen opens as usual.
+      });
+    }
     const unsubscribe = linking.subscribe(take);
     return () => {
       mounted = false;

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { colors, styles } from '../theme';
@@ -12,6 +13,8 @@ export type ProfileInputProps = Omit<
   placeholder?: string;
   keyboardType?: KeyboardTypeOptions;
   editable?: boolean;
+  /** The field itself, for a form that moves the focus along. */
+  ref?: Ref<TextInput>;
 };
 
 export function ProfileInput({

@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 
-export type ApiEnvironment = 'local' | 'homolog' | 'production';
+import { checkApiBuildSettings, type ApiBuildSettings, type ApiEnvironment } from './serverSettings';
+
+export type { ApiBuildSettings, ApiEnvironment };
 
 export type ApiConfig = {
   readonly environment: ApiEnvironment;
@@ -9,26 +11,16 @@ export type ApiConfig = {
   readonly shoppingApiPrefix: string;
 };
 
-export type ApiBuildSettings = {
-  environment?: string;
-  urls?: Partial<Record<ApiEnvironment, string>>;
-};
-
 export const builtInBaseUrls: Record<ApiEnvironment, string> = {
   local: 'http://127.0.0.1:8787',
   homolog: 'https://homolog-api.tavoril.com.br',
   production: 'https://api.tavoril.com.br',
 };
 
-function pickEnvironment(value: unknown): ApiEnvironment {
-  return value === 'local' || value === 'production' ? value : 'homolog';
-}
-
+/** Throws on settings that cannot reach a server safely; the build refuses them first. */
 export function resolveApiConfig(settings: ApiBuildSettings | undefined): ApiConfig {
-  const environment = pickEnvironment(settings?.environment);
-  const override = settings?.urls?.[environment];
-  const chosen =
-    typeof override === 'string' && override.trim() !== '' ? override.trim() : builtInBaseUrls[environment];
+  const { environment, override } = checkApiBuildSettings(settings);
+  const chosen = override || builtInBaseUrls[environment];
   return {
     environment,
     isHomolog: environment === 'homolog',

@@ -46,7 +46,13 @@ describe('query encodings', () => {
     [10, '10'],
     ['tenis-azul', 'tenis-azul'],
     ['a/b?c=1', 'a%2Fb%3Fc%3D1'],
+    ['...', '...'],
+    ['%2E%2E', '%252E%252E'],
   ])('path segment %s', (value, expected) => {
     expect(pathSegment(value)).toBe(expected);
+  });
+
+  it.each(['.', '..'])('refuses the dot segment %s, which would reach the parent path', (value) => {
+    expect(() => pathSegment(value)).toThrow('Não foi possível concluir a requisição.');
   });
 });

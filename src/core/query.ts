@@ -68,7 +68,12 @@ export function mergeParams(defaults: QueryParams, params: QueryParams = {}): Qu
   return { ...defaults, ...params };
 }
 
-/** A path segment from a server id or slug: a "/" or "?" in it cannot change the request. */
+/**
+ * A path segment from a server id or slug: a "/" or "?" in it cannot change the request.
+ * "." and ".." are refused: URL parsers fold them (also as %2E) into the parent path.
+ */
 export function pathSegment(value: string | number): string {
-  return percentEncode(String(value));
+  const text = String(value);
+  if (text === '.' || text === '..') throw new Error('Não foi possível concluir a requisição.');
+  return percentEncode(text);
 }

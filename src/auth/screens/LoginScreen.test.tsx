@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { linking } from '../../core/platform/linking';
+import { stubBackButton } from '../../test/backButton';
+import { forgetLaunchLink } from '../resetLink';
 import { fakeServer, type FakeReply } from '../../test/fakeServer';
 import {
   LoginScreen,
@@ -13,6 +16,9 @@ import {
 let openLink: ((url: string) => void) | undefined;
 
 function stubLinks(launchUrl: string | null = null) {
+  forgetLaunchLink();
+  // The web build's page, which may carry the reset link.
+  jest.spyOn(linking, 'pageHost').mockReturnValue('127.0.0.1:8787');
   jest.spyOn(linking, 'getLaunchUrl').mockResolvedValue(launchUrl);
   jest.spyOn(linking, 'subscribe').mockImplementation((listener) => {
     openLink = listener;
@@ -266,5 +272,63 @@ describe('LoginScreen, reset mode', () => {
     await press('Voltar para o login');
     expect(screen.queryByText('As senhas não conferem.')).toBeNull();
     expect(button('Entrar')).toBeOnTheScreen();
+  });
+});
+
+describe('LoginScreen, return key and back button', () => {
+  const submit = (label: string, index = 0) =>
+    fireEvent(screen.getAllByLabelText(label)[index], 'submitEditing');
+
+  it('moves from the e-mail to the password and sends the login from the password', async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus').mockClear();
+    const { onLogin } = await renderLogin();
+    expect(screen.getByLabelText('E-mail')).toHaveProp('returnKeyType', 'next');
+    await type('E-mail', 'ana@tavoril.dev');
+    await type('Senha', 'tavoril123');
+    await submit('E-mail');
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(onLogin).not.toHaveBeenCalled();
+    await submit('Senha');
+    expect(onLogin).toHaveBeenCalledWith('ana@tavoril.dev', 'tavoril123');
+  });
+
+  it('sends no login from the keyboard while one is under way', async () => {
+    const { onLogin } = await renderLogin({ isLoading: true });
+    await submit('Senha');
+    expect(onLogin).not.toHaveBeenCalled();
+  });
+
+  it('sends the forgot form from its e-mail field', async () => {
+    const server = fakeServer({ 'POST /auth/password/email': { body: {} } });
+    await renderLogin();
+    await press('Esqueci minha senha');
+    await type('E-mail', 'ana@tavoril.dev');
+    await submit('E-mail');
+    expect(server.callsTo('POST /auth/password/email')).toHaveLength(1);
+  });
+
+  it('walks the reset form field by field and sends it from the confirmation', async () => {
+    stubLinks('tavoril://password/reset/tok-1?email=ana%40tavoril.dev');
+    const server = fakeServer({ 'POST /auth/password/reset': { body: {} } });
+    const focus = jest.spyOn(TextInput.prototype, 'focus').mockClear();
+    await renderLogin();
+    await type('Nova senha', 'nova-1');
+    await type('Confirmar senha', 'nova-1');
+    for (const label of ['E-mail', 'Token', 'Nova senha']) await submit(label);
+    expect(focus).toHaveBeenCalledTimes(3);
+    expect(server.calls).toHaveLength(0);
+    await submit('Confirmar senha');
+    expect(server.callsTo('POST /auth/password/reset')).toHaveLength(1);
+  });
+
+  it('the system back button leaves the forgot form for the login, then lets the app go', async () => {
+    const back = stubBackButton();
+    await renderLogin();
+    await press('Esqueci minha senha');
+    await act(async () => {
+      expect(back.press()).toBe(true);
+    });
+    expect(button('Entrar')).toBeOnTheScreen();
+    expect(back.press()).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -17,7 +17,7 @@ import { errorMessage } from '../../core/api';
 import { colors, styles } from '../../theme';
 import { AuthService, type ResetPasswordBody } from '../AuthService';
 import { useResetPasswordLinks, type ResetLink } from '../resetLink';
-import { GateFrame, logoImage, splashImage, TextLink, useSingleFlight } from './shared';
+import { GateFrame, logoImage, splashImage, TextLink, useBackAction, useSingleFlight } from './shared';
 
 export type LoginScreenProps = {
   onLogin: (email: string, password: string) => void | Promise<unknown>;
@@ -75,16 +75,33 @@ type PasswordFieldProps = {
   value: string;
   onChangeText: (text: string) => void;
   newPassword?: boolean;
+  ref?: Ref<TextInput>;
+  /** "next" moves the focus on, "go" sends the form. */
+  returnKeyType: 'next' | 'go';
+  onSubmitEditing: () => void;
 };
 
-function PasswordField({ label, spokenName, value, onChangeText, newPassword = false }: PasswordFieldProps) {
+function PasswordField({
+  label,
+  spokenName,
+  value,
+  onChangeText,
+  newPassword = false,
+  ref,
+  returnKeyType,
+  onSubmitEditing,
+}: PasswordFieldProps) {
   const [shown, setShown] = useState(false);
   return (
     <View style={styles.profileField}>
       <Text style={styles.inputLabel}>{label}</Text>
       <View style={styles.passwordInputWrap}>
         <TextInput
+          ref={ref}
           accessibilityLabel={label}
+          returnKeyType={returnKeyType}
+          submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+          onSubmitEditing={onSubmitEditing}
           value={value}
           onChangeText={onChangeText}
           secureTextEntry={!shown}
@@ -118,6 +135,14 @@ export function LoginScreen({ onLogin, onClearError, isLoading, error }: LoginSc
   const [screenError, setScreenError] = useState('');
   const [success, setSuccess] = useState('');
   const login = useSingleFlight(onLogin);
+  const passwordRef = useRef<TextInput>(null);
+  const tokenRef = useRef<TextInput>(null);
+  const newPasswordRef = useRef<TextInput>(null);
+  const confirmationRef = useRef<TextInput>(null);
+  const focusPassword = () => passwordRef.current?.focus();
+  const focusToken = () => tokenRef.current?.focus();
+  const focusNewPassword = () => newPasswordRef.current?.focus();
+  const focusConfirmation = () => confirmationRef.current?.focus();
   // Guards against a second tap landing before the busy look is drawn.
   const sending = useRef(false);
 
@@ -127,6 +152,9 @@ export function LoginScreen({ onLogin, onClearError, isLoading, error }: LoginSc
     setSuccess('');
     onClearError();
   };
+
+  // Back in the forgot and reset forms returns to the login, as "Voltar para o login".
+  useBackAction(mode !== 'login', () => changeMode('login'));
 
   useResetPasswordLinks((link) => {
     setResetForm((form) => ({
@@ -206,6 +234,10 @@ export function LoginScreen({ onLogin, onClearError, isLoading, error }: LoginSc
     });
   };
 
+  const submitLogin = () => {
+    if (!isLoading) login(email, password);
+  };
+
   const visibleError = shownError(mode, screenError, error);
 
   return (
@@ -261,17 +293,23 @@ export function LoginScreen({ onLogin, onClearError, isLoading, error }: LoginSc
                     value={email}
                     onChangeText={changeLoginEmail}
                     {...emailFieldProps}
+                    returnKeyType="next"
+                    submitBehavior="submit"
+                    onSubmitEditing={focusPassword}
                   />
                   <PasswordField
+                    ref={passwordRef}
                     label="Senha"
                     spokenName="senha"
                     value={password}
                     onChangeText={changeLoginPassword}
+                    returnKeyType="go"
+                    onSubmitEditing={submitLogin}
                   />
                   <PrimaryButton
                     label={isLoading ? 'Entrando...' : 'Entrar'}
                     disabled={isLoading}
-                    onPress={() => login(email, password)}
+                    onPress={submitLogin}
                   />
                   <TextLink
                     label="Esqueci minha senha"
@@ -289,6 +327,8 @@ export function LoginScreen({ onLogin, onClearError, isLoading, error }: LoginSc
                     value={forgotEmail}
                     onChangeText={setForgotEmail}
                     {...emailFieldProps}
+                    returnKeyType="go"
+                    onSubmitEditing={requestPasswordReset}
                   />
                   <PrimaryButton
                     label={busy ? 'Enviando...' : 'Enviar link de redefinição'}
@@ -305,27 +345,40 @@ export function LoginScreen({ onLogin, onClearError, isLoading, error }: LoginSc
                     value={resetForm.email}
                     onChangeText={changeResetField('email')}
                     {...emailFieldProps}
+                    returnKeyType="next"
+                    submitBehavior="submit"
+                    onSubmitEditing={focusToken}
                   />
                   <ProfileInput
+                    ref={tokenRef}
                     label="Token"
                     value={resetForm.token}
                     onChangeText={changeResetField('token')}
                     autoCapitalize="none"
                     autoCorrect={false}
+                    returnKeyType="next"
+                    submitBehavior="submit"
+                    onSubmitEditing={focusNewPassword}
                   />
                   <PasswordField
+                    ref={newPasswordRef}
                     label="Nova senha"
                     spokenName="nova senha"
                     value={resetForm.password}
                     onChangeText={changeResetField('password')}
                     newPassword
+                    returnKeyType="next"
+                    onSubmitEditing={focusConfirmation}
                   />
                   <PasswordField
+                    ref={confirmationRef}
                     label="Confirmar senha"
                     spokenName="confirmação da senha"
                     value={resetForm.password_confirmation}
                     onChangeText={changeResetField('password_confirmation')}
                     newPassword
+                    returnKeyType="go"
+                    onSubmitEditing={submitPasswordReset}
                   />
                   <PrimaryButton
                     label={busy ? 'Redefinindo...' : 'Redefinir senha'}

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
+import { stubBackButton } from '../../test/backButton';
 import { fakeServer } from '../../test/fakeServer';
 import {
   greetingName,
@@ -86,6 +88,30 @@ describe('PaymentPasswordSetupScreen', () => {
     await typePin('1');
     expect(screen.queryByText('As senhas não conferem. Digite a confirmação novamente.')).toBeNull();
     await press('Alterar os primeiros dígitos');
+    expect(screen.getByText('1 de 2')).toBeOnTheScreen();
+    expect(screen.getByTestId('pin-hidden-input')).toHaveProp('value', '1357');
+  });
+
+  it('after a mismatch the entry takes the focus again, so typing goes on', async () => {
+    await renderSetup();
+    await typePin('1357');
+    await press('Continuar');
+    await typePin('2468');
+    const focus = jest.spyOn(TextInput.prototype, 'focus').mockClear();
+    await press('Confirmar senha');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+    expect(focus).toHaveBeenCalled();
+  });
+
+  it('the system back button on the confirmation returns to the first digits', async () => {
+    const back = stubBackButton();
+    await renderSetup();
+    expect(back.press()).toBe(false);
+    await typePin('1357');
+    await press('Continuar');
+    await act(async () => {
+      expect(back.press()).toBe(true);
+    });
     expect(screen.getByText('1 de 2')).toBeOnTheScreen();
     expect(screen.getByTestId('pin-hidden-input')).toHaveProp('value', '1357');
   });

@@ -7,7 +7,7 @@ import { errorMessage } from '../../core/api';
 import { ProfileService } from '../../services/ProfileService';
 import { colors, styles } from '../../theme';
 import type { Associate } from '../types';
-import { GateFrame, logoImage, TextLink, useSingleFlight, type GateAction } from './shared';
+import { GateFrame, logoImage, TextLink, useBackAction, useSingleFlight, type GateAction } from './shared';
 
 export type PaymentPasswordSetupScreenProps = {
   /** The signed-in member. */
@@ -64,6 +64,8 @@ export function PaymentPasswordSetupScreen({
   const [confirmation, setConfirmation] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
+  // A new entry after a mismatch takes the focus again, so typing goes on.
+  const [attempt, setAttempt] = useState(0);
   // Guards against a second tap landing before the busy look is drawn.
   const sending = useRef(false);
   const logout = useSingleFlight(onLogout);
@@ -88,10 +90,16 @@ export function PaymentPasswordSetupScreen({
     setStep('create');
   };
 
+  // Back on the confirmation returns to the first digits, as "Alterar os primeiros dígitos".
+  useBackAction(step === 'confirm', () => {
+    if (!busy) changeFirstDigits();
+  });
+
   const confirmPaymentPassword = async () => {
     if (confirmation !== paymentPassword) {
       setConfirmation('');
       setError('As senhas não conferem. Digite a confirmação novamente.');
+      setAttempt((count) => count + 1);
       return;
     }
     if (sending.current) return;
@@ -167,7 +175,14 @@ export function PaymentPasswordSetupScreen({
               {setupTitle(step)}
             </Text>
             <Text style={styles.paymentPasswordSetupText}>{setupText(step, associate?.name)}</Text>
-            {done ? null : <PinCodeInput key={step} value={digits} onChange={changeDigits} disabled={busy} />}
+            {done ? null : (
+              <PinCodeInput
+                key={`${step}-${attempt}`}
+                value={digits}
+                onChange={changeDigits}
+                disabled={busy}
+              />
+            )}
             {error ? (
               <Text style={styles.loginError} accessibilityRole="alert">
                 {error}

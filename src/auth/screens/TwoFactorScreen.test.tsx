@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import {
   canVerifyCode,
@@ -59,6 +60,19 @@ describe('TwoFactorScreen', () => {
     await fireEvent.changeText(codeField(), '12a34b56c78901');
     expect(codeField()).toHaveProp('value', '123456');
     await fireEvent.press(button('Confirmar código'));
+    expect(onVerify).toHaveBeenCalledWith('123456');
+  });
+
+  it('takes the focus when it opens and sends the code from the return key', async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus').mockClear();
+    const onVerify = jest.fn();
+    await renderTwoFactor({ onVerify });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+    expect(focus).toHaveBeenCalledTimes(1);
+    await fireEvent(codeField(), 'submitEditing');
+    expect(onVerify).not.toHaveBeenCalled();
+    await fireEvent.changeText(codeField(), '123456');
+    await fireEvent(codeField(), 'submitEditing');
     expect(onVerify).toHaveBeenCalledWith('123456');
   });
 

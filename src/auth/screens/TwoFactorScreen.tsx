@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { PrimaryButton } from '../../components';
@@ -15,6 +15,7 @@ export type TwoFactorScreenProps = {
 
 const codeLength = 6;
 const placeholderColor = '#7D8A84';
+const focusDelayMs = 80;
 
 /** Keeps the digits of a typed or pasted text, the first six at most. */
 export const twoFactorDigits = (text: string) => text.replace(/\D/g, '').slice(0, codeLength);
@@ -32,6 +33,17 @@ export function TwoFactorScreen({ message, onVerify, onCancel, isLoading, error 
   const canVerify = canVerifyCode(code, isLoading);
   const verify = useSingleFlight(onVerify);
   const cancel = useSingleFlight(onCancel);
+  const codeRef = useRef<TextInput>(null);
+
+  // The code is what the member came here to type.
+  useEffect(() => {
+    const timer = setTimeout(() => codeRef.current?.focus(), focusDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const submitCode = () => {
+    if (canVerify) verify(code);
+  };
 
   return (
     <GateFrame>
@@ -54,6 +66,7 @@ export function TwoFactorScreen({ message, onVerify, onCancel, isLoading, error 
           </View>
           <View style={styles.loginCard}>
             <TextInput
+              ref={codeRef}
               accessibilityLabel="Código de verificação"
               value={code}
               onChangeText={(text) => setCode(twoFactorDigits(text))}
@@ -62,6 +75,8 @@ export function TwoFactorScreen({ message, onVerify, onCancel, isLoading, error 
               placeholderTextColor={placeholderColor}
               autoComplete="one-time-code"
               textContentType="oneTimeCode"
+              returnKeyType="go"
+              onSubmitEditing={submitCode}
               style={styles.input}
             />
             {error ? (
@@ -72,7 +87,7 @@ export function TwoFactorScreen({ message, onVerify, onCancel, isLoading, error 
             <PrimaryButton
               label={isLoading ? 'Verificando...' : 'Confirmar código'}
               disabled={!canVerify}
-              onPress={() => verify(code)}
+              onPress={submitCode}
             />
             <PrimaryButton label="Cancelar" variant="ghost" disabled={isLoading} onPress={cancel} />
           </View>

@@ -9,7 +9,10 @@ export const biometrics = {
     const result = await LocalAuthentication.authenticateAsync({
       promptMessage: message,
       cancelLabel,
+      // Class 3 sensors only, and no PIN, pattern or password in their place.
+      biometricsSecurityLevel: 'strong',
       disableDeviceFallback: true,
+      fallbackLabel: '',
     });
     return result.success;
   },

@@ -8,4 +8,5 @@ export const linking = {
     const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
     return () => subscription.remove();
   },
+  pageHost: (): string | null => null,
 } satisfies LinkSource;

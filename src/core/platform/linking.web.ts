@@ -9,4 +9,5 @@ export const linking = {
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
   },
+  pageHost: () => (typeof window === 'undefined' ? null : window.location.host),
 } satisfies LinkSource;

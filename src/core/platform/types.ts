@@ -30,6 +30,8 @@ export type Biometrics = {
 export type LinkSource = {
   getLaunchUrl(): Promise<string | null>;
   subscribe(listener: (url: string) => void): () => void;
+  /** The host (and port) of the web page the app runs in; null outside a browser. */
+  pageHost(): string | null;
 };
 
 /**

@@ -1,0 +1,78 @@
+/**
+ * @jest-environment node
+ */
+import http from 'node:http';
+
+import { startDevServer, type DevServer } from './server';
+
+/** A raw request, so that malformed targets reach the server as sent. */
+function rawRequest(
+  server: DevServer,
+  target: string,
+  options: { method?: string; body?: string; headers?: Record<string, string> } = {},
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port: server.port,
+        path: target,
+        method: options.method ?? 'GET',
+        headers: options.headers,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            text: Buffer.concat(chunks).toString(),
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    if (options.body) req.write(options.body);
+    req.end();
+  });
+}
+
+describe('stand-in server with bad requests', () => {
+  let server: DevServer;
+  beforeEach(async () => {
+    server = await startDevServer({ quiet: true, maxBodyBytes: 1024 });
+  });
+  afterEach(() => server.close());
+
+  it.each([
+    ['a broken escape in an API path', '/api/shopping/products/%E0%A4%A'],
+    ['a broken escape outside the API', '/%zz'],
+    ['a target that is no URL', '//host:port/'],
+  ])('answers 400 to %s and keeps serving', async (_, target) => {
+    expect((await rawRequest(server, target)).status).toBe(400);
+    expect((await rawRequest(server, '/api/shopping/faq')).status).toBe(200);
+  });
+
+  it('refuses a body over the limit with 413', async () => {
+    const answer = await rawRequest(server, '/api/shopping/auth/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'ana@tavoril.dev', password: 'x'.repeat(4096) }),
+    });
+    expect(answer.status).toBe(413);
+    expect((await rawRequest(server, '/api/shopping/faq')).status).toBe(200);
+  });
+
+  it('keeps the request log from other origins while the API stays open to them', async () => {
+    const log = await rawRequest(server, '/__devserver/requests', {
+      headers: { Origin: 'https://evil.example' },
+    });
+    expect(log.status).toBe(200);
+    expect(log.headers['access-control-allow-origin']).toBeUndefined();
+    const api = await rawRequest(server, '/api/shopping/faq', {
+      headers: { Origin: 'http://localhost:8081' },
+    });
+    expect(api.headers['access-control-allow-origin']).toBe('*');
+  });
+});
