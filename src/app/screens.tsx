@@ -1,6 +1,13 @@
 import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
+import {
+  AccountSettingsScreen,
+  AddressesScreen,
+  PasswordScreen,
+  PaymentPasswordScreen,
+  ProfileScreen,
+} from '../account';
 import { formatPoints } from '../format';
 import { BuyPointsScreen, PointPurchasePaymentScreen } from '../points/buyPoints';
 import { styles } from '../theme';
@@ -104,11 +111,22 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
       onBiometricChange={controller.session.updateBiometricPreference}
     />
   ),
-  profile: placeholder('profile'),
-  accountSettings: placeholder('accountSettings'),
-  password: placeholder('password'),
-  paymentPassword: placeholder('paymentPassword'),
-  addresses: placeholder('addresses'),
+  profile: ({ controller, state }) => (
+    <ProfileScreen state={state} onProfileUpdated={controller.applyProfileUpdate} />
+  ),
+  accountSettings: ({ controller, state }) => (
+    <AccountSettingsScreen
+      state={state}
+      onProfileUpdated={controller.applyProfileUpdate}
+      onLogout={controller.session.logout}
+      onToast={controller.showToast}
+    />
+  ),
+  password: () => <PasswordScreen />,
+  paymentPassword: ({ controller }) => <PaymentPasswordScreen go={controller.go} />,
+  addresses: ({ controller, state }) => (
+    <AddressesScreen state={state} onAddressesUpdated={controller.applyAddressesUpdate} />
+  ),
   favorites: placeholder('favorites'),
   pay: placeholder('pay'),
 };

@@ -1,0 +1,41 @@
+import type { Address } from '../services/ProfileService';
+
+const idOf = (address: Address) => String(address.id);
+
+/** Addresses already shown keep their places; new ones go to the end in the server's order. */
+export function preserveAddressOrder(previous: readonly Address[], fresh: readonly Address[]): Address[] {
+  if (previous.length === 0) return [...fresh];
+  const byId = new Map(fresh.map((address) => [idOf(address), address]));
+  const placed = new Set<string>();
+  const ordered: Address[] = [];
+  for (const address of previous) {
+    const id = idOf(address);
+    const match = byId.get(id);
+    if (match && !placed.has(id)) {
+      ordered.push(match);
+      placed.add(id);
+    }
+  }
+  for (const address of fresh) {
+    if (!placed.has(idOf(address))) ordered.push(address);
+  }
+  return ordered;
+}
+
+export function addressTitle(address: Address): string {
+  const street = typeof address.street === 'string' ? address.street : '';
+  const number =
+    typeof address.number === 'string' || typeof address.number === 'number' ? String(address.number) : '';
+  return [street, number].filter(Boolean).join(', ');
+}
+
+const texts = (...values: unknown[]) =>
+  values.filter((value): value is string => typeof value === 'string' && value.trim() !== '');
+
+export function addressPlaceLine(address: Address): string {
+  return texts(address.neighborhood, address.city, address.state).join(' - ');
+}
+
+export function addressExtraLine(address: Address): string {
+  return texts(address.complement, address.informations).join(' • ');
+}
