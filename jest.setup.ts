@@ -36,3 +36,25 @@ jest.mock('react-native-safe-area-context', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('react-native-safe-area-context/jest/mock').default;
 });
+
+// The camera never opens in tests: the permission is refused unless a test grants it through
+// the camera seam, and the scanner is a plain view whose scan handler a test can call.
+jest.mock('expo-camera', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return {
+    Camera: {
+      getCameraPermissionsAsync: async () => ({ granted: false, status: 'undetermined' }),
+      requestCameraPermissionsAsync: async () => ({ granted: false, status: 'denied' }),
+    },
+    CameraView: (props: Record<string, unknown>) =>
+      createElement(View, {
+        testID: 'qr-camera',
+        style: props.style,
+        barcodeScannerSettings: props.barcodeScannerSettings,
+        onBarcodeScanned: props.onBarcodeScanned,
+      }),
+  };
+});

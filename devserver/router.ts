@@ -11,8 +11,10 @@ export type Context = {
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
   body: Record<string, unknown>;
-  /** Raw text of the body (multipart bodies are not parsed). */
+  /** Raw text of the body (multipart bodies are not parsed: see multipart.ts). */
   rawBody: string;
+  /** The body's bytes, for multipart bodies (absent in contexts built by hand). */
+  rawBytes?: Buffer;
   store: Store;
   /** The member of the bearer token, when it is valid. */
   member: Member | null;
@@ -32,6 +34,15 @@ export class HttpFailure extends Error {
 }
 
 export const reply = (status: number, body?: Json): Reply => ({ status, body });
+
+/** An answer sent as the bytes of a file (a report), not as JSON. */
+export class FileAnswer {
+  constructor(
+    readonly contentType: string,
+    readonly data: Buffer,
+    readonly fileName: string,
+  ) {}
+}
 export const isReply = (value: unknown): value is Reply =>
   typeof value === 'object' &&
   value !== null &&

@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-import { HttpFailure, isReply, Router, type Context } from './router';
+import { describePart, multipartBoundary, parseMultipart } from './multipart';
+import { FileAnswer, HttpFailure, isReply, Router, type Context } from './router';
 import { registerRoutes } from './routes';
 import { createStore, type Store } from './store';
 
@@ -67,7 +68,7 @@ function serveStatic(dir: string, urlPath: string, res: http.ServerResponse) {
   fs.createReadStream(file).pipe(res);
 }
 
-function readBody(req: http.IncomingMessage, limit: number): Promise<string> {
+function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -80,7 +81,7 @@ function readBody(req: http.IncomingMessage, limit: number): Promise<string> {
       }
       chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
@@ -146,9 +147,9 @@ export function startDevServer(options: DevServerOptions = {}) {
     }
 
     const apiPath = url.pathname.slice(prefix.length) || '/';
-    let raw: string;
+    let rawBytes: Buffer;
     try {
-      raw = await readBody(req, maxBodyBytes);
+      rawBytes = await readBody(req, maxBodyBytes);
     } catch (error) {
       if (error instanceof HttpFailure) {
         res.setHeader('Connection', 'close');
@@ -156,6 +157,7 @@ export function startDevServer(options: DevServerOptions = {}) {
       }
       throw error;
     }
+    const raw = rawBytes.toString('utf8');
     const entry: SeenRequest = {
       method: req.method ?? 'GET',
       path: apiPath,
@@ -170,6 +172,14 @@ export function startDevServer(options: DevServerOptions = {}) {
       const body = parseJsonBody(req, raw);
       entry.body =
         raw === '' ? null : Object.keys(body).length || raw.trim().startsWith('{') ? body : raw.slice(0, 200);
+      const boundary = multipartBoundary(req.headers['content-type']);
+      if (boundary && raw !== '') {
+        try {
+          entry.body = { parts: parseMultipart(req.headers['content-type'], rawBytes).map(describePart) };
+        } catch {
+          // The route answers the malformed body itself.
+        }
+      }
       const found = router.match(entry.method, apiPath);
       if (!found)
         return send(404, {
@@ -186,12 +196,21 @@ export function startDevServer(options: DevServerOptions = {}) {
         headers: req.headers,
         body,
         rawBody: raw,
+        rawBytes,
         store,
         member: store.members.find((m) => m.id === memberId) ?? null,
         token,
       };
       const result = await found.handler(ctx);
-      if (isReply(result)) send(result.status ?? 200, result.body);
+      if (result instanceof FileAnswer) {
+        res.writeHead(200, {
+          ...cors,
+          'Content-Type': result.contentType,
+          'Content-Length': String(result.data.length),
+          'Content-Disposition': `attachment; filename="${result.fileName}"`,
+        });
+        res.end(result.data);
+      } else if (isReply(result)) send(result.status ?? 200, result.body);
       else send(200, result);
     } catch (error) {
       if (error instanceof HttpFailure) send(error.status, error.body);

@@ -138,7 +138,7 @@ test('tabs, titled pages and back targets', async ({ page }) => {
 
   await page.getByRole('tab', { name: 'Carteira' }).click();
   await page.getByRole('tab', { name: 'Pagar' }).click();
-  await expect(page.getByRole('heading', { name: 'Pix' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Pix', exact: true })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveCount(0);
   await button(page, 'Fechar página').click();
   await expect(page.getByRole('tab', { name: 'Carteira', selected: true })).toBeVisible();

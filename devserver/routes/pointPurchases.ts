@@ -101,7 +101,8 @@ function settingsToWire() {
   };
 }
 
-const memberPurchases = (store: Store, member: Member) =>
+/** The purchases of a member, newest first; finance reads them for refunds. */
+export const memberPurchases = (store: Store, member: Member) =>
   purchaseState(store)
     .purchases.filter((purchase) => purchase.memberId === member.id)
     .sort((a, b) => b.createdAt - a.createdAt);

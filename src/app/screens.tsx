@@ -9,7 +9,17 @@ import {
   ProfileScreen,
 } from '../account';
 import { formatPoints } from '../format';
+import { BonusConversionScreen } from '../points/bonus';
 import { BuyPointsScreen, PointPurchasePaymentScreen } from '../points/buyPoints';
+import { FinanceScreen } from '../points/finance';
+import { StatementScreen, WalletScreen } from '../points/wallet';
+import { InvitesScreen } from '../network/invites';
+import { NetworkScreen } from '../network/network';
+import { PayScreen } from '../points/pix';
+import { AfterSalesScreen } from '../shop/afterSales';
+import { CartScreen } from '../shop/cart';
+import { CheckoutScreen } from '../shop/checkout';
+import { OrdersScreen, RedemptionDetailScreen } from '../shop/orders';
 import { styles } from '../theme';
 import { AssociateMenu } from './AssociateMenu';
 import type { ShellController } from './controller';
@@ -76,8 +86,19 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
   product: placeholder('product'),
   tavorilExplains: placeholder('tavorilExplains'),
   tavorilExplainDetail: placeholder('tavorilExplainDetail'),
-  cart: placeholder('cart'),
-  checkout: placeholder('checkout'),
+  cart: ({ controller, state, shell }) => (
+    <CartScreen
+      state={state}
+      go={controller.go}
+      actions={controller.actions}
+      isLoading={shell.cartLoading}
+      error={shell.cartLoadError}
+      actionLoading={shell.actionLoading}
+    />
+  ),
+  checkout: ({ controller, state }) => (
+    <CheckoutScreen state={state} go={controller.go} actions={controller.actions} />
+  ),
   buyPoints: ({ controller }) => (
     <BuyPointsScreen onToast={controller.showToast} onOpenPayment={controller.openPointPurchasePayment} />
   ),
@@ -89,18 +110,39 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
       onContinue={controller.continuePointPurchaseToWallet}
     />
   ),
-  bonusConversion: placeholder('bonusConversion'),
-  wallet: placeholder('wallet'),
-  statement: placeholder('statement'),
-  orders: placeholder('orders'),
-  redemptionDetail: placeholder('redemptionDetail'),
-  network: placeholder('network'),
-  invites: placeholder('invites'),
+  bonusConversion: ({ controller }) => <BonusConversionScreen onToast={controller.showToast} />,
+  wallet: ({ controller, state }) => (
+    <WalletScreen state={state} onOpenStatement={controller.openStatement} />
+  ),
+  statement: ({ controller, state }) => (
+    // A change of wallet builds a fresh screen.
+    <StatementScreen
+      key={state.selectedStatementWallet}
+      wallet={state.selectedStatementWallet}
+      onWalletChange={controller.changeStatementWallet}
+      onRegisterRefresh={controller.registerRefresh}
+    />
+  ),
+  orders: ({ controller }) => (
+    <OrdersScreen
+      onOpenRedemption={controller.openRedemption}
+      onRegisterRefresh={controller.registerRefresh}
+    />
+  ),
+  redemptionDetail: ({ controller, state }) => (
+    <RedemptionDetailScreen
+      key={String(state.selectedRedemptionId)}
+      redemptionId={state.selectedRedemptionId}
+      onToast={controller.showToast}
+    />
+  ),
+  network: ({ controller }) => <NetworkScreen go={controller.go} />,
+  invites: ({ controller }) => <InvitesScreen go={controller.go} onToast={controller.showToast} />,
   support: placeholder('support'),
   suggestions: placeholder('suggestions'),
-  afterSales: placeholder('afterSales'),
+  afterSales: ({ controller }) => <AfterSalesScreen onToast={controller.showToast} />,
   notifications: placeholder('notifications'),
-  finance: placeholder('finance'),
+  finance: ({ controller }) => <FinanceScreen onToast={controller.showToast} />,
   institution: placeholder('institution'),
   accountMenu: ({ controller, state, shell }) => (
     <AssociateMenu
@@ -128,5 +170,16 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
     <AddressesScreen state={state} onAddressesUpdated={controller.applyAddressesUpdate} />
   ),
   favorites: placeholder('favorites'),
-  pay: placeholder('pay'),
+  pay: ({ controller, shell }) => (
+    <PayScreen
+      go={controller.go}
+      onSessionExpired={() => void controller.session.handleSessionExpired()}
+      onToast={controller.showToast}
+      onRegisterRefresh={controller.registerRefresh}
+      refreshing={shell.refreshing}
+      onRefresh={() => void controller.refreshCurrentScreen()}
+      entryMode={shell.payEntry.mode}
+      entryKey={shell.payEntry.key}
+    />
+  ),
 };

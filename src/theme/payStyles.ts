@@ -226,6 +226,8 @@ export const payStyles = StyleSheet.create({
   },
   pixAmountInput: {
     flex: 1,
+    // A browser field is as wide as its default size otherwise, pushing the row off the screen.
+    minWidth: 0,
     padding: 0,
     color: colors.green,
     fontSize: 38,

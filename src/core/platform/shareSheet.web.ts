@@ -17,12 +17,12 @@ export const shareSheet = {
     }
     return false;
   },
-  async shareFile(uri) {
+  async shareFile(uri, options = {}) {
     // Downloaded files on the web are object URLs: opening one hands it to the browser.
     if (typeof window === 'undefined' || !uri) return false;
     const link = document.createElement('a');
     link.href = uri;
-    link.download = '';
+    link.download = options.fileName ?? '';
     link.rel = 'noopener';
     link.click();
     return true;

@@ -1,3 +1,6 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
 export type HttpRequest = {
   method: string;
   headers: Record<string, string>;
@@ -60,6 +63,35 @@ export type Clipboard = {
 export type ShareSheet = {
   /** Hands a text to the system share sheet; false when it could not open. */
   shareText(text: string, options?: { title?: string }): Promise<boolean>;
-  /** Hands a local file to the system share sheet; false when sharing is unavailable. */
-  shareFile(uri: string, options?: { mimeType?: string; title?: string }): Promise<boolean>;
+  /**
+   * Hands a local file to the system share sheet; false when sharing is unavailable.
+   * `fileName` names the browser's download, whose object URL carries no name of its own.
+   */
+  shareFile(
+    uri: string,
+    options?: { mimeType?: string; title?: string; fileName?: string },
+  ): Promise<boolean>;
+};
+
+export type FileDownloads = {
+  /**
+   * Downloads a URL into the cache directory as `fileName`, replacing a file of that name, and
+   * gives its local URI. A failed download leaves no file behind and rejects with a
+   * `DownloadError`, whose `status` is set when the server answered outside 200 to 299.
+   */
+  download(url: string, fileName: string, options?: { headers?: Record<string, string> }): Promise<string>;
+};
+
+export type QrScannerViewProps = {
+  /** While paused the camera reports nothing. */
+  paused: boolean;
+  onScan: (text: string) => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+export type CameraAccess = {
+  /** True when the camera may be used, asking the member now if it was never decided. */
+  requestPermission(): Promise<boolean>;
+  /** The back camera reporting QR codes only. */
+  QrScannerView: ComponentType<QrScannerViewProps>;
 };

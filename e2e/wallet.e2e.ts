@@ -1,0 +1,141 @@
+import type { Page } from '@playwright/test';
+
+import { button, expect, field, screenshot, signIn, skipOnboarding, test } from './fixtures';
+
+async function signInToTab(page: Page) {
+  await skipOnboarding(page);
+  await page.goto('/');
+  await signIn(page);
+  await button(page, 'Agora não').click();
+  await expect(button(page, 'Agora não')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();
+}
+
+async function openFromMenu(page: Page, item: string) {
+  await page.getByRole('tab', { name: 'Painel' }).click();
+  await button(page, item).click();
+}
+
+test('wallet balances, the statement page by page and another wallet', async ({ page, server }) => {
+  await signInToTab(page);
+  await page.getByRole('tab', { name: 'Carteira' }).click();
+  await expect(page.getByRole('heading', { name: 'Carteira' })).toBeVisible();
+  for (const value of ['12.450', '1.240,5', '386,2'])
+    await expect(page.getByText(value, { exact: true })).toBeVisible();
+  await expect(page.getByText('Compra de pontos via Pix').first()).toBeVisible();
+  await expect(page.getByText('Bônus de rede - resgate de @marcos.ribeiro')).toBeVisible();
+  await screenshot(page, 'wallet');
+
+  await button(page, 'Ver extrato: Pontos Tavoril').click();
+  await expect(page.getByRole('heading', { name: 'Extrato' })).toBeVisible();
+  await expect(page.getByText('Entradas e saídas do saldo de pontos.')).toBeVisible();
+  const rows = page.getByText(/^Confirmado • /);
+  await expect(rows).toHaveCount(20);
+  await screenshot(page, 'statement');
+
+  await button(page, 'Carregar mais').click();
+  await expect(rows).toHaveCount(28);
+  await expect(button(page, 'Carregar mais')).toHaveCount(0);
+  const pages = server
+    .requests()
+    .filter((r) => r.path === '/associate/statement')
+    .map((r) => r.query);
+  expect(pages.at(-1)).toBe('?wallet=cashback_points&order=latest&limit=20&page=2');
+
+  await button(page, 'Bônus de Rede').click();
+  await expect(page.getByText('Movimentações geradas pela atividade da rede.')).toBeVisible();
+  await expect(page.getByText('Origem: marcos.ribeiro')).toBeVisible();
+  await expect(rows).toHaveCount(3);
+  expect(
+    server
+      .requests()
+      .filter((r) => r.path === '/associate/statement')
+      .map((r) => r.query)
+      .at(-1),
+  ).toBe('?wallet=bonus_network&order=latest&limit=20&page=1');
+  await screenshot(page, 'statement-network');
+});
+
+test('a conversion above the limit, then within it, confirmed', async ({ page, server }) => {
+  await signInToTab(page);
+  await openFromMenu(page, 'Converter bônus');
+  await expect(page.getByRole('heading', { name: 'Conversor de Pontos' })).toBeVisible();
+  const points = page.getByRole('textbox', { name: 'Pontos a converter' });
+  await expect(points).toHaveValue('386');
+
+  await points.fill('5000');
+  await expect(points).toHaveValue('5.000');
+  await expect(page.getByText('Valor acima do limite')).toBeVisible();
+  await expect(button(page, 'Converter')).toBeDisabled();
+  await screenshot(page, 'conversion-over-limit');
+
+  await points.fill('300');
+  await expect(page.getByText('Valor acima do limite')).toHaveCount(0);
+  await expect(page.getByText('Prévia da conversão')).toBeVisible();
+  await expect
+    .poll(
+      () =>
+        server
+          .requests()
+          .filter((r) => r.path === '/associate/bonus-conversions/preview')
+          .at(-1)?.body,
+    )
+    .toEqual({ points: 300 });
+  await expect(button(page, 'Converter')).toBeEnabled();
+  await button(page, 'Converter').click();
+  await expect(page.getByText('1.240,5 → 941')).toBeVisible();
+  await expect(page.getByText('386,2 → 86')).toBeVisible();
+  await expect(page.getByText('12.450 → 12.750')).toBeVisible();
+  // The dialog fades in.
+  await page.waitForTimeout(400);
+  await screenshot(page, 'conversion-dialog');
+
+  await button(page, 'Confirmar conversão').click();
+  await expect(
+    page.getByText('Conversão registrada. Os pontos entram na sua carteira em instantes.'),
+  ).toBeVisible();
+  await expect(points).toHaveValue('86');
+  await expect(page.getByText('Processando').first()).toBeVisible();
+  expect(
+    server
+      .requests()
+      .filter((r) => r.method === 'POST' && r.path === '/associate/bonus-conversions')
+      .map((r) => r.body),
+  ).toEqual([{ points: 300 }]);
+
+  await button(page, 'Minhas conversões').click();
+  await expect(page.getByRole('heading', { name: 'Minhas conversões' })).toBeVisible();
+  await expect(page.getByText('Falhou')).toBeVisible();
+});
+
+test('finance: a Pix key added, a refund asked for and a report downloaded', async ({ page, server }) => {
+  await signInToTab(page);
+  await openFromMenu(page, 'Financeiro e relatórios');
+  await expect(page.getByText('ana@tavoril.dev • Principal')).toBeVisible();
+
+  await button(page, 'Telefone').click();
+  await field(page, 'Chave Pix').fill('11987654321');
+  await button(page, 'Cadastrar chave').click();
+  await expect(page.getByText('Chave Pix cadastrada.')).toBeVisible();
+  await expect(page.getByText('11987654321', { exact: true })).toBeVisible();
+  expect(
+    server
+      .requests()
+      .filter((r) => r.method === 'POST' && r.path === '/associate/bank-accounts')
+      .map((r) => r.body),
+  ).toEqual([{ pix_key_type: 'phone', pix_key: '11987654321', is_primary: false }]);
+
+  await expect(page.getByText(/^5\.000 pontos • TVPP/)).toBeVisible();
+  await page.getByRole('button', { name: /^Solicitar estorno de TVPP/ }).click();
+  await expect(
+    page.getByText('Estorno solicitado. Você receberá o valor na sua chave Pix principal.'),
+  ).toBeVisible();
+  await screenshot(page, 'finance');
+
+  const download = page.waitForEvent('download');
+  await button(page, 'Extrato de pontos PDF').click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('tavoril-cashback-points.pdf');
+  const bytes = await (await file.createReadStream()).toArray();
+  expect(Buffer.concat(bytes).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+});

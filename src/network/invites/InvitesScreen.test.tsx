@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { clipboard } from '../../core/platform/clipboard';
+import { externalLinks } from '../../core/platform/externalLinks';
+import { fakeServer } from '../../test/fakeServer';
+import { InvitesScreen } from './InvitesScreen';
+
+const invite = (id: number, status = 'pending', name = `Pessoa ${id}`) => ({
+  id,
+  name,
+  status,
+  status_label: status === 'accepted' ? 'Aprovado' : 'Pendente',
+  invitation_url: `https://tavoril.com.br/c/${id}`,
+});
+const list = (available: number, invites = [invite(42), invite(41, 'accepted')]) => ({
+  body: {
+    summary: {
+      limit: 10,
+      direct_connections_count: 3,
+      pending_invites_count: 1,
+      available_invites_count: available,
+    },
+    invites,
+  },
+});
+
+const press = (name: string) => act(() => fireEvent.press(screen.getByRole('button', { name })));
+
+async function renderInvites() {
+  const props = { go: jest.fn(), onToast: jest.fn() };
+  await render(<InvitesScreen {...props} />);
+  return props;
+}
+
+describe('InvitesScreen', () => {
+  it('creates an invite once per tap with the name trimmed, then refreshes quietly', async () => {
+    let answer: (reply: { status?: number; body?: unknown }) => void = () => {};
+    const server = fakeServer({
+      'GET /associate/invites': list(1),
+      'POST /associate/invites': () => new Promise((resolve) => (answer = resolve)),
+    });
+    const props = await renderInvites();
+    await press('Gerar convite');
+    expect(props.onToast).toHaveBeenCalledWith('Informe o nome do convidado.');
+    await act(() => fireEvent.changeText(screen.getByLabelText('Nome do convidado'), '  Marcos  '));
+    await press('Gerar convite');
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Gerando...' })));
+    expect(server.callsTo('POST /associate/invites')).toHaveLength(1);
+    expect(server.callsTo('POST /associate/invites')[0].body).toEqual({ name: 'Marcos' });
+
+    server.route('GET /associate/invites', list(0, [invite(43), invite(42), invite(41, 'accepted')]));
+    await act(async () => answer({ status: 201, body: { invite: invite(43, 'pending', 'Marcos') } }));
+    expect(props.onToast).toHaveBeenCalledWith('Convite criado com sucesso.');
+    expect(screen.getByText('Convite nº 000043')).toBeTruthy();
+    expect(screen.getByText('Seu grupo de compras já está completo.')).toBeTruthy();
+    expect(screen.getByLabelText('Convite de Pessoa 43')).toBeTruthy();
+  });
+
+  it('keeps the 404 message of a link lookup after the list reloads', async () => {
+    const server = fakeServer({
+      'GET /associate/invites': list(5),
+      'GET /associate/invites/42': { status: 404, body: { message: 'Not found' } },
+    });
+    await renderInvites();
+    await act(() => fireEvent.press(screen.getAllByRole('button', { name: 'Copiar link' })[0]));
+    expect(screen.getByText('Convite expirado ou indisponível.')).toBeTruthy();
+    expect(server.callsTo('GET /associate/invites')).toHaveLength(2);
+  });
+
+  it('opens the link sheet, copies and shares through WhatsApp', async () => {
+    fakeServer({
+      'GET /associate/invites': list(5),
+      'GET /associate/invites/42': { body: { invite: invite(42) } },
+    });
+    const copy = jest.spyOn(clipboard, 'copy').mockResolvedValue(true);
+    const open = jest.spyOn(externalLinks, 'open').mockResolvedValue(true);
+    const props = await renderInvites();
+    expect(screen.getAllByRole('button', { name: 'WhatsApp' })).toHaveLength(1);
+    await act(() => fireEvent.press(screen.getAllByRole('button', { name: 'Copiar link' })[0]));
+    expect(screen.getByText('Link de convite')).toBeTruthy();
+    await act(() => fireEvent.press(screen.getAllByRole('button', { name: 'Copiar link' }).at(-1)!));
+    expect(copy).toHaveBeenCalledWith('https://tavoril.com.br/c/42');
+    expect(props.onToast).toHaveBeenCalledWith('Link do convite copiado.');
+    await press('Copiar mensagem pronta');
+    expect(props.onToast).toHaveBeenCalledWith('Mensagem do convite copiada.');
+    await act(() =>
+      fireEvent.press(screen.getAllByRole('button', { name: 'Compartilhar pelo WhatsApp' })[0]),
+    );
+    expect(new URL(open.mock.calls[0][0]).searchParams.get('text')).toContain('https://tavoril.com.br/c/42');
+  });
+
+  it('removes after the confirmation and keeps the dialog on a failure', async () => {
+    const server = fakeServer({
+      'GET /associate/invites': list(5),
+      'DELETE /associate/invites/42': { status: 500, body: { message: 'Tente mais tarde.' } },
+    });
+    const props = await renderInvites();
+    await act(() => fireEvent.press(screen.getAllByRole('button', { name: 'Excluir' })[0]));
+    expect(
+      screen.getByText('Esta ação remove o convite de Pessoa 42 e não poderá ser desfeita.'),
+    ).toBeTruthy();
+    expect(server.callsTo('DELETE /associate/invites/42')).toHaveLength(0);
+    await press('Sim, excluir');
+    expect(screen.getAllByText('Tente mais tarde.').length).toBeGreaterThan(0);
+    expect(screen.getByText('Remover convite?')).toBeTruthy();
+
+    server.route('DELETE /associate/invites/42', { body: {} });
+    server.route('GET /associate/invites', list(6, [invite(41, 'accepted')]));
+    await press('Sim, excluir');
+    expect(props.onToast).toHaveBeenCalledWith('Convite removido com sucesso.');
+    expect(screen.queryByText('Remover convite?')).toBeNull();
+    expect(screen.queryByLabelText('Convite de Pessoa 42')).toBeNull();
+  });
+
+  it('filters rows but keeps the history of the whole list', async () => {
+    fakeServer({ 'GET /associate/invites': list(5) });
+    await renderInvites();
+    await act(() => fireEvent.press(screen.getByRole('tab', { name: 'Pendente' })));
+    expect(screen.queryByLabelText('Convite de Pessoa 41')).toBeNull();
+    expect(screen.getByText('Convite aprovado para Pessoa 41')).toBeTruthy();
+  });
+});

@@ -1,0 +1,1 @@
+export { InvitesScreen } from './InvitesScreen';

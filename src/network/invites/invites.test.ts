@@ -1,0 +1,59 @@
+import { fakeServer } from '../../test/fakeServer';
+import {
+  historyLine,
+  inviteMessage,
+  inviteNumber,
+  InviteService,
+  normalizeInvite,
+  whatsAppShareUrl,
+} from './InviteService';
+
+describe('invite records and texts', () => {
+  it('fills defaults', () => {
+    expect(normalizeInvite(null)).toMatchObject({
+      name: 'Convidado',
+      status: 'pending',
+      statusLabel: 'Pendente',
+      invitationUrl: '',
+    });
+  });
+
+  it.each([
+    [42, 5, '00042'],
+    [42, 6, '000042'],
+    [1234567, 5, '1234567'],
+  ])('pads %p to %p digits', (id, width, expected) => {
+    expect(inviteNumber(id, width)).toBe(expected);
+  });
+
+  it('shares the message with its blank line and link, encoded in the text key', () => {
+    const invite = normalizeInvite({ invitation_url: 'https://tavoril.com.br/c?x=1&y=2' });
+    expect(inviteMessage(invite).endsWith('seu cadastro:\n\nhttps://tavoril.com.br/c?x=1&y=2')).toBe(true);
+    const url = new URL(whatsAppShareUrl(invite)!);
+    expect(url.searchParams.get('text')).toBe(inviteMessage(invite));
+    expect(whatsAppShareUrl(normalizeInvite({}))).toBeNull();
+  });
+
+  it('writes the history line', () => {
+    expect(
+      historyLine(
+        normalizeInvite({ status_label: 'Aprovado', name: 'Ju', created_at_formatted: '01/01/2027' }),
+      ),
+    ).toBe('Convite aprovado para Ju em 01/01/2027');
+    expect(historyLine(normalizeInvite({}))).toBe('Convite pendente para Convidado');
+  });
+
+  it('sends the name and falls back to its own messages', async () => {
+    const server = fakeServer({
+      'POST /associate/invites': { status: 201, body: { invite: { id: 7 } } },
+      'DELETE /associate/invites/7': { body: {} },
+      'GET /associate/invites': { body: { summary: { limit: '10' }, invites: [null, { id: 1 }] } },
+    });
+    expect(await InviteService.create('Ana')).toMatchObject({ message: 'Convite criado com sucesso.' });
+    expect(server.calls[0].body).toEqual({ name: 'Ana' });
+    expect(await InviteService.remove(7)).toEqual({ message: 'Convite removido com sucesso.' });
+    const list = await InviteService.list();
+    expect(list.summary.limit).toBe(10);
+    expect(list.invites).toHaveLength(1);
+  });
+});

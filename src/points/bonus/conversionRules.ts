@@ -1,0 +1,72 @@
+import { formatDecimal } from '../../format';
+import type { BonusConversion, ConversionBalances } from './BonusConversionService';
+
+export const previewDelayMs = 450;
+export const recentConversionsKept = 10;
+
+/** The digits of a text read as a whole number (0 when none). */
+export function pointDigits(text: string | null | undefined): number {
+  const digits = String(text ?? '').replace(/\D/g, '');
+  if (digits === '') return 0;
+  const number = Number(digits);
+  return Number.isSafeInteger(number) ? number : Number.MAX_SAFE_INTEGER;
+}
+
+/** What the points field shows: the digits grouped as pt-BR, "" for none or 0. */
+export function formatPointInput(text: string | number | null | undefined): string {
+  const number = pointDigits(typeof text === 'number' ? String(Math.trunc(text)) : text);
+  return number === 0 ? '' : formatDecimal(number, 0);
+}
+
+export function formattedPoints(value: number): string {
+  return formatDecimal(Number.isFinite(value) ? value : 0, 0);
+}
+
+export type ConversionFigures = {
+  points: number;
+  limit: number;
+  hasBothBonuses: boolean;
+  valid: boolean;
+  overLimit: boolean;
+  bonusPurchaseAfter: number;
+  bonusNetworkAfter: number;
+  pointsAfter: number;
+};
+
+/** Everything the converter derives from the points typed and the balances shown. */
+export function conversionFigures(
+  balances: ConversionBalances | null,
+  pointsText: string,
+): ConversionFigures {
+  const points = pointDigits(pointsText);
+  const limit = balances?.maxConvertible.amount ?? 0;
+  const bonusPurchase = balances?.bonusPurchase.amount ?? 0;
+  const bonusNetwork = balances?.bonusNetwork.amount ?? 0;
+  const hasBothBonuses = bonusPurchase > 0 && bonusNetwork > 0;
+  const valid = points > 0 && points <= limit && hasBothBonuses;
+  const counted = valid ? points : 0;
+  return {
+    points,
+    limit,
+    hasBothBonuses,
+    valid,
+    overLimit: limit > 0 && points > limit,
+    bonusPurchaseAfter: Math.max(0, bonusPurchase - counted),
+    bonusNetworkAfter: Math.max(0, bonusNetwork - counted),
+    pointsAfter: (balances?.cashbackPoints.amount ?? 0) + counted,
+  };
+}
+
+export function statusTitle(figures: ConversionFigures): string {
+  if (figures.valid) return 'Prévia da conversão';
+  return figures.hasBothBonuses ? 'Informe uma quantidade' : 'Sem bônus para converter';
+}
+
+/** A new conversion goes first; an older copy of it goes, and only the latest ten stay. */
+export function withNewConversion(
+  held: readonly BonusConversion[],
+  conversion: BonusConversion,
+): BonusConversion[] {
+  const others = held.filter((entry) => conversion.uuid === '' || entry.uuid !== conversion.uuid);
+  return [conversion, ...others].slice(0, recentConversionsKept);
+}

@@ -1,0 +1,160 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DownloadError } from '../../core/platform/downloadError';
+import { fileDownloads } from '../../core/platform/fileDownloads';
+import { shareSheet } from '../../core/platform/shareSheet';
+import { fakeServer, type FakeReply, type FakeRoute } from '../../test/fakeServer';
+import { normalizePointPurchase } from '../buyPoints/PointsService';
+import { FinanceScreen, refundablePurchases } from './FinanceScreen';
+
+const settle = async () => {
+  for (let i = 0; i < 6; i += 1) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+};
+
+function deferred() {
+  let release!: (reply: FakeReply) => void;
+  const promise = new Promise<FakeReply>((resolve) => (release = resolve));
+  return { promise, release };
+}
+
+const purchase = (txid: string, status: Record<string, boolean>) => ({
+  txid,
+  status: { value: 'x', ...status },
+  amount: { points: { amount: 5000, formatted: '5.000' } },
+});
+
+const purchases = [
+  purchase('TX-PAID', { is_paid: true }),
+  purchase('TX-CONF', { is_confirmed: true }),
+  purchase('TX-PEND', { is_open: true }),
+  purchase('TX-FAIL', { is_failed: true }),
+];
+
+async function open(routes: Record<string, FakeRoute> = {}, accounts: unknown[] = []) {
+  const server = fakeServer({
+    'GET /associate/bank-accounts': { body: { bank_accounts: accounts } },
+    'GET /associate/point-purchases': { body: { items: purchases } },
+    ...routes,
+  });
+  const onToast = jest.fn();
+  await render(<FinanceScreen onToast={onToast} />);
+  await settle();
+  return { server, onToast };
+}
+
+const keyField = () => screen.getByLabelText('Chave Pix');
+const addButton = () => screen.getByRole('button', { name: 'Cadastrar chave' });
+
+describe('refund candidates', () => {
+  it('are the paid or confirmed purchases with a txid', () => {
+    const list = [...purchases, purchase('', { is_paid: true })].map(normalizePointPurchase);
+    expect(refundablePurchases(list).map((entry) => entry.txid)).toEqual(['TX-PAID', 'TX-CONF']);
+  });
+});
+
+describe('FinanceScreen', () => {
+  it('loads the keys and the first 20 purchases together', async () => {
+    const { server } = await open({}, [
+      { uuid: 'k1', pix_key: 'ana@tavoril.dev', is_primary: true },
+      { uuid: 'k2', pix_key: '11987654321', is_primary: false },
+    ]);
+    expect(server.callsTo('GET /associate/point-purchases')[0].query).toBe('per_page=20');
+    expect(screen.getByText('ana@tavoril.dev • Principal')).toBeTruthy();
+    expect(screen.getByText('11987654321')).toBeTruthy();
+    expect(screen.getByText('5.000 pontos • TX-PAID')).toBeTruthy();
+    expect(screen.getByText('5.000 pontos • TX-CONF')).toBeTruthy();
+    expect(screen.queryByText(/TX-PEND|TX-FAIL/)).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^Solicitar estorno/ })).toHaveLength(2);
+  });
+
+  it.each([
+    ['no key held', true, []],
+    ['one key held', false, [{ uuid: 'k1', pix_key: 'a@b.c', is_primary: true }]],
+  ])(
+    'with %s the new key is sent with is_primary %s, as typed, once for two taps',
+    async (_, primary, held) => {
+      const answer = deferred();
+      const { server, onToast } = await open({ 'POST /associate/bank-accounts': () => answer.promise }, held);
+      expect(addButton().props.accessibilityState.disabled).toBe(true);
+      await fireEvent.press(screen.getByRole('button', { name: 'E-mail' }));
+      await fireEvent.changeText(keyField(), '   ');
+      expect(addButton().props.accessibilityState.disabled).toBe(true);
+      await fireEvent.changeText(keyField(), ' nova@tavoril.dev ');
+      await fireEvent.press(addButton());
+      await fireEvent.press(addButton());
+      expect(server.callsTo('POST /associate/bank-accounts').map((call) => call.body)).toEqual([
+        { pix_key_type: 'email', pix_key: ' nova@tavoril.dev ', is_primary: primary },
+      ]);
+      answer.release({ status: 201, body: { message: 'Chave Pix cadastrada.' } });
+      await settle();
+      expect(onToast).toHaveBeenCalledWith('Chave Pix cadastrada.');
+      expect(keyField().props.value).toBe('');
+      expect(server.callsTo('GET /associate/bank-accounts')).toHaveLength(2);
+    },
+  );
+
+  it('a refused key keeps the text and shows the message', async () => {
+    const { onToast } = await open({
+      'POST /associate/bank-accounts': {
+        status: 422,
+        body: { errors: { pix_key: ['Chave Pix inválida.'] } },
+      },
+    });
+    await fireEvent.changeText(keyField(), '123');
+    await fireEvent.press(addButton());
+    await settle();
+    expect(onToast).toHaveBeenCalledWith('Chave Pix inválida.');
+    expect(keyField().props.value).toBe('123');
+  });
+
+  it('removes a key and loads again', async () => {
+    const { server } = await open({ 'DELETE /associate/bank-accounts/k1': { status: 204 } }, [
+      { uuid: 'k1', pix_key: 'a@b.c', is_primary: true },
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Remover a@b.c' }));
+    await settle();
+    expect(server.callsTo('DELETE /associate/bank-accounts/k1')).toHaveLength(1);
+    expect(server.callsTo('GET /associate/bank-accounts')).toHaveLength(2);
+  });
+
+  it('asks for a refund once however often it is tapped, then loads again', async () => {
+    const answer = deferred();
+    const { server, onToast } = await open({
+      'POST /associate/point-purchases/TX-PAID/refund': () => answer.promise,
+    });
+    const refund = screen.getByRole('button', { name: 'Solicitar estorno de TX-PAID' });
+    await fireEvent.press(refund);
+    await fireEvent.press(refund);
+    expect(server.callsTo('POST /associate/point-purchases/TX-PAID/refund').map((call) => call.body)).toEqual(
+      [{ reason: 'Solicitado pelo app' }],
+    );
+    answer.release({ body: { message: 'Estorno solicitado.' } });
+    await settle();
+    expect(onToast).toHaveBeenCalledWith('Estorno solicitado.');
+    expect(server.callsTo('GET /associate/point-purchases')).toHaveLength(2);
+  });
+
+  it('when the keys fail to load the purchases are not shown either', async () => {
+    const { onToast } = await open({
+      'GET /associate/bank-accounts': { status: 500, body: { message: 'Serviço indisponível.' } },
+    });
+    expect(onToast).toHaveBeenCalledWith('Serviço indisponível.');
+    expect(screen.queryByText('5.000 pontos • TX-PAID')).toBeNull();
+  });
+
+  it('a report shows its failure in the toast; success shows nothing more', async () => {
+    const download = jest.spyOn(fileDownloads, 'download');
+    jest.spyOn(shareSheet, 'shareFile').mockResolvedValue(true);
+    const { onToast } = await open();
+    download.mockResolvedValueOnce('file:///cache/tavoril-network-bonus.pdf');
+    await fireEvent.press(screen.getByRole('button', { name: 'Bônus de rede PDF' }));
+    await settle();
+    expect(download.mock.calls[0][1]).toBe('tavoril-network-bonus.pdf');
+    expect(onToast).not.toHaveBeenCalled();
+
+    download.mockRejectedValueOnce(new DownloadError(500));
+    await fireEvent.press(screen.getByRole('button', { name: 'Convidados XLSX' }));
+    await settle();
+    expect(onToast).toHaveBeenCalledWith('Não foi possível gerar o relatório.');
+  });
+});

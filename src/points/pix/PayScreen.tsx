@@ -1,0 +1,120 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { BackHandler, Keyboard } from 'react-native';
+
+import { PageLoading } from '../../components';
+import { camera } from '../../core/platform/camera';
+import { createPayFlow, payView, type PayFlow, type PayService, type PayView } from './payFlow';
+import {
+  AmountView,
+  CopyPasteView,
+  IntroView,
+  PasswordView,
+  ProgressView,
+  ReceiptView,
+  ReviewView,
+} from './PayViews';
+import { PixScanner } from './PixScanner';
+import { PixService } from './PixService';
+import { pixMomentText, sharePixReceipt } from './receipt';
+
+export type PayScreenProps = {
+  go: (key: 'paymentPassword') => void;
+  onSessionExpired: () => void;
+  onToast: (text: string) => void;
+  onRegisterRefresh: (refresh: (() => unknown) | null) => void;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  entryMode?: 'intro' | 'scanner';
+  entryKey?: number;
+  /** Tests hand in a service of their own. */
+  service?: PayService;
+};
+
+function innerBack(flow: PayFlow, view: PayView): (() => void) | null {
+  if (view === 'copyPaste' || view === 'review') return flow.backToIntro;
+  if (view === 'amount') return flow.backFromAmount;
+  if (view === 'password') return flow.backToReview;
+  return null;
+}
+
+export function PayScreen(props: PayScreenProps) {
+  const { go, onSessionExpired, onToast, onRegisterRefresh, service = PixService } = props;
+  const { refreshing = false, onRefresh, entryMode = 'intro', entryKey = 0 } = props;
+  const [flow] = useState(() =>
+    createPayFlow({
+      service,
+      requestCameraPermission: () => camera.requestPermission(),
+      onToast,
+      onSessionExpired,
+      go,
+      dismissKeyboard: () => Keyboard.dismiss(),
+    }),
+  );
+  const state = useSyncExternalStore(flow.subscribe, flow.get, flow.get);
+
+  useEffect(() => {
+    flow.setHandlers({ onToast, onSessionExpired, go });
+  }, [flow, onToast, onSessionExpired, go]);
+
+  // The one effect that owns the screen's requests and timers: they end with it.
+  useEffect(() => {
+    void flow.loadPixSummary();
+    return () => flow.dispose();
+  }, [flow]);
+
+  useEffect(() => {
+    onRegisterRefresh(flow.loadPixSummary);
+    return () => onRegisterRefresh(null);
+  }, [flow, onRegisterRefresh]);
+
+  useEffect(() => {
+    flow.enter(entryMode, entryKey);
+  }, [flow, state.loading, entryMode, entryKey]);
+
+  const view = payView(state);
+
+  // The inner steps take the system back as their own "Voltar".
+  useEffect(() => {
+    const back = innerBack(flow, view);
+    if (!back) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      back();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [flow, view]);
+
+  async function shareReceipt() {
+    const failure = await sharePixReceipt(state.receipt, pixMomentText(state.receiptSetAt));
+    if (failure) flow.showError(failure);
+  }
+
+  switch (view) {
+    case 'loading':
+      return <PageLoading text="Carregando Pix..." />;
+    case 'scanner':
+      return (
+        <PixScanner
+          summary={state.summary}
+          paused={state.scanLock}
+          onScan={flow.handleBarcodeScanned}
+          onBack={flow.closeScanner}
+          onCopyPaste={flow.openCopyPaste}
+        />
+      );
+    case 'amount':
+      return <AmountView state={state} flow={flow} />;
+    case 'copyPaste':
+      return <CopyPasteView state={state} flow={flow} />;
+    case 'password':
+      return <PasswordView state={state} flow={flow} />;
+    case 'progress':
+      return <ProgressView state={state} />;
+    case 'review':
+      return <ReviewView state={state} flow={flow} />;
+    case 'receipt':
+      return <ReceiptView state={state} flow={flow} onShare={() => void shareReceipt()} />;
+    default:
+      return <IntroView state={state} flow={flow} refreshing={refreshing} onRefresh={onRefresh} />;
+  }
+}

@@ -1,0 +1,212 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, ScrollView, Text, View } from 'react-native';
+
+import type { PageMetaWire, StatementWallet } from '../../app/state';
+import { errorMessage } from '../../core/api';
+import { readList, readRecord } from '../../core/read';
+import { EmptyState, PageLoading, PrimaryButton } from '../../components';
+import { readPlainNumber } from '../../format';
+import { colors, styles } from '../../theme';
+import { statementIconLook } from '../../theme/pointsLayout';
+import { StatementService } from './StatementService';
+import {
+  isDebitMovement,
+  movementAmountText,
+  movementKeys,
+  statementMovementLines,
+  statementWalletRow,
+  statementWallets,
+  type WalletMovement,
+} from './walletRules';
+
+export type StatementScreenProps = {
+  wallet: StatementWallet;
+  onWalletChange: (wallet: StatementWallet) => void;
+  onRegisterRefresh: (refresh: (() => Promise<void>) | null) => void;
+};
+
+export type StatementFilterChipProps = {
+  label: string;
+  active: boolean;
+  onPress: () => void;
+};
+
+export function StatementFilterChip({ label, active, onPress }: StatementFilterChipProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={[styles.statementChip, active && styles.statementChipActive]}
+    >
+      <Text style={[styles.statementChipText, active && styles.statementChipTextActive]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function StatementRow({ movement }: { movement: WalletMovement }) {
+  const debit = isDebitMovement(movement);
+  const look = statementIconLook(debit);
+  const lines = statementMovementLines(movement);
+  return (
+    <View style={styles.statementRow}>
+      <View style={look.circle}>
+        <Ionicons name={debit ? 'arrow-down-outline' : 'arrow-up-outline'} size={18} color={look.iconColor} />
+      </View>
+      <View style={styles.statementRowCopy}>
+        <Text style={styles.ledgerTitle}>{lines.title}</Text>
+        {lines.meta ? <Text style={styles.ledgerMeta}>{lines.meta}</Text> : null}
+        {lines.origin ? <Text style={styles.statementContext}>{lines.origin}</Text> : null}
+      </View>
+      <Text style={[styles.ledgerAmount, debit && styles.ledgerDebit]}>{movementAmountText(movement)}</Text>
+    </View>
+  );
+}
+
+export const statementPageSize = 20;
+
+/** The page "Carregar mais" asks for: the block's current page plus one. */
+export function nextStatementPage(meta: PageMetaWire | null): number {
+  return (readPlainNumber(readRecord(meta).current_page) || 1) + 1;
+}
+
+export function hasMoreStatementPages(meta: PageMetaWire | null): boolean {
+  return readRecord(meta).has_more_pages === true;
+}
+
+const movementsOf = (answer: unknown) =>
+  readList(readRecord(answer).items).filter(
+    (entry) => typeof entry === 'object' && !Array.isArray(entry),
+  ) as WalletMovement[];
+
+export function StatementScreen({ wallet, onWalletChange, onRegisterRefresh }: StatementScreenProps) {
+  const [movements, setMovements] = useState<WalletMovement[]>([]);
+  const [meta, setMeta] = useState<PageMetaWire | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [error, setError] = useState('');
+  // A reload of page 1 starts a new run: answers of an earlier run are dropped when they land.
+  const run = useRef(0);
+  const appending = useRef(false);
+
+  // Sets nothing before the answer, so the opening load can run straight from the effect.
+  const fetchPage = useCallback(
+    (page: number, append: boolean, started: number) => {
+      const current = () => started === run.current;
+      const done = () => {
+        appending.current = false;
+        setLoading(false);
+        setLoadingMore(false);
+      };
+      return StatementService.list({ wallet, order: 'latest', limit: statementPageSize, page }).then(
+        (answer) => {
+          if (!current()) return;
+          const items = movementsOf(answer);
+          setMovements((held) => (append ? [...held, ...items] : items));
+          const block = readRecord(answer).meta;
+          setMeta(typeof block === 'object' && block !== null ? (block as PageMetaWire) : null);
+          done();
+        },
+        (failure: unknown) => {
+          if (!current()) return;
+          setError(errorMessage(failure, 'Não foi possível carregar o extrato.'));
+          done();
+        },
+      );
+    },
+    [wallet],
+  );
+
+  const reload = useCallback(() => {
+    run.current += 1;
+    appending.current = false;
+    setLoading(true);
+    setLoadingMore(false);
+    setError('');
+    return fetchPage(1, false, run.current);
+  }, [fetchPage]);
+
+  function loadMore() {
+    if (appending.current) return;
+    appending.current = true;
+    setLoadingMore(true);
+    setError('');
+    void fetchPage(nextStatementPage(meta), true, run.current);
+  }
+
+  useEffect(() => {
+    run.current += 1;
+    void fetchPage(1, false, run.current);
+    return () => {
+      // Nothing lands on a screen that is gone.
+      run.current += 1;
+    };
+  }, [fetchPage]);
+
+  useEffect(() => {
+    onRegisterRefresh(reload);
+    return () => onRegisterRefresh(null);
+  }, [onRegisterRefresh, reload]);
+
+  const header = statementWalletRow(wallet);
+  const keys = movementKeys(movements);
+
+  return (
+    <View style={styles.statementList}>
+      <View style={styles.statementHeader}>
+        <View style={styles.walletBalanceIcon}>
+          <Ionicons name={header.icon} size={21} color={colors.green} />
+        </View>
+        <View style={styles.statementHeaderCopy}>
+          <Text accessibilityRole="header" style={styles.cardTitle}>
+            {header.title}
+          </Text>
+          <Text style={styles.cardText}>{header.description}</Text>
+        </View>
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.statementChipsRow}
+      >
+        {statementWallets.map((row) => (
+          <StatementFilterChip
+            key={row.key}
+            label={row.title}
+            active={row.key === wallet}
+            onPress={() => {
+              if (row.key !== wallet) onWalletChange(row.key);
+            }}
+          />
+        ))}
+      </ScrollView>
+      {error ? <Text style={styles.profileError}>{error}</Text> : null}
+      {loading ? (
+        <PageLoading text="Carregando extrato..." />
+      ) : movements.length ? (
+        <FlatList
+          data={movements}
+          keyExtractor={(_, index) => keys[index]}
+          renderItem={({ item }) => <StatementRow movement={item} />}
+          // The shell's page scrolls; the list only lays the rows out.
+          scrollEnabled={false}
+          contentContainerStyle={styles.statementList}
+          ListFooterComponent={
+            hasMoreStatementPages(meta) ? (
+              <PrimaryButton
+                label={loadingMore ? 'Carregando...' : 'Carregar mais'}
+                variant="ghost"
+                disabled={loadingMore}
+                onPress={loadMore}
+              />
+            ) : null
+          }
+        />
+      ) : (
+        <EmptyState title="Nenhuma movimentação" text="Não há itens para os filtros selecionados." />
+      )}
+    </View>
+  );
+}

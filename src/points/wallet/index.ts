@@ -1,0 +1,7 @@
+export { StatementScreen, StatementFilterChip } from './StatementScreen';
+export type { StatementScreenProps } from './StatementScreen';
+export { StatementService } from './StatementService';
+export { LatestMovementRow, WalletBalanceCard, WalletScreen } from './WalletScreen';
+export type { WalletScreenProps } from './WalletScreen';
+export { getMovementIcon, isDebitMovement, statementWallets } from './walletRules';
+export type { WalletMovement } from './walletRules';

@@ -1,0 +1,167 @@
+import { ApiError } from '../../core/api';
+import { fakeServer } from '../../test/fakeServer';
+import { AfterSalesService, disputeBody } from './AfterSalesService';
+
+type Part = { name: string; value: unknown; fileName?: string };
+
+// React Native's FormData keeps a phone file as the { uri, name, type } record it is given;
+// Node's would turn it into text, so the parts are recorded as appended.
+class RecordingForm {
+  parts: Part[] = [];
+  append(name: string, value: unknown, fileName?: string) {
+    this.parts.push(fileName === undefined ? { name, value } : { name, value, fileName });
+  }
+}
+
+const realFormData = global.FormData;
+beforeEach(() => {
+  global.FormData = RecordingForm as unknown as typeof FormData;
+});
+afterEach(() => {
+  global.FormData = realFormData;
+});
+
+const partsOf = (body: unknown) => (body as RecordingForm).parts;
+
+describe('disputeBody', () => {
+  it('sends the text fields in order, then one media[] part per attachment', () => {
+    const photo = new Blob(['x'], { type: 'image/png' });
+    const form = disputeBody({
+      order_id: 41,
+      product_id: 7,
+      category_id: 'c2',
+      message: 'Chegou quebrado',
+      media: [
+        { uri: 'blob:foto', name: 'foto.png', mimeType: 'image/png', file: photo },
+        { uri: 'file:///cache/nota.pdf', name: 'nota.pdf', mimeType: 'application/pdf' },
+      ],
+    });
+    expect(partsOf(form)).toEqual([
+      { name: 'order_id', value: '41' },
+      { name: 'product_id', value: '7' },
+      { name: 'category_id', value: 'c2' },
+      { name: 'message', value: 'Chegou quebrado' },
+      { name: 'media[]', value: photo, fileName: 'foto.png' },
+      {
+        name: 'media[]',
+        value: { uri: 'file:///cache/nota.pdf', name: 'nota.pdf', type: 'application/pdf' },
+      },
+    ]);
+  });
+
+  it('skips absent values and names a nameless, typeless pick by the time', () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1798761600000);
+    const form = disputeBody({
+      order_id: 41,
+      product_id: null,
+      category_id: 3,
+      message: '',
+      media: [{ uri: 'file:///cache/x', name: '' }],
+    });
+    expect(partsOf(form)).toEqual([
+      { name: 'order_id', value: '41' },
+      { name: 'category_id', value: '3' },
+      { name: 'message', value: '' },
+      {
+        name: 'media[]',
+        value: { uri: 'file:///cache/x', name: 'anexo-1798761600000', type: 'application/octet-stream' },
+      },
+    ]);
+  });
+
+  it('sends a web pick without a name under the time-based name', () => {
+    jest.spyOn(Date, 'now').mockReturnValue(5);
+    const file = new Blob(['y']);
+    expect(partsOf(disputeBody({ message: 'Oi', media: [{ uri: 'blob:y', name: '', file }] }))).toEqual([
+      { name: 'message', value: 'Oi' },
+      { name: 'media[]', value: file, fileName: 'anexo-5' },
+    ]);
+  });
+});
+
+describe('AfterSalesService', () => {
+  it.each<[string, () => Promise<unknown>, string, unknown]>([
+    ['questions', () => AfterSalesService.questions(), 'GET /associate/questions', undefined],
+    [
+      'askQuestion',
+      () => AfterSalesService.askQuestion({ message: 'Tem 110V?', product_id: 3, seller_id: 9 }),
+      'POST /associate/questions',
+      '{"message":"Tem 110V?","product_id":3,"seller_id":9}',
+    ],
+    [
+      'reportQuestion',
+      () =>
+        AfterSalesService.reportQuestion('q/1', { target_type: 'answer', reason: 'spam', description: '' }),
+      'POST /associate/questions/q%2F1/reports',
+      '{"target_type":"answer","reason":"spam","description":""}',
+    ],
+    [
+      'confirmReceipt',
+      () => AfterSalesService.confirmReceipt(88),
+      'PATCH /associate/order-items/88/confirm-receipt',
+      '{}',
+    ],
+    [
+      'requestMediation',
+      () => AfterSalesService.requestMediation(5),
+      'POST /associate/disputes/5/mediation',
+      '{}',
+    ],
+    [
+      'submitReturn',
+      () => AfterSalesService.submitReturn(12, { notes: '', accept_freight_cost: true }),
+      'POST /associate/returns/12/submit',
+      '{"notes":"","accept_freight_cost":true}',
+    ],
+    [
+      'requestReopen',
+      () => AfterSalesService.requestReopen(5, 'Não resolveu'),
+      'POST /associate/disputes/5/reopen',
+      '{"reason":"Não resolveu"}',
+    ],
+    ['messages', () => AfterSalesService.messages(88), 'GET /associate/order-items/88/messages', undefined],
+  ])('%s sends its request', async (_name, run, key, rawBody) => {
+    const server = fakeServer({ [key]: { body: { message: 'ok' } } });
+    await expect(run()).resolves.toEqual({ message: 'ok' });
+    const [call] = server.callsTo(key);
+    expect(call.query).toBe('');
+    expect(call.url).not.toContain('?');
+    expect(call.rawBody).toBe(rawBody);
+  });
+
+  it('puts the questions query in form encoding, dropping empty values', async () => {
+    const server = fakeServer({ 'GET /associate/questions': { body: { questions: [] } } });
+    await AfterSalesService.questions({ status: 'sem resposta', page: 2, product: '', seller: null });
+    expect(server.calls[0].query).toBe('status=sem+resposta&page=2');
+  });
+
+  it('sends a dispute message as multipart with only the Accept header', async () => {
+    const server = fakeServer({ 'POST /associate/disputes/9/messages': { body: { message: 'Enviada' } } });
+    await AfterSalesService.sendDisputeMessage(9, {
+      message: 'Segue a foto',
+      media: [
+        { uri: 'file:///a.jpg', name: 'a.jpg', mimeType: 'image/jpeg' },
+        { uri: 'file:///b', name: 'b' },
+      ],
+    });
+    const [call] = server.calls;
+    expect(call.rawBody).toBeInstanceOf(RecordingForm);
+    expect(partsOf(call.rawBody).map((part) => part.name)).toEqual(['message', 'media[]', 'media[]']);
+    expect(call.headers['Content-Type']).toBeUndefined();
+    expect(call.headers.Accept).toBe('application/json');
+  });
+
+  it('passes a failure through unchanged', async () => {
+    fakeServer({
+      'POST /associate/returns': { status: 422, body: { errors: { quantity: ['Quantidade inválida.'] } } },
+    });
+    const failure = AfterSalesService.requestReturn({
+      order_item_id: 1,
+      reason: 'regret',
+      quantity: 9,
+      description: '',
+    });
+    await expect(failure).rejects.toBeInstanceOf(ApiError);
+    await expect(failure).rejects.toThrow('Quantidade inválida.');
+  });
+});

@@ -1,0 +1,2 @@
+export { CartScreen } from './CartScreen';
+export type { CartScreenProps } from './CartScreen';

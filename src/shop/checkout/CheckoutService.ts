@@ -1,0 +1,246 @@
+import { api } from '../../core/api';
+import { pathSegment } from '../../core/query';
+import { isRecord, readRecord, readRecords, readText } from '../../core/read';
+import { formatDecimal, readPlainNumber, type AmountPair, type BonusPurchase } from '../../format';
+import type { Address } from '../../services/ProfileService';
+
+export type PointsAndMoney = { points: AmountPair; money: AmountPair };
+
+export type CheckoutTotals = {
+  products: PointsAndMoney;
+  shipping: PointsAndMoney;
+  total: PointsAndMoney;
+  bonus_purchase: BonusPurchase & { rate?: number; percentage?: number };
+  [field: string]: unknown;
+};
+
+export type CheckoutPayment = {
+  points_balance: AmountPair;
+  can_pay_with_points: boolean;
+  pix_price: AmountPair;
+  [field: string]: unknown;
+};
+
+/** One shipping choice of a shipment, as sent. */
+export type ShippingOption = {
+  key?: string;
+  method?: string;
+  pickup?: boolean;
+  pickup_location?: string | null;
+  pickup_city?: string | null;
+  pickup_state?: string | null;
+  estimated_delivery?: string | null;
+  cost?: { is_free?: boolean; points?: AmountPair | null } | null;
+  [field: string]: unknown;
+};
+
+/** The items of one seller that travel together, as sent. */
+export type CheckoutShipment = {
+  hash?: string;
+  seller?: { name?: string | null; [field: string]: unknown } | null;
+  items?: { checkout_item_id?: number | string; quantity?: number | string; name?: string }[];
+  options?: ShippingOption[];
+  selected_option?: ShippingOption | null;
+  [field: string]: unknown;
+};
+
+/** The server's checkout: every field as sent, with these set to their defaults. */
+export type Checkout = {
+  id: number | string | null;
+  token: string;
+  address: Address | null;
+  canUseLocalPickup: boolean;
+  items: unknown[];
+  shipments: CheckoutShipment[];
+  totals: CheckoutTotals;
+  payment: CheckoutPayment;
+  [field: string]: unknown;
+};
+
+/** The Pix charge of a checkout paid with Pix, as sent. */
+export type CheckoutPix = {
+  txid?: string;
+  pix_copy_paste?: string;
+  /** A PNG in base64, without the "data:" prefix. */
+  pix_qr_code?: string;
+  [field: string]: unknown;
+};
+
+/** One order that a checkout created, as sent. */
+export type CreatedOrder = {
+  id?: number | string;
+  order_status?: string;
+  total_price_in_points?: AmountPair | null;
+  [field: string]: unknown;
+};
+
+export type CheckoutChange = { message?: string; checkout: Checkout };
+
+export type FinishAnswer = {
+  pix?: CheckoutPix;
+  orders?: CreatedOrder[];
+  message?: string;
+  [field: string]: unknown;
+};
+
+export type PixStatusAnswer = {
+  status?: string;
+  pix?: CheckoutPix;
+  orders?: CreatedOrder[];
+  message?: string;
+  [field: string]: unknown;
+};
+
+export type OrderStatusAnswer = {
+  status?: string;
+  order_status?: string;
+  message?: string;
+  [field: string]: unknown;
+};
+
+export type PaymentMethod = 'points' | 'pix';
+
+export type ShippingChoice = { shipment_hash: string; key: string };
+
+export type AddressChoice = { pickup: true } | { address_id: number | string };
+
+/** A points figure the app builds itself: the number with pt-BR grouping. */
+export function pointsValue(value: unknown): AmountPair {
+  const amount = readPlainNumber(value);
+  return { amount, formatted: formatDecimal(amount) };
+}
+
+const zeroPoints = () => ({ amount: 0, formatted: '0' });
+const zeroMoney = () => ({ amount: 0, formatted: 'R$ 0,00' });
+const zeroPair = (): PointsAndMoney => ({ points: zeroPoints(), money: zeroMoney() });
+
+function zeroTotals(): CheckoutTotals {
+  return {
+    products: zeroPair(),
+    shipping: zeroPair(),
+    total: zeroPair(),
+    bonus_purchase: { amount: 0, formatted: '0', rate: 0.8, percentage: 80 },
+  };
+}
+
+function zeroPayment(): CheckoutPayment {
+  return { points_balance: zeroPoints(), can_pay_with_points: false, pix_price: zeroMoney() };
+}
+
+// Missing, null, false, 0 and empty all take the default.
+const isBlank = (value: unknown) =>
+  value === undefined ||
+  value === null ||
+  value === false ||
+  value === 0 ||
+  value === '' ||
+  (Array.isArray(value) && value.length === 0) ||
+  (isRecord(value) && Object.keys(value).length === 0);
+
+/** The `Checkout` of a wire checkout; anything but an object reads as an empty one. */
+export function normalizeCheckout(wire: unknown): Checkout {
+  const checkout = readRecord(wire);
+  const id = checkout.id;
+  return {
+    ...checkout,
+    id: !isBlank(id) && (typeof id === 'number' || typeof id === 'string') ? id : null,
+    token: isBlank(checkout.token) ? '' : readText(checkout.token),
+    address: isRecord(checkout.address) && !isBlank(checkout.address) ? (checkout.address as Address) : null,
+    canUseLocalPickup: Boolean(checkout.can_use_local_pickup),
+    items: Array.isArray(checkout.items) ? checkout.items : [],
+    shipments: readRecords(checkout.shipments) as CheckoutShipment[],
+    totals:
+      isRecord(checkout.totals) && !isBlank(checkout.totals)
+        ? (checkout.totals as CheckoutTotals)
+        : zeroTotals(),
+    payment:
+      isRecord(checkout.payment) && !isBlank(checkout.payment)
+        ? (checkout.payment as CheckoutPayment)
+        : zeroPayment(),
+  };
+}
+
+function checkoutChange(answer: unknown): CheckoutChange {
+  const record = readRecord(answer);
+  const checkout = normalizeCheckout(record.checkout);
+  return typeof record.message === 'string' ? { message: record.message, checkout } : { checkout };
+}
+
+function optionKey(option: unknown): string {
+  return readText(readRecord(option).key);
+}
+
+/**
+ * The shipping body: one choice per shipment, in the record's order. A shipment takes the key
+ * chosen for its hash, else the server's selected option, else its first option.
+ */
+export function buildShippingSelection(
+  checkout: Pick<Checkout, 'shipments'> | null | undefined,
+  chosen: Readonly<Record<string, string>>,
+): ShippingChoice[] {
+  return (checkout?.shipments ?? []).map((shipment) => {
+    const hash = readText(shipment.hash);
+    const picked = Object.prototype.hasOwnProperty.call(chosen, hash) ? chosen[hash] : '';
+    const firstOption = readRecords(shipment.options)[0];
+    return {
+      shipment_hash: hash,
+      key: picked || optionKey(shipment.selected_option) || optionKey(firstOption),
+    };
+  });
+}
+
+/** An address in up to three lines: street and number, the place, the CEP. */
+export function formatCheckoutAddress(address: Partial<Address> | null | undefined): string {
+  if (!address) return '';
+  const line = (fields: unknown[], separator: string) =>
+    fields
+      .map((field) => readText(field).trim())
+      .filter((part) => part !== '')
+      .join(separator);
+  return [
+    line([address.street, address.number], ', '),
+    line([address.neighborhood, address.city, address.state], ' - '),
+    line([address.zipcode], ''),
+  ]
+    .filter((text) => text !== '')
+    .join('\n');
+}
+
+const checkoutPath = (token: string) => `/associate/checkout/${pathSegment(token)}`;
+
+export const CheckoutService = {
+  async start(): Promise<CheckoutChange> {
+    return checkoutChange(await api.post('/associate/checkout'));
+  },
+
+  async setAddress(token: string, body: AddressChoice): Promise<CheckoutChange> {
+    return checkoutChange(await api.put(`${checkoutPath(token)}/address`, body));
+  },
+
+  async calculateShippingOptions(token: string): Promise<CheckoutChange> {
+    return checkoutChange(await api.post(`${checkoutPath(token)}/shipping-options`));
+  },
+
+  async selectShipping(token: string, shipments: ShippingChoice[]): Promise<CheckoutChange> {
+    return checkoutChange(await api.put(`${checkoutPath(token)}/shipping`, { shipments }));
+  },
+
+  async finish(token: string, paymentMethod: PaymentMethod): Promise<FinishAnswer> {
+    return readRecord(
+      await api.post(`${checkoutPath(token)}/finish`, { payment_method: paymentMethod }),
+    ) as FinishAnswer;
+  },
+
+  async getPixStatus(txid: string): Promise<PixStatusAnswer> {
+    return readRecord(await api.get(`/associate/checkout/pix/${pathSegment(txid)}`)) as PixStatusAnswer;
+  },
+
+  async getOrderStatus(orderId: number | string): Promise<OrderStatusAnswer> {
+    return readRecord(
+      await api.get(`/associate/checkout/orders/${pathSegment(orderId)}/status`),
+    ) as OrderStatusAnswer;
+  },
+
+  buildShippingSelection,
+  normalizeCheckout,
+};

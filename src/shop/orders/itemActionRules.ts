@@ -1,0 +1,72 @@
+import { readRecord, readText, type WireRecord } from '../../core/read';
+
+export type ItemAction = 'message' | 'productReview' | 'sellerReview' | 'return' | 'dispute';
+
+export const ratingOptions: readonly { value: string; label: string }[] = [
+  { value: '1', label: '1 estrela' },
+  { value: '2', label: '2' },
+  { value: '3', label: '3' },
+  { value: '4', label: '4' },
+  { value: '5', label: '5 estrelas' },
+];
+
+export const disputeAttachmentTypes = [
+  'image/*',
+  'video/*',
+  'application/pdf',
+  'application/msword',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+];
+
+const isFilled = (value: unknown) => value !== null && value !== undefined && value !== '' && value !== false;
+
+export function isDelivered(item: WireRecord): boolean {
+  return readText(readRecord(item.shipping_status).value) === 'delivered' || isFilled(item.delivered_at);
+}
+
+function hasReturn(item: WireRecord): boolean {
+  const value = item.return;
+  if (Array.isArray(value)) return value.length > 0;
+  if (typeof value === 'object' && value !== null) return Object.keys(value).length > 0;
+  return isFilled(value);
+}
+
+export type ItemButton = { key: 'confirm' | ItemAction; label: string };
+
+/** The pill buttons under an item, in their order. */
+export function itemButtons(item: WireRecord): ItemButton[] {
+  const delivered = isDelivered(item);
+  const buttons: (ItemButton | false)[] = [
+    !delivered && { key: 'confirm', label: 'Confirmar recebimento' },
+    { key: 'message', label: 'Falar com lojista' },
+    delivered && { key: 'productReview', label: 'Avaliar produto' },
+    delivered && { key: 'sellerReview', label: 'Avaliar lojista' },
+    delivered && !hasReturn(item) && { key: 'return', label: 'Solicitar devolução' },
+    { key: 'dispute', label: 'Abrir disputa' },
+  ];
+  return buttons.filter((button): button is ItemButton => button !== false);
+}
+
+export type SendGate = {
+  action: ItemAction;
+  message: string;
+  busy: boolean;
+  categoryId: string;
+  acceptFreight: boolean;
+};
+
+export function canSend({ action, message, busy, categoryId, acceptFreight }: SendGate): boolean {
+  if (busy || message.trim() === '') return false;
+  if (action === 'dispute' && categoryId === '') return false;
+  if (action === 'return' && !acceptFreight) return false;
+  return true;
+}
+
+/** The quantity as typed: empty is 0, a text that is no number is null. */
+export function quantityValue(text: string): number | null {
+  const value = Number(text.trim());
+  return Number.isFinite(value) ? value : null;
+}
+
+export const attachmentsLabel = (count: number) =>
+  count > 0 ? `${count} anexo(s) selecionado(s)` : 'Adicionar anexos';
