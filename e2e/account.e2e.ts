@@ -19,10 +19,13 @@ test('personal data and the user name', async ({ page, server }) => {
   await expect(field(page, 'Nome')).toHaveValue('Ana Clara Souza');
   await expect(field(page, 'Nascimento')).toHaveValue('12/04/1990');
   await field(page, 'Nome').fill('Ana Clara S. Souza');
+  await field(page, 'Nome').press('Enter');
+  await expect(field(page, 'Nascimento')).toBeFocused();
   await field(page, 'WhatsApp / Celular').fill('11912345678');
   await expect(field(page, 'WhatsApp / Celular')).toHaveValue('(11) 91234-5678');
   await button(page, 'Gênero: Feminino').click();
   await button(page, 'Outro').click();
+  await expect(button(page, 'Masculino')).toHaveCount(0);
   await button(page, 'Salvar informações').click();
   await expect(page.getByText('Dados atualizados com sucesso.')).toBeVisible();
   await screenshot(page, 'account-profile');
@@ -42,6 +45,7 @@ test('personal data and the user name', async ({ page, server }) => {
   await expect(button(page, 'Salvar nome de usuário')).toBeDisabled();
   await button(page, 'Verificar disponibilidade').click();
   await expect(page.getByText('Nome disponível')).toBeVisible();
+  await screenshot(page, 'account-settings');
   await button(page, 'Salvar nome de usuário').click();
   await expect(page.getByText('Nome de usuário atualizado com sucesso.')).toBeVisible();
   await button(page, 'Voltar').click();
@@ -88,7 +92,10 @@ test('address book: add, edit, make primary, delete', async ({ page }) => {
   await button(page, 'Adicionar endereço').click();
   await expect(page.getByText('Novo endereço')).toBeVisible();
   await field(page, 'Rua').fill('Rua do Bom Jesus');
-  await field(page, 'Número').fill('125');
+  // The return key walks the form in the order it is laid out.
+  await field(page, 'Rua').press('Enter');
+  await expect(field(page, 'Número')).toBeFocused();
+  await page.keyboard.type('125');
   await field(page, 'Bairro').fill('Recife Antigo');
   await field(page, 'Cidade').fill('Recife');
   await field(page, 'UF').fill('pe');

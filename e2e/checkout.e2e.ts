@@ -38,6 +38,20 @@ async function signInWithCart(page: Page, products: [number, number][]) {
 const requestsTo = (server: DevServer, method: string, pattern: RegExp) =>
   server.requests().filter((request) => request.method === method && pattern.test(request.path));
 
+/**
+ * Moves the page's clock a second at a time until `count()` reaches `target`; gives the seconds
+ * it took. A poll schedules its next check only once its answer is in, so one jump of the whole
+ * interval could land before that timer exists.
+ */
+async function secondsUntil(page: Page, count: () => number, target: number, limit = 60) {
+  for (let seconds = 1; seconds <= limit; seconds += 1) {
+    await page.clock.fastForward(1_000);
+    await page.waitForTimeout(25);
+    if (count() >= target) return seconds;
+  }
+  throw new Error(`still ${count()} of ${target} after ${limit} s`);
+}
+
 const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
 test('a points checkout to a saved address, then the order status', async ({ page, server }) => {
@@ -109,9 +123,8 @@ test('a points checkout to a saved address, then the order status', async ({ pag
 
   const statusCalls = () => requestsTo(server, 'GET', /\/checkout\/orders\/\d+\/status$/);
   expect(statusCalls()).toHaveLength(0);
-  await page.clock.fastForward(5_000);
-  await expect.poll(() => statusCalls().length).toBe(1);
-  await page.clock.fastForward(5_000);
+  expect(await secondsUntil(page, () => statusCalls().length, 1)).toBeGreaterThanOrEqual(5);
+  expect(await secondsUntil(page, () => statusCalls().length, 2)).toBeGreaterThanOrEqual(5);
   await expect(page.getByText('Pedido confirmado pelo lojista.')).toBeVisible();
   expect(statusCalls().map((request) => request.path)).toEqual([
     '/associate/checkout/orders/48214/status',
@@ -167,8 +180,7 @@ test('a pickup paid by Pix: the QR image, the copied code and the poll until pai
 
   for (let poll = 1; poll <= 3; poll += 1) {
     expect(pixCalls(server)).toHaveLength(poll - 1);
-    await page.clock.fastForward(10_000);
-    await expect.poll(() => pixCalls(server).length).toBe(poll);
+    expect(await secondsUntil(page, () => pixCalls(server).length, poll)).toBeGreaterThanOrEqual(10);
   }
   await expect(page.getByText('Pagamento confirmado.')).toBeVisible();
   await expect(page.getByText('Pedido #48214')).toBeVisible();
@@ -193,8 +205,7 @@ test('a cart with a paused seller cannot check out', async ({ page, server }) =>
 
 test('leaving the checkout mid-poll sends nothing more', async ({ page, server }) => {
   await toPixCharge(page);
-  await page.clock.fastForward(10_000);
-  await expect.poll(() => pixCalls(server).length).toBe(1);
+  expect(await secondsUntil(page, () => pixCalls(server).length, 1)).toBeGreaterThanOrEqual(10);
   await button(page, 'Fechar página').click();
   await expect(page.getByRole('heading', { name: 'Carrinho' })).toBeVisible();
   const seen = server.requests().length;

@@ -5,6 +5,8 @@ test('search from the header, then clear it', async ({ page, server }) => {
   await page.goto('/');
   await signIn(page);
   await button(page, 'Agora não').click();
+  // The invite's modal holds the focus until it has gone.
+  await expect(button(page, 'Agora não')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();
 
   const search = page.getByRole('textbox', { name: 'Buscar no Tavoril Shop' });

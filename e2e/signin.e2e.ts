@@ -39,7 +39,7 @@ test('first start: slides, refused logins, then the shell with its loads', async
   await expect(page.getByText('Acessar com biometria?')).toBeVisible();
   await button(page, 'Agora não').click();
   await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
-  await expect(page.getByText('Pontos: 11.980 pts')).toBeVisible();
+  await expect(page.getByLabel('Saldo de Pontos: 12.450')).toBeVisible();
   const afterLogin = seenPaths(server).slice(seenPaths(server).lastIndexOf('POST /auth/login') + 1);
   expect([...afterLogin].sort()).toEqual([...signInLoads].sort());
 

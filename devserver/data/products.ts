@@ -95,6 +95,16 @@ export const sellers: SeedSeller[] = [
 const day = 24 * 60 * 60 * 1000;
 const startedAt = Date.now();
 
+/** "2027-01-31 23:59:00" in the server's local time, the form the club server uses. */
+function serverClock(ms: number): string {
+  const date = new Date(ms);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+  );
+}
+
 export const promotions: SeedPromotion[] = [
   {
     id: 1,
@@ -119,7 +129,7 @@ export const promotions: SeedPromotion[] = [
     badge: { label: 'Relâmpago', color: '#F26A21' },
     // Sent as texts, as the club server sometimes does.
     stock: { limit: '60', sold: '48' },
-    ends_at: new Date(startedAt + 20 * 60 * 60 * 1000).toISOString(),
+    ends_at: serverClock(startedAt + 20 * 60 * 60 * 1000),
     show_countdown: true,
     show_sales_progress: true,
     show_on_home: true,
@@ -1071,6 +1081,24 @@ const seeds: ProductSeed[] = [
     stock: 27,
     features: ['Bandeja removível', 'Fecho de metal'],
     description: 'Tudo à mão e no lugar.',
+  },
+
+  // Two attributes, and not every colour comes in every voltage.
+  {
+    short: 'Ventilador de Mesa 40 cm',
+    name: 'Ventilador de Mesa Turbo 40 cm 6 Pás',
+    category: 'casa-e-decoracao',
+    points: 1190,
+    brand: 'Brisa',
+    seller: 1,
+    stock: 0,
+    features: ['Seis pás', 'Três velocidades', 'Inclinação ajustável'],
+    description: 'Silencioso e potente para quartos e salas.',
+    variations: [
+      { attributes: { Cor: 'Branco', Voltagem: '110 V' }, stock: 4 },
+      { attributes: { Cor: 'Branco', Voltagem: '220 V' }, stock: 6 },
+      { attributes: { Cor: 'Preto', Voltagem: '220 V' }, stock: 0 },
+    ],
   },
 ];
 

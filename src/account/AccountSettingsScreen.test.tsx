@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { fakeServer } from '../test/fakeServer';
 import { AccountSettingsScreen, canSaveNickname } from './AccountSettingsScreen';
@@ -59,7 +60,9 @@ describe('nickname', () => {
     await renderSettings();
     await act(() => fireEvent.changeText(screen.getByLabelText('Nickname'), 'x'));
     await press('Verificar disponibilidade');
-    expect(screen.getByText('Nome indisponível ou fora do padrão')).toBeTruthy();
+    const line = screen.getByText('Nome indisponível ou fora do padrão');
+    // The line's weight is carried by the bold face, as in every sheet of the app.
+    expect(StyleSheet.flatten(line.props.style).fontFamily).toBe('DMSans_800ExtraBold');
     expect(isDisabled('Salvar nome de usuário')).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { Associate } from '../auth/types';
 import { PrimaryButton, ProfileInput } from '../components';
@@ -7,6 +7,7 @@ import { errorMessage } from '../core/api';
 import { readText } from '../core/read';
 import { profileAnswerUpdate, ProfileService, type Address } from '../services/ProfileService';
 import { styles } from '../theme';
+import { StyleSheet } from '../theme/sheet';
 import { nicknameMaxLength } from './profileForm';
 import type { ProfileUpdate } from './ProfileScreen';
 import { useLatest } from './useLatest';

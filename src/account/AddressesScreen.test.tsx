@@ -45,6 +45,22 @@ describe('AddressesScreen', () => {
     expect(server.calls).toHaveLength(1);
   });
 
+  it('reads the primary flag however the server writes it', async () => {
+    fakeServer({
+      'GET /associate/addresses': {
+        body: {
+          addresses: [
+            { ...home, is_primary: 1 },
+            { ...work, is_primary: '0' },
+          ],
+        },
+      },
+    });
+    await renderBook();
+    expect(screen.getAllByText('Principal')).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Definir como principal' })).toHaveLength(1);
+  });
+
   it('creates the first address ticked as primary, with no state key when UF is empty', async () => {
     const server = fakeServer({
       'GET /associate/addresses': { body: { addresses: [] } },

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { EmptyState, PageLoading, PrimaryButton, ProfileInput } from '../components';
 import { errorMessage } from '../core/api';
 import { buildAddressBody, buildAddressForm, type AddressForm } from '../core/input';
-import { isRecord, readText } from '../core/read';
+import { isRecord, readFlag, readText } from '../core/read';
 import { ProfileService, type Address } from '../services/ProfileService';
 import { colors, styles } from '../theme';
 import { addressExtraLine, addressPlaceLine, addressTitle, preserveAddressOrder } from './addressOrder';
@@ -39,6 +39,8 @@ export function AddressesScreen({ state, onAddressesUpdated }: AddressesScreenPr
   const [confirmation, showConfirmation] = useConfirmation();
   // Card actions waiting for their answer, by address id: one request per card at a time.
   const [pending, setPending] = useState<ReadonlySet<string>>(new Set());
+  // The same, read at the tap: two taps before the next draw still send one request.
+  const pendingRef = useRef(new Set<string>());
   const mounted = useRef(true);
   const loadRun = useRef(0);
   const onUpdated = useLatest(onAddressesUpdated);
@@ -136,7 +138,8 @@ export function AddressesScreen({ state, onAddressesUpdated }: AddressesScreenPr
     failText: string,
   ) {
     const id = String(address.id);
-    if (pending.has(id)) return;
+    if (pendingRef.current.has(id)) return;
+    pendingRef.current.add(id);
     setPending((previous) => new Set(previous).add(id));
     setErrorText('');
     try {
@@ -147,6 +150,7 @@ export function AddressesScreen({ state, onAddressesUpdated }: AddressesScreenPr
     } catch (error) {
       if (mounted.current) setErrorText(errorMessage(error, failText));
     } finally {
+      pendingRef.current.delete(id);
       if (mounted.current)
         setPending((previous) => {
           const next = new Set(previous);
@@ -240,6 +244,7 @@ export function AddressesScreen({ state, onAddressesUpdated }: AddressesScreenPr
                 accessibilityRole="checkbox"
                 accessibilityLabel="Definir como endereço principal"
                 accessibilityState={{ checked: form.is_primary }}
+                aria-checked={form.is_primary}
                 onPress={() => setForm((previous) => ({ ...previous, is_primary: !previous.is_primary }))}
                 style={styles.profileCheckbox}
               >
@@ -269,17 +274,42 @@ type AddressFieldsProps = {
   onSubmit: () => void;
 };
 
+// The order the return key walks, as the fields are laid out.
+const fieldOrder: readonly TextField[] = [
+  'street',
+  'number',
+  'complement',
+  'neighborhood',
+  'city',
+  'state',
+  'zipcode',
+  'informations',
+];
+
 function AddressFields({ form, onChange, onSubmit }: AddressFieldsProps) {
-  const field = (name: TextField, label: string, placeholder: string, extra: object = {}) => (
-    <ProfileInput
-      label={label}
-      value={form[name]}
-      onChangeText={(value) => onChange(name, value)}
-      placeholder={placeholder}
-      returnKeyType="next"
-      {...extra}
-    />
-  );
+  const inputs = useRef<Partial<Record<TextField, TextInput | null>>>({});
+  const field = (name: TextField, label: string, placeholder: string, extra: object = {}) => {
+    const next = fieldOrder[fieldOrder.indexOf(name) + 1];
+    return (
+      <ProfileInput
+        ref={(input) => {
+          inputs.current[name] = input;
+        }}
+        label={label}
+        value={form[name]}
+        onChangeText={(value) => onChange(name, value)}
+        placeholder={placeholder}
+        {...(next
+          ? {
+              returnKeyType: 'next',
+              submitBehavior: 'submit',
+              onSubmitEditing: () => inputs.current[next]?.focus(),
+            }
+          : { returnKeyType: 'done', onSubmitEditing: onSubmit })}
+        {...extra}
+      />
+    );
+  };
   return (
     <>
       {field('street', 'Rua', 'Rua Exemplo', { autoCapitalize: 'words' })}
@@ -297,10 +327,7 @@ function AddressFields({ form, onChange, onSubmit }: AddressFieldsProps) {
         </View>
       </View>
       {field('zipcode', 'CEP', '01000-000', { keyboardType: 'numbers-and-punctuation', maxLength: 9 })}
-      {field('informations', 'Informações adicionais', 'Portaria 24h', {
-        returnKeyType: 'done',
-        onSubmitEditing: onSubmit,
-      })}
+      {field('informations', 'Informações adicionais', 'Portaria 24h')}
     </>
   );
 }
@@ -318,7 +345,7 @@ function AddressCard({ address, pending, onPrimary, onEdit, onDelete }: AddressC
   const place = addressPlaceLine(address);
   const zipcode = readText(address.zipcode);
   const extra = addressExtraLine(address);
-  const primary = address.is_primary === true;
+  const primary = readFlag(address.is_primary);
   return (
     <View style={styles.addressCard} accessibilityLabel={`Endereço ${title}`}>
       <View style={styles.addressCardHeader}>

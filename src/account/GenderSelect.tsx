@@ -28,7 +28,7 @@ export function GenderSelect({ value, onChange }: GenderSelectProps) {
         onPress={() => setOpen(true)}
         style={styles.profileSelect}
       >
-        <Text style={[styles.profileSelectText, !known && styles.profileSelectPlaceholder]}>
+        <Text style={[styles.profileSelectText, value === '' && styles.profileSelectPlaceholder]}>
           {genderLabel(value)}
         </Text>
         <Ionicons name="chevron-down" size={18} color={colors.muted} />

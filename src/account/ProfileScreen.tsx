@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { useEffect, useRef, useState, type Ref } from 'react';
+import { Text, TextInput, View } from 'react-native';
 
 import type { Associate } from '../auth/types';
 import { PageLoading, PrimaryButton, ProfileInput } from '../components';
@@ -30,10 +30,15 @@ export type ProfileScreenProps = {
   onProfileUpdated: ProfileUpdate;
 };
 
-type DateInputProps = { value: string; onChange: (value: string) => void; onSubmitEditing?: () => void };
+type DateInputProps = {
+  value: string;
+  onChange: (value: string) => void;
+  onSubmitEditing?: () => void;
+  ref?: Ref<TextInput>;
+};
 
 /** Shows a complete date as dd/mm/aaaa; holds aaaa-mm-dd once eight digits are typed. */
-export function ProfileDateInput({ value, onChange, onSubmitEditing }: DateInputProps) {
+export function ProfileDateInput({ value, onChange, onSubmitEditing, ref }: DateInputProps) {
   const shown = isCompleteDate(value) ? apiDateToDisplay(value) : value;
   const change = (text: string) => {
     const masked = formatDateInput(text);
@@ -42,6 +47,7 @@ export function ProfileDateInput({ value, onChange, onSubmitEditing }: DateInput
   };
   return (
     <ProfileInput
+      ref={ref}
       label="Nascimento"
       value={shown}
       onChangeText={change}
@@ -49,6 +55,7 @@ export function ProfileDateInput({ value, onChange, onSubmitEditing }: DateInput
       keyboardType="numbers-and-punctuation"
       maxLength={birthdayMaxLength}
       returnKeyType="next"
+      submitBehavior="submit"
       onSubmitEditing={onSubmitEditing}
     />
   );
@@ -64,6 +71,9 @@ export function ProfileScreen({ state, onProfileUpdated }: ProfileScreenProps) {
   // The latest member and primary address, for merging answers that leave one out.
   const current = useLatest({ user: state.user, primaryAddress: state.primaryAddress });
   const onUpdated = useLatest(onProfileUpdated);
+  const birthdayRef = useRef<TextInput>(null);
+  const cellphoneRef = useRef<TextInput>(null);
+  const phoneRef = useRef<TextInput>(null);
 
   const applyAnswer = (answer: Awaited<ReturnType<typeof ProfileService.getProfile>>) => {
     const next = profileAnswerUpdate(answer, current.current);
@@ -129,12 +139,20 @@ export function ProfileScreen({ state, onProfileUpdated }: ProfileScreenProps) {
           autoCapitalize="words"
           autoComplete="name"
           returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => birthdayRef.current?.focus()}
         />
         <ProfileInput label="Nome de usuário" value={readText(user?.nickname)} editable={false} />
         <ProfileInput label="E-mail" value={readText(user?.email)} editable={false} />
         <ProfileInput label="CPF" value={readText(user?.cpf)} editable={false} />
-        <ProfileDateInput value={form.birthday} onChange={(value) => updateField('birthday', value)} />
+        <ProfileDateInput
+          ref={birthdayRef}
+          value={form.birthday}
+          onChange={(value) => updateField('birthday', value)}
+          onSubmitEditing={() => cellphoneRef.current?.focus()}
+        />
         <ProfileInput
+          ref={cellphoneRef}
           label="WhatsApp / Celular"
           value={form.cellphone}
           onChangeText={(value) => updateField('cellphone', formatPhoneInput(value))}
@@ -142,8 +160,12 @@ export function ProfileScreen({ state, onProfileUpdated }: ProfileScreenProps) {
           keyboardType="phone-pad"
           maxLength={phoneMaxLength}
           autoComplete="tel"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => phoneRef.current?.focus()}
         />
         <ProfileInput
+          ref={phoneRef}
           label="Telefone fixo (opcional)"
           value={form.phone}
           onChangeText={(value) => updateField('phone', formatPhoneInput(value))}

@@ -142,6 +142,8 @@ export function createLoaders(store: ShellStore, endLoginAfter401: () => void) {
   type MetaKey = 'shopOfferMeta' | 'productSearchMeta' | 'shopCategoryMeta';
   type PageAnswer = { products?: Product[]; meta?: PageMetaWire | null };
 
+  const latestPage = { shop: 0, search: 0 };
+
   const listFlags = {
     shop: { loading: 'shopListLoading', more: 'shopListLoadingMore', error: 'shopListError' },
     search: { loading: 'searchLoading', more: 'searchLoadingMore', error: 'searchError' },
@@ -159,20 +161,27 @@ export function createLoaders(store: ShellStore, endLoginAfter401: () => void) {
   }): Promise<void> {
     const run = start();
     const flags = listFlags[page.flags];
+    // Lists sharing flags share one order: only the request asked last writes, so a late
+    // page of an earlier search, filter or category never lands on a newer one.
+    const request = ++latestPage[page.flags];
+    const latest = () => request === latestPage[page.flags];
     run.mergeShell({ [page.append ? flags.more : flags.loading]: true, [flags.error]: '' });
     try {
       const answer = await page.fetch();
       const products = answer.products ?? [];
-      run.merge((state) => ({
-        [page.list]: page.append ? [...state[page.list], ...products] : products,
-        [page.meta]: answer.meta ?? null,
-        ...page.also?.(answer, products),
-      }));
+      if (latest())
+        run.merge((state) => ({
+          [page.list]: page.append ? [...state[page.list], ...products] : products,
+          [page.meta]: answer.meta ?? null,
+          ...page.also?.(answer, products),
+        }));
     } catch (error) {
-      if (!page.append) run.merge({ [page.list]: [], [page.meta]: null });
-      run.mergeShell({ [flags.error]: errorMessage(error, page.failure) });
+      if (latest()) {
+        if (!page.append) run.merge({ [page.list]: [], [page.meta]: null });
+        run.mergeShell({ [flags.error]: errorMessage(error, page.failure) });
+      }
     } finally {
-      store.mergeShell({ [flags.loading]: false, [flags.more]: false });
+      if (latest()) store.mergeShell({ [flags.loading]: false, [flags.more]: false });
     }
   }
 

@@ -8,7 +8,6 @@ import {
   PaymentPasswordScreen,
   ProfileScreen,
 } from '../account';
-import { formatPoints } from '../format';
 import { BonusConversionScreen } from '../points/bonus';
 import { BuyPointsScreen, PointPurchasePaymentScreen } from '../points/buyPoints';
 import { FinanceScreen } from '../points/finance';
@@ -18,12 +17,15 @@ import { NetworkScreen } from '../network/network';
 import { PayScreen } from '../points/pix';
 import { AfterSalesScreen } from '../shop/afterSales';
 import { CartScreen } from '../shop/cart';
+import { FavoritesScreen, ProductScreen, ShopScreen } from '../shop/catalog';
 import { CheckoutScreen } from '../shop/checkout';
+import { TavorilExplainDetailScreen, TavorilExplainsScreen } from '../shop/explains';
+import { HomeScreen } from '../shop/home';
 import { OrdersScreen, RedemptionDetailScreen } from '../shop/orders';
 import { styles } from '../theme';
 import { AssociateMenu } from './AssociateMenu';
 import type { ShellController } from './controller';
-import { pageHeaders } from './navigation';
+import { pageHeaders, selectedProduct } from './navigation';
 import type { AppContentState, ScreenKey, ShellValues } from './state';
 
 export type ScreenContext = {
@@ -51,28 +53,6 @@ function PlaceholderScreen({ screen }: { screen: ScreenKey }) {
   );
 }
 
-/** Until the dashboard arrives, home shows the member's three balances. */
-function BalancesPlaceholder({ state, shell }: ScreenContext) {
-  const rows = [
-    ['Pontos', state.wallet.points],
-    ['Bônus de resgate', state.wallet.redemptionBonus],
-    ['Bônus de rede', state.wallet.networkBonus],
-  ] as const;
-  return (
-    <View style={styles.card} accessibilityLabel="Saldos">
-      <Text style={styles.cardTitle}>
-        Olá{state.user?.name ? `, ${String(state.user.name).split(' ')[0]}` : ''}
-      </Text>
-      {rows.map(([label, value]) => (
-        <Text key={label} style={styles.cardText} testID={`balance-${label}`}>
-          {label}: {shell.summaryLoading && !state.summaryBalances ? '…' : formatPoints(value)}
-        </Text>
-      ))}
-      {shell.summaryError ? <Text style={styles.errorText}>{shell.summaryError}</Text> : null}
-    </View>
-  );
-}
-
 function placeholder(screen: ScreenKey): ScreenEntry {
   return function Placeholder() {
     return <PlaceholderScreen screen={screen} />;
@@ -81,11 +61,44 @@ function placeholder(screen: ScreenKey): ScreenEntry {
 
 /** What the main shell draws for each key; a missing key does not compile. */
 export const screenTable: Record<ScreenKey, ScreenEntry> = {
-  home: (context) => <BalancesPlaceholder {...context} />,
-  shop: placeholder('shop'),
-  product: placeholder('product'),
-  tavorilExplains: placeholder('tavorilExplains'),
-  tavorilExplainDetail: placeholder('tavorilExplainDetail'),
+  home: ({ controller, state, shell }) => (
+    <HomeScreen
+      state={state}
+      offers={state.offerProducts}
+      go={controller.go}
+      actions={controller.actions}
+      summaryLoading={shell.summaryLoading}
+      summaryError={shell.summaryError}
+      offersLoading={shell.homeOffersLoading}
+      offersError={shell.homeOffersError}
+      educationLoading={shell.educationLoading}
+      educationError={shell.educationError}
+    />
+  ),
+  shop: ({ controller, state, shell }) => (
+    <ShopScreen
+      state={state}
+      actions={controller.actions}
+      isLoading={shell.searchLoading}
+      error={shell.searchError}
+      isLoadingMore={shell.searchLoadingMore}
+      offersLoading={shell.shopListLoading}
+      offersError={shell.shopListError}
+      offersLoadingMore={shell.shopListLoadingMore}
+    />
+  ),
+  product: ({ controller, state }) => (
+    <ProductScreen
+      product={selectedProduct(state)}
+      state={state}
+      go={controller.go}
+      actions={controller.actions}
+    />
+  ),
+  tavorilExplains: ({ controller }) => <TavorilExplainsScreen actions={controller.actions} />,
+  tavorilExplainDetail: ({ controller, state }) => (
+    <TavorilExplainDetailScreen slug={state.selectedTavorilExplainSlug} actions={controller.actions} />
+  ),
   cart: ({ controller, state, shell }) => (
     <CartScreen
       state={state}
@@ -169,7 +182,7 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
   addresses: ({ controller, state }) => (
     <AddressesScreen state={state} onAddressesUpdated={controller.applyAddressesUpdate} />
   ),
-  favorites: placeholder('favorites'),
+  favorites: ({ controller, state }) => <FavoritesScreen state={state} actions={controller.actions} />,
   pay: ({ controller, shell }) => (
     <PayScreen
       go={controller.go}

@@ -101,7 +101,8 @@ describe('InvitesScreen', () => {
     ).toBeTruthy();
     expect(server.callsTo('DELETE /associate/invites/42')).toHaveLength(0);
     await press('Sim, excluir');
-    expect(screen.getAllByText('Tente mais tarde.').length).toBeGreaterThan(0);
+    // In the page's line and again inside the open dialog.
+    expect(screen.getAllByText('Tente mais tarde.')).toHaveLength(2);
     expect(screen.getByText('Remover convite?')).toBeTruthy();
 
     server.route('DELETE /associate/invites/42', { body: {} });
@@ -110,6 +111,19 @@ describe('InvitesScreen', () => {
     expect(props.onToast).toHaveBeenCalledWith('Convite removido com sucesso.');
     expect(screen.queryByText('Remover convite?')).toBeNull();
     expect(screen.queryByLabelText('Convite de Pessoa 42')).toBeNull();
+  });
+
+  it('shows in the removal dialog only what the removal itself answered', async () => {
+    fakeServer({
+      'GET /associate/invites': list(5),
+      'GET /associate/invites/42': { status: 404, body: {} },
+    });
+    await renderInvites();
+    await act(() => fireEvent.press(screen.getAllByRole('button', { name: 'Copiar link' })[0]));
+    expect(screen.getAllByText('Convite expirado ou indisponível.')).toHaveLength(1);
+    await act(() => fireEvent.press(screen.getAllByRole('button', { name: 'Excluir' })[0]));
+    expect(screen.getByText('Remover convite?')).toBeTruthy();
+    expect(screen.getAllByText('Convite expirado ou indisponível.')).toHaveLength(1);
   });
 
   it('filters rows but keeps the history of the whole list', async () => {

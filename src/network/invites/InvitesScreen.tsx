@@ -46,6 +46,8 @@ export function InvitesScreen({ go, onToast }: InvitesScreenProps) {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const [errorText, setErrorText] = useState('');
+  // The removal's own failure, repeated inside its dialog (the page's line sits behind it).
+  const [removalError, setRemovalError] = useState('');
 
   const { run: load, mounted } = useMountedLoad(async (alive) => {
     setLoading(true);
@@ -122,6 +124,7 @@ export function InvitesScreen({ go, onToast }: InvitesScreenProps) {
   const removeInvite = () => {
     const invite = toRemove;
     if (!invite) return;
+    setRemovalError('');
     void exclusive(async () => {
       try {
         const answer = await InviteService.remove(invite.id);
@@ -130,7 +133,10 @@ export function InvitesScreen({ go, onToast }: InvitesScreenProps) {
         onToast(answer.message);
         await load();
       } catch (error) {
-        if (mounted()) setErrorText(errorMessage(error, 'Não foi possível remover o convite.'));
+        if (!mounted()) return;
+        const text = errorMessage(error, 'Não foi possível remover o convite.');
+        setErrorText(text);
+        setRemovalError(text);
       }
     });
   };
@@ -222,7 +228,7 @@ export function InvitesScreen({ go, onToast }: InvitesScreenProps) {
             <PrimaryButton label="Ver Minha Rede" variant="ghost" onPress={() => go('network')} />
           </View>
         )}
-        {errorText ? <Text style={styles.profileError}>{errorText}</Text> : null}
+        {errorText ? <Text style={styles.checkoutPaymentError}>{errorText}</Text> : null}
         {created ? (
           <View style={styles.inviteGeneratedCard}>
             <View style={styles.inviteGeneratedNumber}>
@@ -267,6 +273,7 @@ export function InvitesScreen({ go, onToast }: InvitesScreenProps) {
                 accessibilityRole="tab"
                 accessibilityLabel={option.label}
                 accessibilityState={{ selected: active }}
+                aria-selected={active}
                 onPress={() => setFilter(option.key)}
                 style={[styles.inviteFilterButton, active && styles.inviteFilterButtonActive]}
               >
@@ -291,7 +298,10 @@ export function InvitesScreen({ go, onToast }: InvitesScreenProps) {
               busy={busy}
               onCopy={() => openLink(invite)}
               onShare={() => share(invite)}
-              onRemove={() => setToRemove(invite)}
+              onRemove={() => {
+                setRemovalError('');
+                setToRemove(invite);
+              }}
             />
           ))
         )}
@@ -396,7 +406,7 @@ export function InvitesScreen({ go, onToast }: InvitesScreenProps) {
               <Text style={styles.cardText}>
                 Esta ação remove o convite de {toRemove?.name} e não poderá ser desfeita.
               </Text>
-              {errorText ? <Text style={styles.profileError}>{errorText}</Text> : null}
+              {removalError ? <Text style={styles.checkoutPaymentError}>{removalError}</Text> : null}
               <PrimaryButton
                 label={busy ? 'Removendo...' : 'Sim, excluir'}
                 onPress={removeInvite}

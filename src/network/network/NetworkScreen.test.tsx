@@ -54,6 +54,24 @@ describe('NetworkScreen', () => {
     expect(server.calls).toHaveLength(3);
   });
 
+  it('opens a group from the level it was pressed on, even after moving up before the answer', async () => {
+    let answer: (reply: { body: unknown }) => void = () => undefined;
+    fakeServer({
+      'GET /associate/network': { body: overview },
+      'GET /associate/network/1/children': { body: { children: [member(11, 'diego')] } },
+      'GET /associate/network/11/children': () => new Promise((resolve) => (answer = resolve)),
+    });
+    await render(<NetworkScreen go={jest.fn()} />);
+    await press('Ver seu grupo: bruno');
+    await press('Ver seu grupo: diego');
+    await press('Nível 0: Eu');
+    expect(screen.getByText('Você está visualizando o Nível 01 da sua rede.')).toBeTruthy();
+    await act(async () => answer({ body: { children: [member(21, 'fabio')] } }));
+    expect(screen.getByText('Você está visualizando o Nível 03 da sua rede.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Nível 1: bruno' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Nível 2: diego' })).toBeTruthy();
+  });
+
   it('keeps the level on a 404 group and shows why', async () => {
     fakeServer({
       'GET /associate/network': { body: overview },

@@ -108,7 +108,7 @@ export function NetworkScreen({ go }: NetworkScreenProps) {
   const theme = networkLevelTheme(level);
   const maxDepth = overview?.tree.maxDepth || defaultMaxDepth;
 
-  async function openGroup(member: NetworkNode, fromLevel: number) {
+  async function openGroup(member: NetworkNode, pressedPath: readonly PathEntry[]) {
     const key = String(member.id);
     setLoadingGroups((flags) => ({ ...flags, [key]: true }));
     setErrorText('');
@@ -117,7 +117,7 @@ export function NetworkScreen({ go }: NetworkScreenProps) {
       if (!mounted()) return;
       setCache((previous) => ({ ...previous, [key]: group.children }));
       // The level is the one the member pressed on, whatever opened since.
-      movePath(pathAfterOpening(pathRef.current, fromLevel, member));
+      movePath(pathAfterOpening(pressedPath, pressedPath.length + 1, member));
     } catch (error) {
       if (mounted())
         setErrorText(
@@ -265,7 +265,7 @@ export function NetworkScreen({ go }: NetworkScreenProps) {
             </View>
           </View>
         </View>
-        {errorText ? <Text style={styles.profileError}>{errorText}</Text> : null}
+        {errorText ? <Text style={styles.checkoutPaymentError}>{errorText}</Text> : null}
         <View style={styles.networkSearchBox}>
           <Ionicons name="search-outline" size={18} color={colors.muted} />
           <TextInput
@@ -317,6 +317,7 @@ export function NetworkScreen({ go }: NetworkScreenProps) {
                   accessibilityRole="tab"
                   accessibilityLabel={option.label}
                   accessibilityState={{ selected: active }}
+                  aria-selected={active}
                   onPress={() => setPeriod(option.key)}
                   style={[styles.networkPeriodTab, active && styles.networkPeriodTabActive]}
                 >
@@ -382,7 +383,7 @@ export function NetworkScreen({ go }: NetworkScreenProps) {
                     theme={theme}
                     canOpen={level < maxDepth}
                     opening={Boolean(loadingGroups[String(member.id)])}
-                    onOpen={() => void openGroup(member, level)}
+                    onOpen={() => void openGroup(member, path)}
                   />
                 ))
               )}

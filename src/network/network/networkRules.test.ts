@@ -143,6 +143,8 @@ describe('activity texts', () => {
     ['Compra de associado 999', { source_nickname: 'x' }, 'Compra de associado da sua rede'],
     ['Pedido do associadoX 12 e associado 12', {}, 'Pedido do associadoX 12 e bruno'],
     ['ASSOCIADO #12 comprou', {}, 'bruno comprou'],
+    ['Cadastro feito por associado 13', { source_id: 12 }, 'Cadastro feito por Associado'],
+    ['Cadastro aprovado pelo associado 999', { source: { nickname: 'zeca' } }, 'Cadastro aprovado por zeca'],
   ])('%j becomes %j', (text, extra, expected) => {
     expect(rewrite(text, extra)).toBe(expected);
   });

@@ -1,0 +1,233 @@
+import { useState } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+
+import { productRequiresVariation } from '../../app/actions';
+import type { SampleProduct } from '../../app/sampleData';
+import { EmptyState, PrimaryButton, ProfileInput } from '../../components';
+import { errorMessage } from '../../core/api';
+import { readRecord, readText } from '../../core/read';
+import type { Product } from '../../services/ProductService';
+import { styles } from '../../theme';
+import { AfterSalesService } from '../afterSales';
+import type { AppContentState, Go, ShopActions } from '../types';
+import {
+  asCatalogProduct,
+  chosenVariation,
+  productFigures,
+  variationAttributeGroups,
+  variationDisplayName,
+  type VariationSelection,
+} from './productRules';
+
+const redemptionNote =
+  'Ao resgatar este produto, seus pontos serão debitados e você poderá gerar bônus de resgate. ' +
+  'Sua rede também poderá receber bônus conforme as regras do Tavoril.';
+
+type ProductForm = {
+  id: unknown;
+  selection: VariationSelection;
+  question: string;
+  status: string;
+  isSending: boolean;
+};
+
+const emptyForm = (id: unknown): ProductForm => ({
+  id,
+  selection: {},
+  question: '',
+  status: '',
+  isSending: false,
+});
+
+export type ProductScreenProps = {
+  product: Product | SampleProduct | null | undefined;
+  state: Pick<AppContentState, 'user'>;
+  go: Go;
+  actions: Pick<ShopActions, 'redeemNow' | 'addToCart'>;
+};
+
+export function ProductScreen({ product: given, state, go, actions }: ProductScreenProps) {
+  const product = given ? asCatalogProduct(given) : null;
+  const productId = product?.id;
+  // Kept with the product it was made for: another product starts with an empty form.
+  const [form, setForm] = useState<ProductForm>(() => emptyForm(productId));
+  const current = form.id === productId ? form : emptyForm(productId);
+  const { selection, question, status, isSending } = current;
+  const [isAdding, setAdding] = useState(false);
+  const change = (patch: Partial<ProductForm>) => setForm({ ...current, ...patch });
+
+  if (!product) {
+    return <EmptyState title="Produto não encontrado" action="Voltar" onPress={() => go('shop')} />;
+  }
+
+  const requires = productRequiresVariation(product);
+  const groups = variationAttributeGroups(product.variations);
+  const variation = chosenVariation(product.variations, selection);
+  const figures = productFigures(product, variation);
+  const everyGroupChosen = groups.every((group) => group.name in selection);
+  const seller = readRecord(product.seller);
+  const sellerId = seller.id;
+  const hasSeller = typeof sellerId === 'number' || (typeof sellerId === 'string' && sellerId !== '');
+  const features = Array.isArray(product.features) ? product.features.map((line) => readText(line)) : [];
+  const image = readText(product.image);
+  const variationId = variation?.id ?? null;
+
+  async function sendQuestion() {
+    const message = question.trim();
+    if (!message || !hasSeller || isSending || productId === undefined) return;
+    change({ isSending: true, status: '' });
+    // The answer belongs to the product it was asked about; another one on show keeps its form.
+    const settle = (patch: Partial<ProductForm>) =>
+      setForm((latest) => (latest.id === productId ? { ...latest, ...patch, isSending: false } : latest));
+    try {
+      const answer = await AfterSalesService.askQuestion({
+        message,
+        product_id: productId,
+        seller_id: sellerId as number | string,
+      });
+      settle({ question: '', status: readText(readRecord(answer).message) || 'Pergunta enviada.' });
+    } catch (failure) {
+      settle({ status: errorMessage(failure, 'Não foi possível enviar a pergunta.') });
+    }
+  }
+
+  async function putInCart(redeem: boolean) {
+    if (isAdding) return;
+    setAdding(true);
+    try {
+      await (redeem ? actions.redeemNow(product!, variationId) : actions.addToCart(product!, variationId));
+    } finally {
+      setAdding(false);
+    }
+  }
+
+  return (
+    <>
+      {image ? (
+        <Image source={{ uri: image }} resizeMode="contain" style={styles.productHeroImage} />
+      ) : (
+        <View style={styles.productHeroImage} />
+      )}
+      <View style={styles.section}>
+        <Text accessibilityRole="header" style={styles.productTitle}>
+          {readText(product.name)}
+        </Text>
+        <Text style={styles.productPrice}>{`${figures.priceText} pontos`}</Text>
+        {readText(product.description) ? (
+          <Text style={styles.screenText}>{readText(product.description)}</Text>
+        ) : null}
+        <View style={styles.metaRow}>
+          <Text style={styles.metaPill}>{readText(product.category)}</Text>
+          <Text style={styles.metaPill}>{`${figures.stock} em estoque`}</Text>
+        </View>
+      </View>
+
+      {requires ? (
+        <View style={styles.productVariationPanel}>
+          <Text style={styles.cardTitle}>Escolha a variação</Text>
+          {groups.map((group) => (
+            <View key={group.name} style={styles.productVariationGroup}>
+              <Text style={styles.productVariationGroupTitle}>
+                {`${group.name}: ${selection[group.name] ?? 'Selecione'}`}
+              </Text>
+              <View style={styles.productVariationOptions}>
+                {group.values.map((value) => {
+                  const selected = selection[group.name] === value;
+                  return (
+                    <Pressable
+                      key={value}
+                      accessibilityRole="button"
+                      accessibilityLabel={`${group.name}: ${value}`}
+                      aria-selected={selected}
+                      onPress={() => change({ selection: { ...selection, [group.name]: value } })}
+                      style={[
+                        styles.productVariationOption,
+                        selected && styles.productVariationOptionSelected,
+                      ]}
+                    >
+                      <Text
+                        style={[
+                          styles.productVariationOptionText,
+                          selected && styles.productVariationOptionTextSelected,
+                        ]}
+                      >
+                        {value}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            </View>
+          ))}
+          {variation ? (
+            <Text style={styles.productVariationMeta}>
+              {`${variationDisplayName(variation)} • ${figures.stock} em estoque • ${figures.priceText} pontos`}
+            </Text>
+          ) : (
+            <Text style={styles.productVariationWarning}>
+              {everyGroupChosen ? 'Essa combinação não está disponível.' : 'Selecione uma variação'}
+            </Text>
+          )}
+        </View>
+      ) : null}
+
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>Características</Text>
+        {features.length ? (
+          features.map((line, index) => <Text key={index} style={styles.listText}>{`- ${line}`}</Text>)
+        ) : (
+          <Text style={styles.cardText}>
+            As características do produto serão exibidas quando disponíveis.
+          </Text>
+        )}
+      </View>
+
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>Bônus de resgate</Text>
+        <Text style={styles.productBonusValue}>{figures.bonusText}</Text>
+        <Text style={styles.cardText}>bônus de resgate serão gerados na compra deste produto.</Text>
+      </View>
+
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>Sobre este resgate</Text>
+        <Text style={styles.cardText}>{redemptionNote}</Text>
+      </View>
+
+      {state.user && hasSeller ? (
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>Pergunte ao lojista</Text>
+          <ProfileInput
+            label="Pergunta"
+            value={question}
+            onChangeText={(text) => change({ question: text })}
+            placeholder="Tire uma dúvida sobre o produto"
+            autoCapitalize="sentences"
+            multiline
+            numberOfLines={3}
+          />
+          {status ? <Text style={styles.cardText}>{status}</Text> : null}
+          <PrimaryButton
+            label={isSending ? 'Enviando...' : 'Enviar pergunta'}
+            disabled={isSending || question.trim() === ''}
+            onPress={() => void sendQuestion()}
+          />
+        </View>
+      ) : null}
+
+      {!figures.redeemable ? (
+        <Text style={styles.productVariationWarning}>Selecione uma variação</Text>
+      ) : null}
+      <PrimaryButton
+        label="Resgatar agora"
+        disabled={!figures.redeemable || isAdding}
+        onPress={() => void putInCart(true)}
+      />
+      <PrimaryButton
+        variant="ghost"
+        label="Adicionar ao carrinho"
+        disabled={!figures.redeemable || isAdding}
+        onPress={() => void putInCart(false)}
+      />
+    </>
+  );
+}

@@ -1,0 +1,121 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { initialState } from '../../app/state';
+import { normalizeOfferProduct, normalizeProduct } from '../../services/ProductService';
+import { fakeActions } from '../test/fakeActions';
+import { FavoritesScreen } from './FavoritesScreen';
+import { ShopScreen, type ShopScreenProps } from './ShopScreen';
+
+const found = [1, 2, 3].map((id) => normalizeProduct({ id, name: `Achado ${id}` }));
+const offers = [
+  normalizeOfferProduct({ id: 7, name: 'Oferta 7', categories: [{ name: 'Cozinha', slug: 'cozinha' }] }),
+];
+
+function props(fields: Partial<ShopScreenProps> = {}): ShopScreenProps {
+  return {
+    state: initialState,
+    actions: fakeActions(),
+    isLoading: false,
+    error: '',
+    isLoadingMore: false,
+    offersLoading: false,
+    offersError: '',
+    offersLoadingMore: false,
+    ...fields,
+  };
+}
+
+const searching = {
+  ...initialState,
+  productSearchActive: true,
+  shopCategorySlug: 'cozinha',
+  searchProducts: found,
+  productSearchMeta: { total: 3, current_page: 1, has_more_pages: true },
+  productSearchFilters: { categories: [{ id: 2, name: 'Cozinha', slug: 'cozinha' }] },
+  searchOrder: 'price_asc',
+};
+
+describe('ShopScreen', () => {
+  it('search mode: sort chips, category chips, the count line and "Carregar mais"', async () => {
+    const actions = fakeActions();
+    await render(<ShopScreen {...props({ state: searching, actions })} />);
+    expect(screen.getByRole('header', { name: 'Resultados da busca' })).toBeOnTheScreen();
+    expect(screen.queryByText('Espaço para banner principal')).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Tudo' })).toBeNull();
+    expect(screen.getByText('3 produtos encontrados')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Menor preço' })).toBeSelected();
+    await fireEvent.press(screen.getByRole('button', { name: 'Maior desconto' }));
+    expect(actions.setSearchOrder).toHaveBeenCalledWith('discount_desc');
+    await fireEvent.press(screen.getByRole('button', { name: 'Cozinha' }));
+    expect(actions.setSearchCategory).toHaveBeenCalledWith('cozinha');
+    await fireEvent.press(screen.getByRole('button', { name: 'Carregar mais' }));
+    expect(actions.loadMoreProductSearch).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Achado 2' }));
+    expect(actions.openProduct).toHaveBeenCalledWith(2);
+  });
+
+  it('a search without filter categories shows no category chips at all', async () => {
+    await render(<ShopScreen {...props({ state: { ...searching, productSearchFilters: {} } })} />);
+    expect(screen.queryByRole('button', { name: 'Todas' })).toBeNull();
+  });
+
+  it('reads "Carregando..." and is disabled while the next page loads', async () => {
+    await render(<ShopScreen {...props({ state: searching, isLoadingMore: true })} />);
+    expect(screen.getByRole('button', { name: 'Carregando...' }).props.accessibilityState.disabled).toBe(
+      true,
+    );
+  });
+
+  it('offers mode: tabs built from the offers, banners and campaigns', async () => {
+    const actions = fakeActions();
+    const state = { ...initialState, shopOfferProducts: offers, shopOfferMeta: { total: 1 } };
+    await render(<ShopScreen {...props({ state, actions })} />);
+    expect(screen.getByText('Espaço para banner principal')).toBeOnTheScreen();
+    expect(screen.getByText('1 produto em oferta')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Ofertas em Cozinha' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Cozinha' }));
+    expect(actions.setShopCategory).toHaveBeenCalledWith('cozinha');
+    await fireEvent.press(screen.getByLabelText('Ver todos: Ofertas em Cozinha'));
+    expect(actions.openShopOfferCampaign).toHaveBeenCalledWith(
+      null,
+      expect.objectContaining({ id: 'direct-offers-cozinha' }),
+    );
+  });
+
+  it.each([
+    ['a page-1 failure shows the error alone', { offersError: 'Falhou.' }, 'Falhou.', null],
+    [
+      'loading with an empty list shows the loading view',
+      { offersLoading: true },
+      'Carregando ofertas...',
+      null,
+    ],
+    [
+      'an empty list shows the empty state',
+      {},
+      'Nenhuma oferta encontrada',
+      'As ofertas ativas aparecerão aqui.',
+    ],
+  ])('%s', async (_, flags, shown, text) => {
+    await render(<ShopScreen {...props(flags)} />);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    if (text) expect(screen.getByText(text)).toBeOnTheScreen();
+    if ('offersError' in flags) expect(screen.queryByText('Nenhuma oferta encontrada')).toBeNull();
+  });
+});
+
+describe('FavoritesScreen', () => {
+  it('lists the marked products; the heart unmarks, the empty state leads to the shop', async () => {
+    const actions = fakeActions();
+    const state = { ...initialState, favorites: [7], shopOfferProducts: offers, offerProducts: offers };
+    const view = await render(<FavoritesScreen state={state} actions={actions} />);
+    expect(screen.getAllByRole('button', { name: 'Oferta 7' })).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Remover dos favoritos' }));
+    expect(actions.toggleFavorite).toHaveBeenCalledWith(7);
+
+    await view.rerender(<FavoritesScreen state={{ ...state, favorites: [] }} actions={actions} />);
+    expect(screen.getByText('Nenhum favorito ainda')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Ver loja' }));
+    expect(actions.go).toHaveBeenCalledWith('shop');
+  });
+});

@@ -1,0 +1,224 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo } from 'react';
+import { FlatList, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { buildOfferCategories } from '../../app/loaders';
+import { EmptyState, PageLoading, PrimaryButton, ProductCard } from '../../components';
+import { readRecords, readText } from '../../core/read';
+import type { Product, ProductCategory } from '../../services/ProductService';
+import { colors, styles } from '../../theme';
+import { buildHomeOfferCampaigns, type OfferCampaign } from '../home/homeRules';
+import { OfferCampaignSection } from '../home/OfferCampaignSection';
+import type { AppContentState, ShopActions } from '../types';
+import { searchSortOptions, shopCountLine, shopModeTexts, shopView } from './shopRules';
+
+const productKey = (product: Product, index: number) => readText(product.id) || `produto-${index}`;
+const categoryKey = (category: ProductCategory, index: number) =>
+  readText(category.slug) || readText(category.id) || `categoria-${index}`;
+
+export function ShopBannerPlaceholders() {
+  return (
+    <View style={styles.shopBannerStack}>
+      <View style={styles.shopHeroBanner}>
+        <View style={styles.shopHeroBannerCopy}>
+          <Text style={styles.shopBannerEyebrow}>Tavoril Shop</Text>
+          <Text style={styles.shopBannerTitle}>Espaço para banner principal</Text>
+          <Text style={styles.shopBannerText}>
+            Área reservada para campanhas, coleções e chamadas comerciais.
+          </Text>
+        </View>
+        <Ionicons name="image-outline" size={44} color={colors.green} />
+      </View>
+      <View style={styles.shopMiniBanner}>
+        <Text style={styles.shopMiniBannerText}>Espaço para faixa promocional</Text>
+        <Ionicons name="arrow-forward" size={18} color="#FFFFFF" />
+      </View>
+    </View>
+  );
+}
+
+function Chip({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-selected={active}
+      onPress={onPress}
+      style={[styles.chip, active && styles.chipActive]}
+    >
+      <Text style={[styles.chipText, active && styles.chipTextActive]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function CategoryTab({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      aria-selected={active}
+      onPress={onPress}
+      style={[styles.shopCategoryTab, active && styles.shopCategoryTabActive]}
+    >
+      <Text style={[styles.shopCategoryTabText, active && styles.shopCategoryTabTextActive]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export type ShopScreenProps = {
+  state: AppContentState;
+  actions: ShopActions;
+  isLoading: boolean;
+  error: string;
+  isLoadingMore: boolean;
+  offersLoading: boolean;
+  offersError: string;
+  offersLoadingMore: boolean;
+};
+
+export function ShopScreen({
+  state,
+  actions,
+  isLoading,
+  error,
+  isLoadingMore,
+  offersLoading,
+  offersError,
+  offersLoadingMore,
+}: ShopScreenProps) {
+  const view = shopView(
+    state,
+    { isLoading, isLoadingMore, error },
+    { isLoading: offersLoading, isLoadingMore: offersLoadingMore, error: offersError },
+  );
+  const texts = shopModeTexts[view.mode];
+  const offersMode = view.mode === 'offers';
+  const campaigns = useMemo(
+    () => (offersMode ? buildHomeOfferCampaigns(view.products) : []),
+    [offersMode, view.products],
+  );
+  const tabs = state.shopOfferCategories?.length
+    ? state.shopOfferCategories
+    : buildOfferCategories(state.shopOfferProducts ?? []);
+  const searchCategories = readRecords(state.productSearchFilters?.categories) as ProductCategory[];
+  const countLine = view.isLoading ? null : shopCountLine(view.mode, view.meta);
+  const isEmpty = view.products.length === 0;
+  const favorites = state.favorites ?? [];
+
+  const loadMore = () => {
+    if (view.mode === 'search') void actions.loadMoreProductSearch();
+    else if (view.mode === 'category') void actions.loadMoreShopCategoryProducts();
+    else void actions.loadMoreShopOffers();
+  };
+
+  const renderCard = ({ item }: { item: Product }) => (
+    <ProductCard
+      product={item}
+      favorite={item.id !== undefined && favorites.includes(item.id)}
+      onPress={() => item.id !== undefined && actions.openProduct(item.id)}
+      onFavorite={() => item.id !== undefined && actions.toggleFavorite(item.id)}
+      onAdd={(variationId) => void actions.addToCart(item, variationId)}
+    />
+  );
+
+  const openCampaign = (promotion: OfferCampaign['promotion'], campaign: OfferCampaign) =>
+    actions.openShopOfferCampaign(promotion, campaign);
+
+  return (
+    <>
+      <View>
+        <Text accessibilityRole="header" style={styles.screenTitle}>
+          {texts.title}
+        </Text>
+        <Text style={styles.screenText}>{texts.intro}</Text>
+      </View>
+      {view.mode === 'search' ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {searchSortOptions.map((option) => (
+            <Chip
+              key={option.key}
+              label={option.label}
+              active={state.searchOrder === option.key}
+              onPress={() => void actions.setSearchOrder(option.key)}
+            />
+          ))}
+        </ScrollView>
+      ) : (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.shopCategoryTabs}
+        >
+          <CategoryTab
+            label="Tudo"
+            active={!state.shopCategorySlug}
+            onPress={() => void actions.setShopCategory('')}
+          />
+          {tabs.map((category, index) => (
+            <CategoryTab
+              key={categoryKey(category, index)}
+              label={readText(category.name)}
+              active={readText(category.slug) !== '' && category.slug === state.shopCategorySlug}
+              onPress={() => void actions.setShopCategory(readText(category.slug))}
+            />
+          ))}
+        </ScrollView>
+      )}
+      {view.mode !== 'search' ? <ShopBannerPlaceholders /> : null}
+      {view.mode === 'search' && searchCategories.length > 0 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          <Chip
+            label="Todas"
+            active={!state.searchCategorySlug}
+            onPress={() => void actions.setSearchCategory('')}
+          />
+          {searchCategories.map((category, index) => (
+            <Chip
+              key={categoryKey(category, index)}
+              label={readText(category.name)}
+              active={readText(category.slug) !== '' && category.slug === state.searchCategorySlug}
+              onPress={() => void actions.setSearchCategory(readText(category.slug))}
+            />
+          ))}
+        </ScrollView>
+      ) : null}
+      {countLine ? <Text style={styles.productSearchMeta}>{countLine}</Text> : null}
+      {view.error ? <Text style={styles.errorText}>{view.error}</Text> : null}
+      {view.isLoading && isEmpty ? <PageLoading text={texts.loading} /> : null}
+      {!view.isLoading && !view.error && isEmpty ? (
+        <EmptyState title={texts.emptyTitle} text={texts.emptyText} />
+      ) : null}
+      {!isEmpty && offersMode ? (
+        <FlatList
+          data={campaigns}
+          keyExtractor={(campaign) => campaign.id}
+          scrollEnabled={false}
+          contentContainerStyle={styles.offerCampaignStack}
+          renderItem={({ item }) => (
+            <OfferCampaignSection campaign={item} state={state} actions={actions} onOpenAll={openCampaign} />
+          )}
+        />
+      ) : null}
+      {!isEmpty && !offersMode ? (
+        <FlatList
+          data={view.products as Product[]}
+          keyExtractor={productKey}
+          numColumns={2}
+          scrollEnabled={false}
+          initialNumToRender={20}
+          columnWrapperStyle={styles.productGrid}
+          contentContainerStyle={styles.section}
+          renderItem={renderCard}
+        />
+      ) : null}
+      {view.meta?.has_more_pages === true ? (
+        <PrimaryButton
+          variant="ghost"
+          label={view.isLoadingMore ? 'Carregando...' : 'Carregar mais'}
+          disabled={view.isLoadingMore}
+          onPress={loadMore}
+        />
+      ) : null}
+    </>
+  );
+}

@@ -1,0 +1,55 @@
+import { initialState } from '../../app/state';
+import { normalizeProduct } from '../../services/ProductService';
+import { shopCountLine, shopView } from './shopRules';
+
+const products = (id: number) => [normalizeProduct({ id })];
+const state = {
+  ...initialState,
+  searchProducts: products(1),
+  shopCategoryProducts: products(2),
+  shopOfferProducts: products(3),
+  productSearchMeta: { total: 1 },
+  shopCategoryMeta: { total: 2 },
+  shopOfferMeta: { total: 3 },
+};
+const search = { isLoading: true, isLoadingMore: false, error: 'busca' };
+const shop = { isLoading: false, isLoadingMore: true, error: 'loja' };
+
+describe('shop mode', () => {
+  it.each([
+    [
+      'search wins over a category',
+      { productSearchActive: true, shopCategorySlug: 'casa' },
+      'search',
+      1,
+      search,
+    ],
+    ['a category', { productSearchActive: false, shopCategorySlug: 'casa' }, 'category', 2, shop],
+    ['offers', { productSearchActive: false, shopCategorySlug: '' }, 'offers', 3, shop],
+  ] as const)('%s', (_, fields, mode, id, flags) => {
+    const view = shopView({ ...state, ...fields }, search, shop);
+    expect(view.mode).toBe(mode);
+    expect(view.products.map((p) => p.id)).toEqual([id]);
+    expect(view.meta?.total).toBe(id);
+    expect(view.error).toBe(flags.error);
+    expect(view.isLoading).toBe(flags.isLoading);
+  });
+});
+
+describe('count line', () => {
+  it.each([
+    ['search', 1, '1 produto encontrado'],
+    ['search', 3, '3 produtos encontrados'],
+    ['search', 0, '0 produtos encontrados'],
+    ['category', 3, '3 produtos na categorias'],
+    ['category', 1, '1 produto na categoria'],
+    ['offers', 1200, '1.200 produtos em ofertas'],
+  ] as const)('%s with %s', (mode, total, line) => {
+    expect(shopCountLine(mode, { total })).toBe(line);
+  });
+
+  it('is absent without a total', () => {
+    expect(shopCountLine('search', {})).toBeNull();
+    expect(shopCountLine('offers', null)).toBeNull();
+  });
+});

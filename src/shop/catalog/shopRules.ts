@@ -1,0 +1,76 @@
+import { shopMode, type ShopMode } from '../../app/loaders';
+import type { PageMetaWire } from '../../app/state';
+import { formatDecimal, readPlainNumber } from '../../format';
+import type { Product } from '../../services/ProductService';
+import type { AppContentState } from '../types';
+
+export const searchSortOptions = [
+  { key: 'relevance', label: 'Relevância' },
+  { key: 'latest', label: 'Recentes' },
+  { key: 'price_asc', label: 'Menor preço' },
+  { key: 'price_desc', label: 'Maior preço' },
+  { key: 'discount_desc', label: 'Maior desconto' },
+] as const;
+
+type ModeTexts = {
+  title: string;
+  intro: string;
+  loading: string;
+  emptyTitle: string;
+  emptyText: string;
+  counted: string;
+};
+
+export const shopModeTexts: Record<ShopMode, ModeTexts> = {
+  search: {
+    title: 'Resultados da busca',
+    intro: 'Produtos encontrados a partir da busca no topo.',
+    loading: 'Buscando produtos...',
+    emptyTitle: 'Nenhum produto encontrado',
+    emptyText: 'Tente outro termo ou remova filtros.',
+    counted: 'encontrado',
+  },
+  category: {
+    title: 'Tavoril Shop',
+    intro: 'Explore os produtos disponíveis nessa categoria e resgate com seus pontos.',
+    loading: 'Carregando ofertas...',
+    emptyTitle: 'Nenhum produto encontrado',
+    emptyText: 'Esta categoria ainda não tem produtos disponíveis.',
+    counted: 'na categoria',
+  },
+  offers: {
+    title: 'Tavoril Shop',
+    intro: 'Encontre ofertas e produtos disponíveis para resgatar com seus pontos.',
+    loading: 'Carregando ofertas...',
+    emptyTitle: 'Nenhuma oferta encontrada',
+    emptyText: 'As ofertas ativas aparecerão aqui.',
+    counted: 'em oferta',
+  },
+};
+
+export type ShopFlags = { isLoading: boolean; isLoadingMore: boolean; error: string };
+
+export type ShopView = ShopFlags & {
+  mode: ShopMode;
+  products: readonly Product[];
+  meta: PageMetaWire | null;
+};
+
+/** Which list, paging block and flags the shop draws in its current mode. */
+export function shopView(state: AppContentState, search: ShopFlags, shop: ShopFlags): ShopView {
+  const mode = shopMode(state);
+  if (mode === 'search')
+    return { mode, products: state.searchProducts ?? [], meta: state.productSearchMeta, ...search };
+  if (mode === 'category')
+    return { mode, products: state.shopCategoryProducts ?? [], meta: state.shopCategoryMeta, ...shop };
+  return { mode, products: state.shopOfferProducts ?? [], meta: state.shopOfferMeta, ...shop };
+}
+
+/** "3 produtos encontrados", "1 produto na categoria"; null without a total. */
+export function shopCountLine(mode: ShopMode, meta: PageMetaWire | null | undefined): string | null {
+  const raw = meta?.total;
+  if (raw === null || raw === undefined) return null;
+  const total = readPlainNumber(raw);
+  const plural = total === 1 ? '' : 's';
+  return `${formatDecimal(total)} produto${plural} ${shopModeTexts[mode].counted}${plural}`;
+}

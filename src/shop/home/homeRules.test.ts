@@ -1,0 +1,108 @@
+import { initialState } from '../../app/state';
+import { normalizeOfferProduct, type Product } from '../../services/ProductService';
+import {
+  buildHomeOfferCampaigns,
+  formatCountdownTime,
+  getHomeBalances,
+  getPromotionProgress,
+  getSecondsUntil,
+} from './homeRules';
+
+const offer = (id: number, extra: Record<string, unknown> = {}): Product =>
+  normalizeOfferProduct({ id, name: `Oferta ${id}`, points: { final: { amount: 100 } }, ...extra });
+
+const bebidas = { categories: [{ id: 4, name: 'Bebidas', slug: 'bebidas' }] };
+const promo = (id: number, extra: Record<string, unknown> = {}) => ({
+  promotion: { id, title: `P${id}`, ...extra },
+});
+
+describe('buildHomeOfferCampaigns', () => {
+  it('groups by promotion, else by category, keeping the products in order', () => {
+    const campaigns = buildHomeOfferCampaigns([
+      offer(1, promo(7, { description: 'Até domingo' })),
+      offer(2, bebidas),
+      offer(3, promo(7)),
+      offer(4),
+    ]);
+    expect(campaigns.map((c) => [c.id, c.title, c.description, c.products.map((p) => p.id)])).toEqual([
+      ['7', 'P7', 'Até domingo', [1, 3]],
+      ['direct-offers-bebidas', 'Ofertas em Bebidas', null, [2]],
+      ['direct-offers-Todas', 'Ofertas', null, [4]],
+    ]);
+    expect(campaigns[1].promotion).toBeNull();
+  });
+
+  it('orders top, then bottom, then the rest; by sort order; ties as they first came', () => {
+    const campaigns = buildHomeOfferCampaigns([
+      offer(1, promo(1)),
+      offer(2, promo(2, { home_position: 'bottom', home_sort_order: 1 })),
+      offer(3, promo(3, { home_position: 'top' })),
+      offer(4, promo(4, { home_position: 'top', home_sort_order: 5 })),
+      offer(5, promo(5, { home_position: 'middle', home_sort_order: 0 })),
+      offer(6, promo(6, { home_position: 'top', home_sort_order: 5 })),
+      offer(7, bebidas),
+    ]);
+    expect(campaigns.map((c) => c.id)).toEqual(['4', '6', '3', '2', '5', '1', 'direct-offers-bebidas']);
+  });
+
+  it('reads odd promotions without throwing', () => {
+    const odd = { ...offer(1), promotion: { id: { toString: 1 } } } as unknown as Product;
+    expect(buildHomeOfferCampaigns([odd]).map((c) => c.title)).toEqual(['Ofertas']);
+  });
+});
+
+describe('getPromotionProgress', () => {
+  const sold = (limit: unknown, count: unknown) =>
+    offer(1, { promotion: { id: 1, stock: { limit, sold: count } } });
+
+  it.each([
+    ['limits 10 and none, sold 3 and 2', [sold(10, 3), sold(null, 2)], 50],
+    ['sold above the limit', [sold(10, 30)], 100],
+    ['no positive limit', [sold(0, 3), sold(-5, 1), sold('muitos', 1)], 0],
+    ['limits sent as texts', [sold('60', '48')], 80],
+    ['a half rounds up', [sold(8, 1)], 13],
+    ['nothing sold', [sold(10, null)], 0],
+  ])('%s', (_, products, expected) => {
+    expect(getPromotionProgress(products)).toBe(expected);
+  });
+});
+
+describe('countdown', () => {
+  it.each([
+    [61.9, '00:01:01'],
+    [100 * 3600, '100:00:00'],
+    [0, '00:00:00'],
+    [-5, '00:00:00'],
+    [Number.NaN, '00:00:00'],
+    [3599, '00:59:59'],
+  ])('%s seconds read %s', (seconds, text) => {
+    expect(formatCountdownTime(seconds)).toBe(text);
+  });
+
+  it('counts whole seconds to a server date, never below 0', () => {
+    const now = new Date(2027, 0, 31, 23, 58, 0, 500).getTime();
+    expect(getSecondsUntil('2027-01-31 23:59:00', now)).toBe(59);
+    expect(getSecondsUntil('2027-01-31T23:59:00', now)).toBe(59);
+    expect(getSecondsUntil('2027-01-30 10:00:00', now)).toBe(0);
+    for (const unreadable of ['', null, undefined, 'amanhã', 42]) {
+      expect(getSecondsUntil(unreadable, now)).toBe(0);
+    }
+  });
+});
+
+describe('getHomeBalances', () => {
+  it('takes the summary entries, else the wallet numbers in pt-BR grouping', () => {
+    expect(getHomeBalances(initialState)).toEqual({
+      points: { amount: 11200, formatted: '11.200' },
+      redemptionBonus: { amount: 2680, formatted: '2.680' },
+      networkBonus: { amount: 940, formatted: '940' },
+    });
+    const state = {
+      ...initialState,
+      summaryBalances: { cashback_points: { amount: 5, formatted: '5 mil' } },
+    };
+    const balances = getHomeBalances(state);
+    expect(balances.points.formatted).toBe('5 mil');
+    expect(balances.networkBonus.formatted).toBe('940');
+  });
+});
