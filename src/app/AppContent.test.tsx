@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { secureStorage } from '../core/secureStorage';
 import { AppContent } from './AppContent';
 import { createShellController } from './controller';
+import { screenTable } from './screens';
 import { ana, settle, signInRoutes } from './testShell';
 import { stubBackButton } from '../test/backButton';
 import { fakeServer } from '../test/fakeServer';
@@ -99,5 +100,30 @@ describe('the shell', () => {
     await act(() => settle());
     expect(screen.getByText('Esqueci minha senha')).toBeTruthy();
     expect(screen.getAllByText('Ambiente de homologação')).toHaveLength(1);
+  });
+
+  it('a screen that fails to draw shows a message with the way home, and the shell stays', async () => {
+    const controller = await mountSignedIn();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const drawShop = screenTable.shop;
+    let broken = true;
+    jest.spyOn(screenTable, 'shop').mockImplementation((context) => {
+      if (broken) throw new TypeError('Cannot convert object to primitive value');
+      return drawShop(context);
+    });
+    await fireEvent.press(screen.getByRole('tab', { name: 'Shop' }));
+    expect(screen.getByText('Não foi possível mostrar esta tela.')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Carteira' })).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Carteira' }));
+    expect(screen.queryByText('Não foi possível mostrar esta tela.')).toBeNull();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Shop' }));
+    expect(screen.getByText('Não foi possível mostrar esta tela.')).toBeTruthy();
+
+    broken = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Voltar ao início' }));
+    expect(screen.queryByText('Não foi possível mostrar esta tela.')).toBeNull();
+    expect(controller.store.getShell().currentScreen).toBe('home');
   });
 });

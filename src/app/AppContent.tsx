@@ -32,8 +32,10 @@ import { HomologBanner } from './HomologBanner';
 import { pullToRefreshScreens } from './loaders';
 import { pageHeaders } from './navigation';
 import { PageBackHeader } from './PageBackHeader';
-import { screenTable } from './screens';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { screenTable, type ScreenContext } from './screens';
 import { gateFor } from './session';
+import type { ScreenKey } from './state';
 
 export type AppContentProps = {
   /** Tests hand in a controller of their own; the app makes one per mount. */
@@ -50,6 +52,11 @@ function useController(given?: ShellController): ShellController {
       }),
   );
   return controller;
+}
+
+/** The table entry drawn as a component, so that its errors stay inside the boundary. */
+function CurrentScreen({ screen, ...context }: ScreenContext & { screen: ScreenKey }) {
+  return screenTable[screen](context);
 }
 
 export function AppContent({ controller: given }: AppContentProps) {
@@ -120,7 +127,11 @@ export function AppContent({ controller: given }: AppContentProps) {
   const header = pageHeaders[screen];
   const chrome = { titled: !!header, keyboardVisible: shell.keyboardVisible };
   const isPay = screen === 'pay';
-  const body = screenTable[screen]({ controller, state, shell });
+  const body = (
+    <ScreenErrorBoundary screenKey={screen} onGoHome={() => controller.go('home')}>
+      <CurrentScreen screen={screen} controller={controller} state={state} shell={shell} />
+    </ScreenErrorBoundary>
+  );
 
   return (
     <SafeAreaView style={styles.safeArea} edges={safeAreaEdges(isPay)}>

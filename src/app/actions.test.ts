@@ -1,4 +1,5 @@
 import type { Product } from '../services/ProductService';
+import { connectionFailureText } from '../core/api';
 import { productRequiresVariation } from './actions';
 import { settle, signedInShell } from './testShell';
 
@@ -32,6 +33,42 @@ describe('cart actions', () => {
     expect(store.getShell()).toMatchObject({ toastText: toast, actionLoading: false });
   });
 
+  it.each([
+    ['a message only', { status: 201, body: { message: 'Adicionado!' } }],
+    ['a cart that is no record', { status: 201, body: { cart: 'ok' } }],
+    ['an empty body', { status: 204 }],
+  ])('an add answered with %s keeps the held cart and reloads it', async (_, reply) => {
+    const { controller, server, store } = await signedInShell({ 'POST /associate/cart/items': reply });
+    expect(store.getState().cart.totalQuantity).toBe(2);
+    server.route('GET /associate/cart', { body: { cart: { id: 9, items: [], total_quantity: 3 } } });
+    await controller.actions.addToCart(product());
+    expect(store.getState().cart.totalQuantity).toBe(2);
+    await settle();
+    expect(store.getState().cart.totalQuantity).toBe(3);
+  });
+
+  it('a double tap on add sends one add per product while its answer is out', async () => {
+    const held: (() => void)[] = [];
+    const { controller, server } = await signedInShell({
+      'POST /associate/cart/items': () => new Promise((resolve) => held.push(() => resolve(cartAnswer(1)))),
+    });
+    const first = controller.actions.addToCart(product());
+    const second = controller.actions.addToCart(product());
+    const other = controller.actions.addToCart(product({ id: 13 }));
+    await settle();
+    expect(server.callsTo('POST /associate/cart/items').map((call) => call.body)).toEqual([
+      { product_id: 12, product_variation_id: null, quantity: 1 },
+      { product_id: 13, product_variation_id: null, quantity: 1 },
+    ]);
+    held.forEach((release) => release());
+    await Promise.all([first, second, other]);
+    const again = controller.actions.addToCart(product());
+    await settle();
+    expect(server.callsTo('POST /associate/cart/items')).toHaveLength(3);
+    held.forEach((release) => release());
+    await again;
+  });
+
   it('redeem now goes to the cart; a failure stays with the error toast', async () => {
     const { controller, server, store } = await signedInShell({
       'POST /associate/cart/items': cartAnswer(1, 'ok'),
@@ -47,25 +84,10 @@ describe('cart actions', () => {
   });
 
   it.each([
-    [
-      'updateCart',
-      (a: ActionsOf) => a.updateCart(5, 2),
-      'PUT /associate/cart/items/5',
-      'Não foi possível atualizar. Tente novamente em instantes.',
-    ],
-    [
-      'quantity 0 removes',
-      (a: ActionsOf) => a.updateCart(5, 0),
-      'DELETE /associate/cart/items/5',
-      'Não foi possível remover. Tente novamente em instantes.',
-    ],
-    [
-      'clearCart',
-      (a: ActionsOf) => a.clearCart(),
-      'DELETE /associate/cart',
-      'Não foi possível esvaziar. Tente novamente em instantes.',
-    ],
-  ])('%s: success replaces the cart, failure keeps it', async (_, run, route, failure) => {
+    ['updateCart', (a: ActionsOf) => a.updateCart(5, 2), 'PUT /associate/cart/items/5'],
+    ['quantity 0 removes', (a: ActionsOf) => a.updateCart(5, 0), 'DELETE /associate/cart/items/5'],
+    ['clearCart', (a: ActionsOf) => a.clearCart(), 'DELETE /associate/cart'],
+  ])('%s: success replaces the cart, a lost connection keeps it', async (_, run, route) => {
     const { controller, server, store } = await signedInShell({ [route]: cartAnswer(4) });
     await run(controller.actions);
     expect(store.getState().cart.totalQuantity).toBe(4);
@@ -73,7 +95,7 @@ describe('cart actions', () => {
     server.route(route, new TypeError(''));
     await run(controller.actions);
     expect(store.getState().cart.totalQuantity).toBe(4);
-    expect(store.getShell().toastText).toBe(failure);
+    expect(store.getShell().toastText).toBe(connectionFailureText);
   });
 
   it('after a checkout the cart reloads, or empties when it cannot', async () => {

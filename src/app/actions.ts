@@ -1,5 +1,6 @@
 import { errorMessage } from '../core/api';
-import { CartService, type Cart } from '../services/CartService';
+import { readId } from '../core/read';
+import { CartService, type Cart, type CartChange } from '../services/CartService';
 import type { TavorilExplain } from '../services/EducationalContentService';
 import type { Product } from '../services/ProductService';
 import type { Loaders } from './loaders';
@@ -8,7 +9,7 @@ import type { ShellStore } from './store';
 
 type VariationId = number | string | null | undefined;
 
-type CartAnswer = { message?: string; cart: Cart };
+type CartAnswer = CartChange;
 
 type Campaign = { products?: readonly { categorySlug?: string | null }[] } | null | undefined;
 type CampaignPromotion = { web_url?: string | null } | null | undefined;
@@ -37,7 +38,10 @@ export function createActions(store: ShellStore, loaders: Loaders, nav: ShellNav
     store.mergeShell({ actionLoading: true, cartLoadError: '' });
     try {
       const answer = await work();
-      run.merge({ cart: answer.cart });
+      const { cart } = answer;
+      if (cart) run.merge({ cart });
+      // The change went through but the answer has no cart: ask for it rather than guess.
+      else if (run.current()) void loaders.loadCart();
       if (run.current()) onSuccess?.(answer);
     } catch (error) {
       if (run.current()) nav.toast(errorMessage(error, failure));
@@ -46,16 +50,30 @@ export function createActions(store: ShellStore, loaders: Loaders, nav: ShellNav
     }
   }
 
-  function addProduct(product: Product, variationId: VariationId, onSuccess: (answer: CartAnswer) => void) {
+  // One add per product while its request is out: a double tap adds one unit.
+  const adding = new Set<string>();
+
+  async function addProduct(
+    product: Product,
+    variationId: VariationId,
+    onSuccess: (answer: CartAnswer) => void,
+  ) {
     if (productRequiresVariation(product) && (variationId === null || variationId === undefined)) {
       nav.toast('Selecione uma variação.');
-      return Promise.resolve();
+      return;
     }
-    return cartOperation(
-      () => CartService.addItem(product, 1, variationId ?? null),
-      'Não foi possível adicionar. Tente novamente em instantes.',
-      onSuccess,
-    );
+    const key = readId(product.id);
+    if (adding.has(key)) return;
+    adding.add(key);
+    try {
+      await cartOperation(
+        () => CartService.addItem(product, 1, variationId ?? null),
+        'Não foi possível adicionar. Tente novamente em instantes.',
+        onSuccess,
+      );
+    } finally {
+      adding.delete(key);
+    }
   }
 
   function removeFromCart(id: number | string) {

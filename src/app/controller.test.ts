@@ -3,6 +3,7 @@ import * as Linking from 'expo-linking';
 import { biometrics } from '../core/platform/biometrics';
 import { externalLinks } from '../core/platform/externalLinks';
 import { resetSystemScreens, withSystemScreen } from '../core/platform/systemScreen';
+import { connectionFailureText } from '../core/api';
 import { secureStorage } from '../core/secureStorage';
 import { fakeServer } from '../test/fakeServer';
 import { createShellController } from './controller';
@@ -259,7 +260,7 @@ describe('login', () => {
       'E-mail ou senha inválidos.',
     ],
     ['the fixed text without one', { status: 500, text: '' }, 'Não foi possível concluir a requisição.'],
-    ['a lost connection', new TypeError(''), 'Não foi possível entrar. Confira seus dados.'],
+    ['a lost connection', new TypeError('Failed to fetch'), connectionFailureText],
   ])('shows %s', async (_, reply, text) => {
     fakeServer({ 'POST /auth/login': reply });
     const controller = createShellController();

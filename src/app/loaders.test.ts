@@ -1,4 +1,5 @@
 import { fakeServer } from '../test/fakeServer';
+import { connectionFailureText } from '../core/api';
 import { buildOfferCategories, mergeSummary, shopMode } from './loaders';
 import { initialState } from './state';
 import { ana, settle, signedInShell, signInRoutes, wireProduct } from './testShell';
@@ -107,7 +108,7 @@ describe('loaders', () => {
     server.route('GET /products/offers', new TypeError(''));
     await controller.loaders.loadShopOffers();
     expect(store.getState().shopOfferProducts).toEqual([]);
-    expect(store.getShell().shopListError).toBe('Não foi possível carregar as ofertas.');
+    expect(store.getShell().shopListError).toBe(connectionFailureText);
   });
 
   it('shop offers of a category leave the category tabs as they were', async () => {

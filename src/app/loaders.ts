@@ -1,4 +1,6 @@
 import { errorMessage, isApiError } from '../core/api';
+import { readRecords, readText } from '../core/read';
+import { readPlainNumber } from '../format';
 import { CartService } from '../services/CartService';
 import {
   EducationalContentService,
@@ -35,11 +37,11 @@ export function buildOfferCategories(products: readonly Product[]): ProductCateg
   const seen = new Set<string>();
   const categories: ProductCategory[] = [];
   for (const product of products) {
-    for (const category of product.categories ?? []) {
-      const slug = category?.slug;
+    for (const category of readRecords(product.categories) as ProductCategory[]) {
+      const slug = readText(category.slug);
       if (!slug || seen.has(slug)) continue;
       seen.add(slug);
-      categories.push(category);
+      categories.push({ ...category, slug });
     }
   }
   return categories;
@@ -81,7 +83,7 @@ export function mergeSummary(state: AppContentState, summary: AccountSummary): P
     // An answer that lands after the login ended must not bring a member back.
     ...(isRecord(associate) && state.user ? { user: { ...state.user, ...associate } } : {}),
     summaryBalances: balances,
-    latestMovements: Array.isArray(summary.latest_movements) ? summary.latest_movements : [],
+    latestMovements: readRecords(summary.latest_movements),
     wallet,
   };
 }
@@ -89,7 +91,7 @@ export function mergeSummary(state: AppContentState, summary: AccountSummary): P
 type PagedOptions = { page?: number; append?: boolean; categorySlug?: string | null };
 type SearchOptions = PagedOptions & { query?: string; order?: string };
 
-const nextPage = (meta: PageMetaWire | null) => (Number(meta?.current_page) || 1) + 1;
+const nextPage = (meta: PageMetaWire | null) => (readPlainNumber(meta?.current_page) || 1) + 1;
 
 export function createLoaders(store: ShellStore, endLoginAfter401: () => void) {
   // Data and error texts are written only while the login that asked is current; the

@@ -46,15 +46,57 @@ describe('AuthService.login', () => {
     await expect(secureStorage.getAssociate()).resolves.toBeNull();
   });
 
-  it.each([
+  const malformed: [string, unknown][] = [
     ['no member', { token: 'tok' }],
     ['a member that is no record', { token: 'tok', associate: 'ana' }],
-  ])('fails a success answer with %s and stores nothing', async (_, body) => {
+    ['a member that is a list', { token: 'tok', associate: [{ id: 7 }] }],
+    ['a member without an id', { token: 'tok', associate: { name: 'Ana' } }],
+    ['a member with an object id', { token: 'tok', associate: { id: { toString: 1 } } }],
+    ['no token', { associate: member }],
+    ['an empty token', { token: '  ', associate: member }],
+    ['a numeric token', { token: 12345, associate: member }],
+    ['a token that is a record', { token: { value: 'tok' }, associate: member }],
+    ['a token with a line break', { token: 'tok\r\nX-Evil: 1', associate: member }],
+    ['a token with a NUL', { token: 'tok\u0000', associate: member }],
+    ['a null body', null],
+    ['a list body', [member]],
+  ];
+
+  it.each(malformed)('fails a login answer with %s and stores nothing', async (_, body) => {
     fakeServer({ 'POST /auth/login': { body } });
     await expect(AuthService.login('a@b.c', 'x')).rejects.toThrow(
       'Não foi possível entrar. Confira seus dados.',
     );
     await expect(secureStorage.getToken()).resolves.toBeNull();
+    await expect(secureStorage.getAssociate()).resolves.toBeNull();
+  });
+
+  it.each(malformed)('fails a two-factor answer with %s and stores nothing', async (_, body) => {
+    fakeServer({ 'POST /auth/two-factor/verify': { body } });
+    await expect(AuthService.verifyTwoFactor('123456', 'tf')).rejects.toThrow(
+      'Não foi possível entrar. Confira seus dados.',
+    );
+    await expect(secureStorage.getToken()).resolves.toBeNull();
+    await expect(secureStorage.getAssociate()).resolves.toBeNull();
+  });
+
+  it('fails a login answered by an HTML page with status 200', async () => {
+    fakeServer({ 'POST /auth/login': { text: '<html>Portal</html>' } });
+    await expect(AuthService.login('a@b.c', 'x')).rejects.toThrow('Não foi possível concluir a requisição.');
+    await expect(secureStorage.getToken()).resolves.toBeNull();
+  });
+
+  it('reads a challenge with odd fields without taking them as text', async () => {
+    fakeServer({
+      'POST /auth/login': {
+        body: { requires_two_factor: true, two_factor_token: { a: 1 }, message: { text: 'x' } },
+      },
+    });
+    await expect(AuthService.login('a@b.c', 'x')).resolves.toEqual({
+      requiresTwoFactor: true,
+      token: '',
+      message: undefined,
+    });
   });
 
   it('stores nothing when the login is refused', async () => {
@@ -128,6 +170,28 @@ describe('AuthService.restoreSession', () => {
     await expect(secureStorage.getToken()).resolves.toBe(tokenAfter);
   });
 
+  it.each([
+    ['no member', {}],
+    ['a member without an id', { associate: { name: 'Novo' } }],
+    ['a member that is a text', { associate: 'ana' }],
+    ['an HTML page', '<html>Portal</html>'],
+    ['an empty body', undefined],
+  ])('a 2xx with %s falls back to the stored record and keeps the login', async (_, body) => {
+    await secureStorage.setToken('tok');
+    await secureStorage.setAssociate({ id: 1, name: 'Antigo' });
+    fakeServer({ 'GET /auth/me': typeof body === 'string' ? { text: body } : { body } });
+    await expect(AuthService.restoreSession()).resolves.toEqual({ id: 1, name: 'Antigo' });
+    await expect(secureStorage.getToken()).resolves.toBe('tok');
+    await expect(secureStorage.getAssociate()).resolves.toEqual({ id: 1, name: 'Antigo' });
+  });
+
+  it('a 2xx without a member and nothing stored is a failure, not an ended login', async () => {
+    await secureStorage.setToken('tok');
+    fakeServer({ 'GET /auth/me': { body: {} } });
+    await expect(AuthService.restoreSession()).rejects.toThrow();
+    await expect(secureStorage.getToken()).resolves.toBe('tok');
+  });
+
   it('passes the failure on when nothing is stored to fall back to', async () => {
     await secureStorage.setToken('tok');
     fakeServer({ 'GET /auth/me': { status: 500 } });
@@ -147,6 +211,22 @@ describe('AuthService.resetPassword', () => {
     server.route('POST /auth/password/reset', { body: { message: 'Senha redefinida.' } });
     await expect(AuthService.resetPassword(body)).resolves.toEqual({ message: 'Senha redefinida.' });
     await expect(secureStorage.getToken()).resolves.toBeNull();
+  });
+});
+
+describe('an HTML page with status 200', () => {
+  it('fails the reset and keeps the stored login', async () => {
+    await secureStorage.setToken('tok');
+    fakeServer({ 'POST /auth/password/reset': { text: '<html><body>Portal</body></html>' } });
+    const body = { email: 'a@b.c', token: 'r', password: 'x', password_confirmation: 'x' };
+    await expect(AuthService.resetPassword(body)).rejects.toThrow('Não foi possível concluir a requisição.');
+    await expect(secureStorage.getToken()).resolves.toBe('tok');
+  });
+
+  it('leaves the payment-password status unknown instead of forcing the setup', async () => {
+    fakeServer({ 'GET /associate/pix': { text: '<html>Portal</html>' } });
+    const result = await AuthService.resolvePaymentPasswordStatus({ id: 1 });
+    expect(result?.has_payment_password).toBeUndefined();
   });
 });
 

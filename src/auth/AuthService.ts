@@ -1,13 +1,14 @@
 import { api, isApiError } from '../core/api';
+import { isRecord, readId, readOptionalText, readText } from '../core/read';
 import { secureStorage } from '../core/secureStorage';
 import type { Associate, TwoFactorChallenge } from './types';
 
 type SignInAnswer = {
-  token?: string;
-  associate?: Associate;
+  token?: unknown;
+  associate?: unknown;
   requires_two_factor?: unknown;
-  two_factor_token?: string;
-  message?: string;
+  two_factor_token?: unknown;
+  message?: unknown;
 };
 
 export type ResetPasswordBody = {
@@ -36,13 +37,23 @@ async function resolvePaymentPasswordStatus(
   }
 }
 
+const signInFailedText = 'Não foi possível entrar. Confira seus dados.';
+
+/** A member record the app can sign in: a record with an id. */
+export function isSignInMember(value: unknown): value is Associate {
+  return isRecord(value) && readId(value.id) !== '';
+}
+
+// A token goes into every request's header: a control character there would break them all.
+const isUsableToken = (value: unknown): value is string =>
+  typeof value === 'string' && value.trim() !== '' && !/[\u0000-\u001f\u007f]/.test(value);
+
 async function completeSignIn(answer: SignInAnswer): Promise<Associate> {
-  // A success without a member would sign in nobody: nothing is stored and the login fails.
-  if (typeof answer.associate !== 'object' || answer.associate === null || Array.isArray(answer.associate)) {
-    throw new Error('Não foi possível entrar. Confira seus dados.');
-  }
-  if (answer.token) await secureStorage.setToken(answer.token);
-  const associate = (await resolvePaymentPasswordStatus(answer.associate)) ?? answer.associate;
+  // A success without a usable token and member would sign in nobody: nothing is stored.
+  const { token, associate: member } = answer;
+  if (!isUsableToken(token) || !isSignInMember(member)) throw new Error(signInFailedText);
+  await secureStorage.setToken(token);
+  const associate = (await resolvePaymentPasswordStatus(member)) ?? member;
   await secureStorage.setAssociate(associate);
   return associate;
 }
@@ -57,8 +68,8 @@ export const AuthService = {
     if (answer.requires_two_factor) {
       return {
         requiresTwoFactor: true,
-        token: String(answer.two_factor_token ?? ''),
-        message: answer.message,
+        token: readText(answer.two_factor_token),
+        message: readOptionalText(answer.message) ?? undefined,
       };
     }
     return completeSignIn(answer);
@@ -84,8 +95,10 @@ export const AuthService = {
     if (!token) return null;
     try {
       const answer = asRecord(await api.get('/auth/me')) as SignInAnswer;
-      const associate = await resolvePaymentPasswordStatus(answer.associate);
-      if (associate) await secureStorage.setAssociate(associate);
+      // A 2xx without a member is a failed restore like any other, not the end of the login.
+      if (!isSignInMember(answer.associate)) throw new Error('Não foi possível restaurar a sessão.');
+      const associate = (await resolvePaymentPasswordStatus(answer.associate)) ?? answer.associate;
+      await secureStorage.setAssociate(associate);
       return associate;
     } catch (error) {
       if (isApiError(error) && error.status === 401) {

@@ -69,6 +69,11 @@ describe('ProductCard', () => {
       { points: 99, bonusPurchase: { amount: 10.2, formatted: '10,2' } },
       '11',
     ],
+    [
+      'an amount sent as a pair',
+      { points: 99, bonusPurchase: { amount: { amount: 120, formatted: '120' } } },
+      '120',
+    ],
   ])('shows the redemption bonus from %s', async (_, fields, bonus) => {
     await render(<ProductCard product={product(fields)} />);
     expect(screen.getByText(`+ ${bonus} bônus de resgate`)).toBeOnTheScreen();

@@ -157,13 +157,14 @@ describe('OrderStatusBadge', () => {
     ['success', colors.mint, colors.green],
     ['info', '#EAF1FF', '#315ACB'],
     [undefined, '#EAF1FF', '#315ACB'],
+    [null, '#EAF1FF', '#315ACB'],
     ['warning', '#FFF4D8', '#9A5B00'],
     ['danger', '#FFF1F0', '#B42318'],
     ['pending', colors.mint, colors.green],
     ['error', colors.mint, colors.green],
     ['toString', colors.mint, colors.green],
   ])('draws the tone %j', async (tone, fill, text) => {
-    await render(<OrderStatusBadge status="Entregue" tone={tone as OrderStatusTone | undefined} />);
+    await render(<OrderStatusBadge status="Entregue" tone={tone as OrderStatusTone | null | undefined} />);
     const label = screen.getByText('Entregue');
     expect(label).toHaveStyle({ color: text, fontSize: 12 });
     expect(label.parent).toHaveStyle({ backgroundColor: fill, borderRadius: 8 });

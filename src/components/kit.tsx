@@ -154,7 +154,7 @@ export type OrderStatusTone = 'success' | 'info' | 'warning' | 'danger';
 export type OrderStatusBadgeProps = {
   status: string;
   /** "info" when left out; an unknown tone draws the success look. */
-  tone?: OrderStatusTone;
+  tone?: OrderStatusTone | null;
 };
 
 const toneLooks = {
@@ -164,7 +164,8 @@ const toneLooks = {
   danger: ['pillDanger', 'textDanger'],
 } as const;
 
-export function OrderStatusBadge({ status, tone = 'info' }: OrderStatusBadgeProps) {
+export function OrderStatusBadge({ status, tone: given }: OrderStatusBadgeProps) {
+  const tone = given ?? 'info';
   const [pill, text] = Object.prototype.hasOwnProperty.call(toneLooks, tone)
     ? toneLooks[tone]
     : toneLooks.success;

@@ -1,6 +1,18 @@
 import { fakeServer } from '../test/fakeServer';
-import { ApiError, api, apiErrorMessage, joinUrl } from './api';
+import {
+  ApiError,
+  ConnectionError,
+  api,
+  apiErrorMessage,
+  connectionFailureText,
+  errorMessage,
+  isApiError,
+  joinUrl,
+  requestTimeoutMs,
+  timeoutText,
+} from './api';
 import { apiConfig } from './config';
+import { http } from './platform/http';
 import { secureStorage } from './secureStorage';
 
 describe('joinUrl', () => {
@@ -85,8 +97,8 @@ describe('api requests', () => {
       'a non-JSON error page',
       { status: 502, text: '<html>Bad gateway</html>' },
       502,
-      { message: '<html>Bad gateway</html>' },
-      '<html>Bad gateway</html>',
+      null,
+      'Não foi possível concluir a requisição.',
     ],
     ['an empty 500', { status: 500, text: '' }, 500, null, 'Não foi possível concluir a requisição.'],
     [
@@ -110,15 +122,57 @@ describe('api requests', () => {
     expect(error).toMatchObject({ name: 'ApiError', status, data, message });
   });
 
-  it('yields a non-JSON success body as a message record', async () => {
-    fakeServer({ 'GET /x': { text: 'ok' } });
-    await expect(api.get('/x')).resolves.toEqual({ message: 'ok' });
-  });
+  it.each(['<html><body>Portal</body></html>', 'ok', '{"cut'])(
+    'fails a success whose body is not JSON: %s',
+    async (text) => {
+      fakeServer({ 'POST /x': { text } });
+      const error = await api.post('/x', {}).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(Error);
+      expect(isApiError(error)).toBe(false);
+      expect(errorMessage(error, 'outro')).toBe('Não foi possível concluir a requisição.');
+    },
+  );
 
-  it('passes a transport failure on unchanged', async () => {
-    const failure = new TypeError('Network request failed');
-    fakeServer({ 'GET /x': failure });
-    await expect(api.get('/x')).rejects.toBe(failure);
+  it.each(['Network request failed', 'Failed to fetch'])(
+    'turns a transport failure "%s" into the fixed connection text',
+    async (text) => {
+      fakeServer({ 'GET /x': new TypeError(text) });
+      const error = await api.get('/x').catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ConnectionError);
+      expect(isApiError(error)).toBe(false);
+      expect(errorMessage(error, 'outro')).toBe(connectionFailureText);
+    },
+  );
+
+  describe('with a server that never answers', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('fails at the time limit, aborts the request, and a later request goes through', async () => {
+      const server = fakeServer({ 'GET /x': () => new Promise(() => {}) });
+      let settled: unknown = 'pending';
+      void api.get('/x').then(
+        () => (settled = 'answered'),
+        (error: unknown) => (settled = error),
+      );
+      await jest.advanceTimersByTimeAsync(requestTimeoutMs - 1);
+      expect(settled).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(settled).toBeInstanceOf(ConnectionError);
+      expect(errorMessage(settled, '')).toBe(timeoutText);
+      expect(server.calls[0].signal?.aborted).toBe(true);
+      server.route('GET /x', { body: { ok: 1 } });
+      await expect(api.get('/x')).resolves.toEqual({ ok: 1 });
+    });
+
+    it('also ends when the headers came but the body never does', async () => {
+      jest
+        .spyOn(http, 'send')
+        .mockResolvedValue({ status: 200, ok: true, text: () => new Promise(() => {}) });
+      const outcome = api.get('/x').catch((e: unknown) => e);
+      await jest.advanceTimersByTimeAsync(requestTimeoutMs);
+      await expect(outcome).resolves.toBeInstanceOf(ConnectionError);
+    });
   });
 
   it('reads the token afresh for every request', async () => {

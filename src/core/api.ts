@@ -11,6 +11,12 @@ export type RequestOptions = {
 };
 
 const fallbackMessage = 'Não foi possível concluir a requisição.';
+export const connectionFailureText =
+  'Não foi possível conectar ao servidor. Verifique sua conexão e tente novamente.';
+export const timeoutText = 'O servidor demorou a responder. Tente novamente.';
+
+/** Every request ends: past this limit it fails as a lost connection would. */
+export const requestTimeoutMs = 20000;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -42,11 +48,19 @@ export class ApiError extends Error {
   }
 }
 
+/** No answer at all: the connection failed or the server took too long. Not an `ApiError`. */
+export class ConnectionError extends Error {
+  constructor(message: string = connectionFailureText) {
+    super(message);
+    this.name = 'ConnectionError';
+  }
+}
+
 export function isApiError(error: unknown): error is ApiError {
   return error instanceof ApiError;
 }
 
-/** Message of any failure, for screens: an ApiError's rule, a transport error's own text. */
+/** Message of any failure, for screens: an ApiError's rule, a connection failure's fixed text. */
 export function errorMessage(error: unknown, fallback: string): string {
   const message = error instanceof Error ? error.message : '';
   return message || fallback;
@@ -69,30 +83,61 @@ function isMultipart(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }
 
-function parseAnswer(text: string): AnswerValue {
+const notJson = Symbol('notJson');
+
+function parseAnswer(text: string): AnswerValue | typeof notJson {
   if (text === '') return null;
   try {
     return JSON.parse(text);
   } catch {
-    return { message: text };
+    return notJson;
   }
 }
 
-async function request(path: string, options: RequestOptions = {}): Promise<AnswerValue> {
+async function exchange(path: string, options: RequestOptions, signal?: AbortSignal): Promise<AnswerValue> {
   const token = await secureStorage.getToken();
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (!isMultipart(options.body)) headers['Content-Type'] = 'application/json';
   if (token) headers.Authorization = `Bearer ${token}`;
   Object.assign(headers, options.headers);
 
-  const response = await http.send(buildUrl(path), {
-    method: options.method ?? 'GET',
-    headers,
-    ...(options.body !== undefined ? { body: options.body } : {}),
-  });
-  const data = parseAnswer(await response.text());
-  if (response.status < 200 || response.status > 299) throw new ApiError(response.status, data);
+  let status: number;
+  let text: string;
+  try {
+    const response = await http.send(buildUrl(path), {
+      method: options.method ?? 'GET',
+      headers,
+      ...(options.body !== undefined ? { body: options.body } : {}),
+      ...(signal ? { signal } : {}),
+    });
+    status = response.status;
+    text = await response.text();
+  } catch {
+    // The HTTP client's own text ("Failed to fetch") is English and says nothing to a member.
+    throw new ConnectionError();
+  }
+  const data = parseAnswer(text);
+  const ok = status >= 200 && status <= 299;
+  // A page from a proxy or a misrouted path is no answer of the server.
+  if (data === notJson) throw ok ? new Error(fallbackMessage) : new ApiError(status, null);
+  if (!ok) throw new ApiError(status, data);
   return data;
+}
+
+async function request(path: string, options: RequestOptions = {}): Promise<AnswerValue> {
+  const abort = typeof AbortController === 'undefined' ? null : new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort?.abort();
+      reject(new ConnectionError(timeoutText));
+    }, requestTimeoutMs);
+  });
+  try {
+    return await Promise.race([exchange(path, options, abort?.signal), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 function serialise(body: unknown): string | FormData | undefined {

@@ -1,4 +1,5 @@
 import { apiConfig } from './config';
+import { readText } from './read';
 
 function normalisePath(path: string): string {
   let out = path.replace(/\\/g, '/').replace(/\/{2,}/g, '/');
@@ -20,7 +21,7 @@ function withCleanPath(text: string): string {
 /** An absolute URL for a media reference of the server, or null. */
 export function resolveMediaUrl(value: unknown, baseUrl: string = apiConfig.baseUrl): string | null {
   if (!value) return null;
-  const text = String(value).trim().replace(/\\/g, '/');
+  const text = readText(value).trim().replace(/\\/g, '/');
   if (text === '') return null;
   if (text.startsWith('data:')) return text;
   if (/^https?:\/\//i.test(text)) return withCleanPath(text);

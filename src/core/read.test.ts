@@ -1,4 +1,4 @@
-import { readFlag, readList, readOptionalText, readRecord, readRecords, readText } from './read';
+import { readFlag, readIdValue, readList, readOptionalText, readRecord, readRecords, readText } from './read';
 
 describe('answer readers', () => {
   const hostile = { toString: 'x' };
@@ -40,5 +40,18 @@ describe('answer readers', () => {
     [{}, false],
   ])('readFlag(%p) is %p', (value, expected) => {
     expect(readFlag(value)).toBe(expected);
+  });
+
+  it.each([
+    [7, 7],
+    ['a-7', 'a-7'],
+    ['', ''],
+    [NaN, undefined],
+    [null, undefined],
+    [{ toString: 1 }, undefined],
+    [[7], undefined],
+    [true, undefined],
+  ])('readIdValue(%p) is %p', (value, expected) => {
+    expect(readIdValue(value)).toBe(expected);
   });
 });

@@ -50,3 +50,10 @@ export function readFlag(value: unknown, fallback = false): boolean {
 export function readId(value: unknown): string {
   return readText(value).trim();
 }
+
+/** An id kept as the server sent it, number or text; anything else is absent. */
+export function readIdValue(value: unknown): number | string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return undefined;
+}

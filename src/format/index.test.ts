@@ -150,7 +150,14 @@ describe('getProductBonusPurchaseAmount and formatProductBonusPurchase', () => {
     ['the own amount × quantity', { points: 999, bonusPurchase: { amount: 10.5 } }, 2, 21, '21'],
     ['a pt-BR amount × 3', { points: 999, bonusPurchase: { amount: '12,5' } }, 3, 38, '38'],
     ['a null amount takes the 0.8 rule', { points: 50, bonusPurchase: { amount: null } }, 1, 40, '40'],
-    ['a pair is not looked into', { points: 50, bonusPurchase: { amount: { amount: 9 } } }, 1, 0, '0'],
+    [
+      'a pair is looked into',
+      { points: 50, bonusPurchase: { amount: { amount: 9.5, formatted: '9,5' } } },
+      2,
+      19,
+      '19',
+    ],
+    ['a pair with a text amount', { points: 50, bonusPurchase: { amount: { amount: '12,5' } } }, 1, 13, '13'],
     ['no record', null, 2, 0, '0'],
     ['negative points never give -0', { points: -0.5 }, 1, 0, '0'],
   ])('%s', (_, product, quantity, amount, text) => {

@@ -122,7 +122,9 @@ export function getProductBonusPurchaseAmount(
   product: BonusSource | null | undefined,
   quantity: number = 1,
 ): number {
-  const amount = product?.bonusPurchase?.amount;
+  const outer = product?.bonusPurchase?.amount;
+  const inner = typeof outer === 'object' && outer !== null ? (outer as AmountPair).amount : undefined;
+  const amount = isSet(inner) ? inner : outer;
   // Multiplied first and rounded up once, so 99 points × 3 give 238, not 3 × 80.
   const exact = isSet(amount)
     ? parseNumericValue(amount) * quantity

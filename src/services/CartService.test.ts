@@ -315,16 +315,18 @@ describe('CartService requests', () => {
     expect(server.calls[0].path).toBe('/associate/cart/items/a%2Fb%3Fc');
   });
 
-  it('gives an empty cart and no message when the answer has neither', async () => {
-    fakeServer({ 'PUT /associate/cart/items/31': { body: { message: 'Quantidade atualizada.' } } });
-    await expect(CartService.updateItem(31, 2)).resolves.toEqual({
-      message: 'Quantidade atualizada.',
-      cart: CartService.empty(),
-    });
-    fakeServer({ 'DELETE /associate/cart': { status: 204 } });
-    const cleared = await CartService.clear();
-    expect(cleared).toEqual({ cart: CartService.empty() });
-    expect('message' in cleared).toBe(false);
+  it.each([
+    [
+      'a message only',
+      { body: { message: 'Quantidade atualizada.' } },
+      { message: 'Quantidade atualizada.' },
+    ],
+    ['an empty body', { status: 204 }, {}],
+    ['a null cart', { body: { cart: null } }, {}],
+    ['a cart that is a list', { body: { cart: [wireCart] } }, {}],
+  ])('leaves out the cart when the answer has %s', async (_, reply, expected) => {
+    fakeServer({ 'PUT /associate/cart/items/31': reply });
+    await expect(CartService.updateItem(31, 2)).resolves.toStrictEqual(expected);
   });
 
   it('passes failures on', async () => {

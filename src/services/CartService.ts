@@ -1,6 +1,7 @@
 import { api } from '../core/api';
 import { resolveMediaUrl } from '../core/media';
 import { pathSegment } from '../core/query';
+import { isRecord, readIdValue, readRecords, readText } from '../core/read';
 import {
   formatBonusPurchaseValue,
   formatDecimal,
@@ -77,8 +78,11 @@ export type Cart = {
   availability: CartAvailability;
 };
 
-/** Answer of a change to the cart; `message` is left out when the server sent none. */
-export type CartChange = { message?: string; cart: Cart };
+/**
+ * Answer of a change to the cart; `message` is left out when the server sent none, and `cart`
+ * when it sent no cart record (the held cart then stays as it is).
+ */
+export type CartChange = { message?: string; cart?: Cart };
 
 export type CartFigures = {
   totalPoints: number;
@@ -87,14 +91,11 @@ export type CartFigures = {
   bonusPurchaseFormatted: string;
 };
 
-const isRecord = (value: unknown): value is WireRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const recordOf = (value: unknown): WireRecord => (isRecord(value) ? value : {});
 
 const isSet = (value: unknown) => value !== null && value !== undefined;
 
-const orAbsent = <T>(value: unknown) => (isSet(value) ? (value as T) : undefined);
+const recordOrAbsent = <T>(value: unknown) => (isRecord(value) ? (value as T) : undefined);
 
 const textOrAbsent = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
@@ -109,18 +110,18 @@ function normalizeCartProduct(wireProduct: unknown, line: WireRecord): CartProdu
   const stock = isRecord(line.stock) ? (line.stock as CartLineStock) : undefined;
   return {
     ...product,
-    id: orAbsent<number | string>(product.id ?? line.product_id),
+    id: readIdValue(product.id) ?? readIdValue(line.product_id),
     name: firstText(product.short_name, product.name) ?? 'Produto',
     fullName: firstText(product.name, product.short_name) ?? 'Produto',
-    image: resolveMediaUrl(product.image_url || product.image),
+    image: resolveMediaUrl(readText(product.image_url) || readText(product.image)),
     webUrl: textOrAbsent(product.web_url),
     points: readPlainNumber(unit.amount),
     pointsFormatted: textOrAbsent(unit.formatted),
     stock: readPlainNumber(stock?.available),
     stockInfo: stock,
-    bonusPurchase: orAbsent<BonusPurchase>(line.bonus_purchase),
-    shipping: orAbsent<ProductShipping>(product.shipping),
-    seller: orAbsent<ProductSeller>(product.seller),
+    bonusPurchase: recordOrAbsent<BonusPurchase>(line.bonus_purchase),
+    shipping: recordOrAbsent<ProductShipping>(product.shipping),
+    seller: recordOrAbsent<ProductSeller>(product.seller),
   };
 }
 
@@ -129,9 +130,9 @@ export function normalizeCartItem(wire: unknown): CartLine {
   const record = <T>(value: unknown) => (isRecord(value) ? (value as T) : undefined);
   return {
     ...line,
-    id: orAbsent<number | string>(line.id),
-    productId: orAbsent<number | string>(line.product_id),
-    productVariationId: orAbsent<number | string>(line.product_variation_id),
+    id: readIdValue(line.id),
+    productId: readIdValue(line.product_id),
+    productVariationId: readIdValue(line.product_variation_id),
     quantity: readPlainNumber(line.quantity),
     product: normalizeCartProduct(line.product, line),
     variation: record<WireRecord>(line.variation),
@@ -176,9 +177,9 @@ function computedAvailability(items: CartLine[]): CartAvailability {
 /** The app's cart from a wire cart; totals and availability computed when the server sent none. */
 export function normalizeCart(wire: unknown = {}): Cart {
   const cart = recordOf(wire);
-  const items = Array.isArray(cart.items) ? cart.items.map(normalizeCartItem) : [];
+  const items = readRecords(cart.items).map(normalizeCartItem);
   return {
-    id: (cart.id ?? null) as Cart['id'],
+    id: readIdValue(cart.id) ?? null,
     items,
     itemsCount: readPlainNumber(cart.items_count) || items.length,
     totalQuantity:
@@ -193,8 +194,10 @@ export function normalizeCart(wire: unknown = {}): Cart {
 function cartChange(answer: unknown): CartChange {
   const record = recordOf(answer);
   const message = textOrAbsent(record.message);
-  const cart = normalizeCart(record.cart ?? {});
-  return message === undefined ? { cart } : { message, cart };
+  return {
+    ...(message === undefined ? {} : { message }),
+    ...(isRecord(record.cart) ? { cart: normalizeCart(record.cart) } : {}),
+  };
 }
 
 const itemPath = (lineId: number | string) => `/associate/cart/items/${pathSegment(lineId)}`;

@@ -174,23 +174,21 @@ describe('EducationalContentService', () => {
       'GET /tavoril-explains': { body: { contents: [null] } },
       'GET /faq': { body: { faqs: [{ id: 3, question: 'Q', answer: '<i>A</i>' }] } },
     });
-    await expect(EducationalContentService.listHomeExplains()).resolves.toEqual([defaults]);
+    await expect(EducationalContentService.listHomeExplains()).resolves.toEqual([]);
     await expect(EducationalContentService.listHomeFaqs({ limit: 3 })).resolves.toEqual([
       { id: 3, question: 'Q', answer: 'A' },
     ]);
     expect(server.calls.map((call) => call.query)).toEqual(['home=true&limit=4', 'home=true&limit=3']);
   });
 
-  it.each([
-    ['null', null],
-    ['an HTML page', '<html>oops</html>'],
-  ])('home lists read a %s answer as empty', async (_, body) => {
-    fakeServer({
-      'GET /tavoril-explains': typeof body === 'string' ? { text: body } : { body },
-      'GET /faq': { body },
-    });
+  it('home lists read a null answer as empty and fail on an HTML page', async () => {
+    const server = fakeServer({ 'GET /tavoril-explains': { body: null }, 'GET /faq': { body: null } });
     await expect(EducationalContentService.listHomeExplains()).resolves.toEqual([]);
     await expect(EducationalContentService.listHomeFaqs()).resolves.toEqual([]);
+    server.route('GET /faq', { text: '<html>oops</html>' });
+    await expect(EducationalContentService.listHomeFaqs()).rejects.toThrow(
+      'Não foi possível concluir a requisição.',
+    );
   });
 
   it('getExplain without content still lists the related articles', async () => {

@@ -1,5 +1,6 @@
 import { api } from '../core/api';
 import { formEncodeParams, mergeParams, pathSegment, type QueryParams } from '../core/query';
+import { readIdValue, readRecord, readRecords, readText } from '../core/read';
 
 export { fallbackFaqs, fallbackTavorilExplains } from './educationalContent';
 
@@ -47,22 +48,20 @@ export type ExplainDetail = { content: TavorilExplain | null; relatedContents: T
 
 type Wire = Record<string, unknown>;
 
-const asRecord = (value: unknown): Wire =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Wire) : {};
+const asRecord = (value: unknown): Wire => readRecord(value);
 
-const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const asList = readRecords;
 
 /** The value as text when it is a non-empty text or a number; otherwise undefined. */
 function text(value: unknown): string | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' && value !== '' ? value : undefined;
+  return readText(value) || undefined;
 }
 
 const firstText = (...values: unknown[]) => values.map(text).find((value) => value !== undefined);
 
 /** HTML reduced to one line of plain text; entities stay as they are. */
 export function stripHtml(value: unknown): string {
-  const source = value === null || value === undefined ? '' : String(value);
+  const source = readText(value);
   return source
     .replace(/<[^>]+>/g, ' ')
     .replace(/\s+/g, ' ')
@@ -92,12 +91,11 @@ export function normalizeExplain(value: unknown): TavorilExplain {
     content: text(wire.content) ?? '',
     contentText: text(wire.content_text) ?? stripHtml(wire.content),
   };
+  const id = readIdValue(wire.id);
   const slug = text(wire.slug);
   const title = text(wire.title);
   return {
-    ...(wire.id !== undefined && wire.id !== null && wire.id !== ''
-      ? { id: wire.id as string | number }
-      : {}),
+    ...(id !== undefined && id !== '' ? { id } : {}),
     ...(slug !== undefined ? { slug } : {}),
     ...(title !== undefined ? { title } : {}),
     ...article,
@@ -106,9 +104,12 @@ export function normalizeExplain(value: unknown): TavorilExplain {
 
 export function normalizeFaq(value: unknown): FaqEntry {
   const wire = asRecord(value);
+  const id = readIdValue(wire.id);
+  const question =
+    wire.question === undefined || wire.question === null ? undefined : readText(wire.question);
   return {
-    ...(wire.id !== undefined && wire.id !== null ? { id: wire.id as string | number } : {}),
-    ...(wire.question !== undefined && wire.question !== null ? { question: String(wire.question) } : {}),
+    ...(id !== undefined ? { id } : {}),
+    ...(question !== undefined ? { question } : {}),
     answer: text(wire.answer_text) ?? stripHtml(wire.answer),
   };
 }

@@ -1,4 +1,5 @@
 import { apiConfig } from '../core/config';
+import { connectionFailureText } from '../core/api';
 import { fakeServer } from '../test/fakeServer';
 import {
   buildQuery,
@@ -74,9 +75,8 @@ describe('normalizeProduct', () => {
       features: ['Inox', '220 V'],
       categories: wireProduct.categories,
     });
-    expect(product.variations).toEqual([
-      { name: '', attributes: {}, stock: 0, points: 0, originalPoints: 0 },
-    ]);
+    // A null entry is dropped, not turned into a variation without an id.
+    expect(product.variations).toEqual([]);
   });
 
   it.each<[string, unknown, Partial<Product>]>([
@@ -306,7 +306,7 @@ describe('ProductService.listOffers', () => {
   it('normalises as offers, puts them in home order and keeps the other fields', async () => {
     fakeServer({ 'GET /products/offers': { body: offers } });
     const answer = await ProductService.listOffers();
-    expect(answer.products.map((p) => p.id)).toEqual([7, 5, 9, undefined]);
+    expect(answer.products.map((p) => p.id)).toEqual([7, 5, 9]);
     expect(answer.products.every((p) => p.offer)).toBe(true);
     expect(answer.meta).toEqual(offers.meta);
     expect(answer.campaign).toBe('x');
@@ -315,7 +315,7 @@ describe('ProductService.listOffers', () => {
   it('keeps the server order with home false', async () => {
     fakeServer({ 'GET /products/offers': { body: offers } });
     const answer = await ProductService.listOffers({ home: false });
-    expect(answer.products.map((p) => p.id)).toEqual([5, 9, undefined, 7]);
+    expect(answer.products.map((p) => p.id)).toEqual([5, 9, 7]);
   });
 
   it.each([
@@ -377,7 +377,7 @@ describe('ProductService.searchProducts', () => {
       'a transport failure',
       { 'GET /products/search': new Error('Network request failed') },
       1,
-      'Network request failed',
+      connectionFailureText,
     ],
   ])('passes on %s', async (_, routes, requests, message) => {
     const server = fakeServer(routes);

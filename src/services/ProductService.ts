@@ -1,6 +1,7 @@
 import { api, isApiError } from '../core/api';
 import { resolveMediaUrl } from '../core/media';
 import { formEncodeParams, mergeParams, type QueryParams } from '../core/query';
+import { isRecord, readIdValue, readList, readOptionalText, readRecords, readText } from '../core/read';
 import { readPlainNumber, type BonusPurchase } from '../format';
 
 type WireRecord = Record<string, unknown>;
@@ -127,9 +128,6 @@ export type SearchAnswer = {
 
 const offerColor = '#F26A21';
 
-const isRecord = (value: unknown): value is WireRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const recordOf = (value: unknown): WireRecord => (isRecord(value) ? value : {});
 
 const isSet = (value: unknown) => value !== null && value !== undefined;
@@ -142,7 +140,7 @@ function firstText(...values: unknown[]): string | undefined {
 
 const textOrAbsent = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
-const orAbsent = <T>(value: unknown) => (isSet(value) ? (value as T) : undefined);
+const recordOrAbsent = <T>(value: unknown) => (isRecord(value) ? (value as T) : undefined);
 
 function pointsFields(points: unknown) {
   const block = recordOf(points);
@@ -162,11 +160,12 @@ export function normalizeVariation(wire: unknown): ProductVariation {
   const attributes = recordOf(variation.attributes);
   const attributeName = Object.values(attributes)
     .filter((value) => Boolean(value))
-    .map(String)
+    .map((value) => readText(value))
+    .filter((value) => value !== '')
     .join(' / ');
   return {
     ...variation,
-    id: orAbsent<number | string>(variation.id),
+    id: readIdValue(variation.id),
     name: firstText(variation.name) ?? attributeName,
     attributes,
     stock: readPlainNumber(variation.stock),
@@ -186,7 +185,7 @@ function offerBadgeOf(promotion: Promotion | null): OfferBadge | null {
 export function normalizeProduct(wire: unknown): Product {
   const product = recordOf(wire);
   const points = recordOf(product.points);
-  const categories = Array.isArray(product.categories) ? product.categories : [];
+  const categories = readRecords(product.categories) as ProductCategory[];
   const firstCategory = recordOf(categories[0]);
   const stock = isRecord(product.stock) ? (product.stock as ProductStock) : undefined;
   const promotion = isRecord(product.promotion) ? (product.promotion as Promotion) : null;
@@ -195,10 +194,10 @@ export function normalizeProduct(wire: unknown): Product {
 
   return {
     ...product,
-    id: orAbsent<number | string>(product.id),
+    id: readIdValue(product.id),
     name: firstText(product.short_name, product.name),
     fullName: textOrAbsent(product.name),
-    image: resolveMediaUrl(product.image_url || product.image),
+    image: resolveMediaUrl(readText(product.image_url) || readText(product.image)),
     ...pointsFields(points),
     hasDiscount: Boolean(points.has_discount),
     discountPercent: readPlainNumber(points.discount_percent),
@@ -207,19 +206,26 @@ export function normalizeProduct(wire: unknown): Product {
     stock: readPlainNumber(stock?.available),
     stockInfo: stock,
     requiresVariation: Boolean(stock?.has_variations),
-    variations: Array.isArray(product.variations) ? product.variations.map(normalizeVariation) : [],
+    variations: readRecords(product.variations).map(normalizeVariation),
     offer: Boolean(promotion && isSet(promotion.show_on_home) ? promotion.show_on_home : product.offer),
     featured: Boolean(product.featured),
-    bonusPurchase: orAbsent<BonusPurchase>(product.bonus_purchase),
-    shipping: orAbsent<ProductShipping>(product.shipping),
-    seller: orAbsent<ProductSeller>(product.seller),
-    brand: orAbsent(product.brand),
+    bonusPurchase: recordOrAbsent<BonusPurchase>(product.bonus_purchase),
+    shipping: recordOrAbsent<ProductShipping>(product.shipping),
+    seller: recordOrAbsent<ProductSeller>(product.seller),
+    brand: isSet(product.brand) ? product.brand : undefined,
     relevanceScore: readPlainNumber(product.relevance_score),
     promotion,
     offerBadge: offerBadgeOf(promotion),
     promotionSold: isSet(promotionStock.sold) ? readPlainNumber(promotionStock.sold) : null,
     homePosition: textOrAbsent(promotion?.home_position) ?? null,
     homeSortOrder: isSet(sortOrder) ? readPlainNumber(sortOrder) : null,
+    description: readOptionalText(product.description),
+    features: Array.isArray(product.features)
+      ? readList(product.features)
+          .map((feature) => readText(feature))
+          .filter((feature) => feature !== '')
+      : null,
+    categories,
   };
 }
 
@@ -257,7 +263,12 @@ export function buildQuery(defaults: QueryParams, params: QueryParams = {}): str
 }
 
 const productList = (answer: WireRecord, normalise: (wire: unknown) => Product) =>
-  Array.isArray(answer.products) ? answer.products.map(normalise) : [];
+  readRecords(answer.products).map(normalise);
+
+function searchFilters(value: unknown): SearchFilters {
+  if (!isRecord(value)) return {};
+  return { ...value, categories: readRecords(value.categories) as ProductCategory[] };
+}
 
 const defaultMeta = (): CatalogPageMeta => ({
   current_page: 1,
@@ -288,7 +299,7 @@ export const ProductService = {
     return {
       ...answer,
       products: productList(answer, normalizeProduct),
-      filters: isRecord(answer.filters) ? (answer.filters as SearchFilters) : {},
+      filters: searchFilters(answer.filters),
       meta: isRecord(answer.meta) ? (answer.meta as CatalogPageMeta) : defaultMeta(),
     };
   },

@@ -10,7 +10,7 @@ describe('SummaryService.getSummary', () => {
     await secureStorage.setAssociate(stored);
   });
 
-  it('stores the member of the answer and returns the answer as sent', async () => {
+  it('merges the member of the answer into the stored one and returns the answer as sent', async () => {
     const answer = {
       associate: { id: 7, name: 'Ana Clara Souza' },
       balances: { cashback_points: { amount: 1200, formatted: '1.200' } },
@@ -19,7 +19,11 @@ describe('SummaryService.getSummary', () => {
     const server = fakeServer({ 'GET /associate/summary': { body: answer } });
     await expect(SummaryService.getSummary()).resolves.toEqual(answer);
     expect(server.calls).toHaveLength(1);
-    await expect(secureStorage.getAssociate()).resolves.toEqual(answer.associate);
+    await expect(secureStorage.getAssociate()).resolves.toEqual({
+      id: 7,
+      name: 'Ana Clara Souza',
+      has_payment_password: true,
+    });
   });
 
   it.each([
@@ -34,7 +38,7 @@ describe('SummaryService.getSummary', () => {
   });
 
   it.each([
-    [true, { id: 8, name: 'Bruno' }],
+    [true, { ...stored, id: 8, name: 'Bruno' }],
     [false, stored],
   ])('with the login still current %s, the stored member is %p', async (current, expected) => {
     let isCurrent = true;

@@ -46,8 +46,11 @@ export const SummaryService = {
     const answer = await api.get('/associate/summary');
     const summary = (isRecord(answer) ? answer : {}) as AccountSummary;
     const stillCurrent = options.isCurrent?.() ?? true;
-    if (stillCurrent && isMemberRecord(summary.associate))
-      await secureStorage.setAssociate(summary.associate);
+    if (stillCurrent && isMemberRecord(summary.associate)) {
+      // The summary sends part of the member: what it leaves out stays as stored.
+      const stored = await secureStorage.getAssociate();
+      await secureStorage.setAssociate({ ...(isRecord(stored) ? stored : {}), ...summary.associate });
+    }
     return summary;
   },
 };

@@ -10,6 +10,7 @@ export type FakeCall = {
   headers: Record<string, string>;
   rawBody: HttpRequest['body'];
   body: unknown;
+  signal?: AbortSignal;
 };
 
 export type FakeReply = { status?: number; body?: unknown; text?: string } | Error;
@@ -42,6 +43,7 @@ export function fakeServer(routes: Record<string, FakeRoute> = {}) {
       headers: request.headers,
       rawBody: request.body,
       body: parseBody(request.body),
+      signal: request.signal,
     };
     calls.push(call);
     const route = table[`${call.method} ${call.path}`];

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
+import { connectionFailureText } from '../../core/api';
 
 import { linking } from '../../core/platform/linking';
 import { stubBackButton } from '../../test/backButton';
@@ -181,7 +182,7 @@ describe('LoginScreen, forgot mode', () => {
       { status: 422, body: { message: 'E-mail não encontrado.' } },
       'E-mail não encontrado.',
     ],
-    ['the fixed text without one', new Error(''), 'Não foi possível enviar o link de redefinição.'],
+    ['the connection text on a lost connection', new TypeError('Failed to fetch'), connectionFailureText],
   ])('shows %s on failure and keeps the e-mail', async (_, reply, shown) => {
     fakeServer({ 'POST /auth/password/email': reply });
     await renderLogin();
@@ -256,21 +257,30 @@ describe('LoginScreen, reset mode', () => {
     expect(screen.getByLabelText('Senha')).toHaveProp('value', '');
   });
 
-  it('keeps the form and shows the server message when the reset is refused', async () => {
+  it.each([
+    [
+      'the server message when the reset is refused',
+      { status: 422, body: { message: 'As senhas não conferem.' } },
+      'As senhas não conferem.',
+    ],
+    [
+      'a failure when a 200 brings an HTML page',
+      { text: '<html><body>Portal</body></html>' },
+      'Não foi possível concluir a requisição.',
+    ],
+  ])('keeps the form and shows %s', async (_, reply, shown) => {
     stubLinks(resetLink);
-    fakeServer({
-      'POST /auth/password/reset': { status: 422, body: { message: 'As senhas não conferem.' } },
-    });
+    fakeServer({ 'POST /auth/password/reset': reply });
     await renderLogin();
     await type('Nova senha', 'a');
     await type('Confirmar senha', 'b');
     await press('Redefinir senha');
-    expect(await screen.findByText('As senhas não conferem.')).toBeOnTheScreen();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(screen.getByLabelText('Confirmar senha')).toHaveProp('value', 'b');
     expect(screen.getByLabelText('Token')).toHaveProp('value', 'reset-token-ana');
 
     await press('Voltar para o login');
-    expect(screen.queryByText('As senhas não conferem.')).toBeNull();
+    expect(screen.queryByText(shown)).toBeNull();
     expect(button('Entrar')).toBeOnTheScreen();
   });
 });

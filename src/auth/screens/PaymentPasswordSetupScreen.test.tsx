@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
+import { connectionFailureText } from '../../core/api';
 
 import { stubBackButton } from '../../test/backButton';
 import { fakeServer } from '../../test/fakeServer';
@@ -142,7 +143,16 @@ describe('PaymentPasswordSetupScreen', () => {
       { status: 422, body: { message: 'Senha muito simples.' } },
       'Senha muito simples.',
     ],
-    ['the fixed text without one', new Error(''), 'Não foi possível criar sua senha de pagamento.'],
+    [
+      'the connection text on a lost connection',
+      new TypeError('Network request failed'),
+      connectionFailureText,
+    ],
+    [
+      'a failure when a 200 brings an HTML page',
+      { text: '<html>Portal</html>' },
+      'Não foi possível concluir a requisição.',
+    ],
   ])('shows %s when the server refuses and stays on the confirmation', async (_, reply, shown) => {
     fakeServer({ 'POST /associate/payment-password/setup': reply });
     await renderSetup();

@@ -5,6 +5,7 @@ export type HttpRequest = {
   method: string;
   headers: Record<string, string>;
   body?: string | FormData;
+  signal?: AbortSignal;
 };
 
 export type HttpResponse = {

@@ -154,9 +154,11 @@ describe('BonusConversionScreen', () => {
     expect(convertButton().props.accessibilityState.disabled).toBe(true);
   });
 
-  it('shows its own text when the summary fails', async () => {
+  it('shows the connection text when the summary loses the connection', async () => {
     await open({ 'GET /associate/bonus-conversions/summary': new Error('') });
-    expect(screen.getByText('Não foi possível carregar a conversão de bônus.')).toBeTruthy();
+    expect(
+      screen.getByText('Não foi possível conectar ao servidor. Verifique sua conexão e tente novamente.'),
+    ).toBeTruthy();
     expect(convertButton().props.accessibilityState.disabled).toBe(true);
   });
 

@@ -112,10 +112,12 @@ describe('StatementScreen', () => {
     expect(screen.getByText('Movimento 1')).toBeTruthy();
   });
 
-  it('shows its own text and the empty state when the first load fails without a message', async () => {
+  it('shows the connection text and the empty state when the first load loses the connection', async () => {
     await renderStatement(() => new Error(''));
     await settle();
-    expect(screen.getByText('Não foi possível carregar o extrato.')).toBeTruthy();
+    expect(
+      screen.getByText('Não foi possível conectar ao servidor. Verifique sua conexão e tente novamente.'),
+    ).toBeTruthy();
     expect(screen.getByText('Não há itens para os filtros selecionados.')).toBeTruthy();
   });
 

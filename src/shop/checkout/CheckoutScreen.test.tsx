@@ -145,7 +145,7 @@ describe('opening the checkout', () => {
     [
       'the address list',
       { 'GET /associate/addresses': new Error('') },
-      'Não foi possível iniciar o checkout.',
+      'Não foi possível conectar ao servidor. Verifique sua conexão e tente novamente.',
     ],
     [
       'a start without a checkout',
