@@ -9,7 +9,17 @@ import {
   txidFor,
   type SamplePurchase,
 } from '../data/pointPurchases';
-import { fail, paginate, readQuery, requireMember, validate, type Context, type Router } from '../router';
+import { pdfReport } from '../reportFiles';
+import {
+  fail,
+  FileAnswer,
+  paginate,
+  readQuery,
+  requireMember,
+  validate,
+  type Context,
+  type Router,
+} from '../router';
 import { moduleState, type Member, type Store } from '../store';
 import { formatAmount, formatMoney, memberAccount } from './account';
 
@@ -217,6 +227,25 @@ export function registerPointPurchases(router: Router) {
       Math.min(50, Number(query.per_page ?? 20)),
     );
     return { items: page.data.map(purchaseToWire), meta: page.meta };
+  });
+
+  // Opened outside the app, so it carries no token: the txid alone names the receipt.
+  router.get('/associate/point-purchases/:txid/receipt/pdf', (ctx) => {
+    const purchase = purchaseState(ctx.store).purchases.find((entry) => entry.txid === ctx.params.txid);
+    if (!purchase || purchase.state !== 'credited') fail(404, 'Comprovante não encontrado.');
+    const table = {
+      title: 'Comprovante de compra de pontos',
+      subtitle: `Pix ${purchase.txid}`,
+      columns: ['Pontos', 'Valor', 'Data'],
+      rows: [
+        [
+          formatAmount(purchase.points).formatted,
+          formatMoney(purchase.money).formatted,
+          dateFormat.format(new Date(purchase.createdAt)).replace(', ', ' '),
+        ],
+      ],
+    };
+    return new FileAnswer('application/pdf', pdfReport(table), `tavoril-comprovante-${purchase.txid}.pdf`);
   });
 
   router.get('/associate/point-purchases/:txid', (ctx) => {

@@ -320,6 +320,19 @@ describe('PointPurchasePaymentScreen', () => {
     expect(openLink).toHaveBeenCalledWith('https://cdn.tavoril.dev/r/8.pdf');
   });
 
+  it('tells the member when the receipt address cannot be built', async () => {
+    fakeServer({});
+    const openLink = jest.spyOn(externalLinks, 'open');
+    const { onToast } = await open({
+      txid: '..',
+      initialPurchase: normalizePointPurchase(credited({ txid: '..' })),
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Abrir comprovante em PDF' }));
+    await wait();
+    expect(openLink).not.toHaveBeenCalled();
+    expect(onToast).toHaveBeenCalledWith('Não foi possível abrir o comprovante em PDF.');
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
     ['without a txid', { txid: '' }, 'Compra não encontrada.'],
     ['when the first load fails', {}, 'Compra indisponível no momento.'],

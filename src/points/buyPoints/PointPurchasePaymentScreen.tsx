@@ -172,8 +172,10 @@ export function PointPurchasePaymentScreen({
 
   async function openReceiptPdf() {
     if (!heldTxid || !held?.receipt.available) return;
-    const url = held.receipt.pdfUrl || PointsService.receiptPdfUrl(heldTxid);
-    const opened = await withSystemScreen(() => externalLinks.open(url));
+    const receipt = held.receipt;
+    const opened = await withSystemScreen(() =>
+      externalLinks.open(receipt.pdfUrl || PointsService.receiptPdfUrl(heldTxid)),
+    ).catch(() => false);
     if (!opened) onToast('Não foi possível abrir o comprovante em PDF.');
   }
 
