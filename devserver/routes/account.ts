@@ -39,6 +39,10 @@ const dateFormat = new Intl.DateTimeFormat('pt-BR', {
   hourCycle: 'h23',
 });
 
+/** A date and time as the club server writes it for display: "31/12/2026 16:10", São Paulo time. */
+export const formatDateTime = (at: string | number | Date) =>
+  dateFormat.format(new Date(at)).replace(', ', ' ');
+
 export const formatAmount = (value: number) => ({ amount: value, formatted: numberFormat.format(value) });
 export const formatMoney = (value: number) => ({
   amount: value,
@@ -72,7 +76,7 @@ export function movementToWire(movement: SampleMovement) {
     origin: movement.origin,
     status: movement.status,
     created_at: movement.created_at,
-    created_at_formatted: dateFormat.format(new Date(movement.created_at)).replace(', ', ' '),
+    created_at_formatted: formatDateTime(movement.created_at),
     context: movement.source_nickname ? { source_associate: { nickname: movement.source_nickname } } : {},
   };
 }

@@ -4,17 +4,7 @@ import type { SampleAccount } from '../data/account';
 import { sampleConversions, type SampleConversion } from '../data/bonusConversion';
 import { fail, paginate, readQuery, requireMember, validate, type Context, type Router } from '../router';
 import { moduleState } from '../store';
-import { formatAmount, memberAccount } from './account';
-
-const dateFormat = new Intl.DateTimeFormat('pt-BR', {
-  timeZone: 'America/Sao_Paulo',
-  day: '2-digit',
-  month: '2-digit',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
+import { formatAmount, formatDateTime, memberAccount } from './account';
 
 const conversionsOf = (ctx: Context, memberId: number) => {
   const all = moduleState(ctx.store, 'bonusConversion', sampleConversions);
@@ -42,7 +32,7 @@ const conversionToWire = (conversion: SampleConversion) => ({
   status: conversion.status,
   amount: { cashback_points_to_credit: formatAmount(conversion.points) },
   created_at: conversion.created_at,
-  created_at_formatted: dateFormat.format(new Date(conversion.created_at)).replace(', ', ' '),
+  created_at_formatted: formatDateTime(conversion.created_at),
 });
 
 function readPoints(ctx: Context): number {

@@ -10,7 +10,12 @@ import {
 } from '../data/pix';
 import { fail, reply, requireMember, validate, type Context, type Router } from '../router';
 import { moduleState, type Member, type Store } from '../store';
-import { formatAmount as amountPair, formatMoney as moneyPair, memberAccount } from './account';
+import {
+  formatAmount as amountPair,
+  formatDateTime,
+  formatMoney as moneyPair,
+  memberAccount,
+} from './account';
 
 type PixState = {
   payments: Record<number, SamplePixPayment[]>;
@@ -22,16 +27,6 @@ const maxWrongPins = 3;
 
 const pixState = (store: Store) =>
   moduleState<PixState>(store, 'pix', () => ({ payments: samplePixPayments(), wrongPins: {} }));
-
-const dateFormat = new Intl.DateTimeFormat('pt-BR', {
-  timeZone: 'America/Sao_Paulo',
-  day: '2-digit',
-  month: '2-digit',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
 
 // Pix figures travel as {value, formatted}.
 const formatAmount = (value: number) => ({ value, formatted: amountPair(value).formatted });
@@ -90,7 +85,7 @@ function paymentToWire(payment: SamplePixPayment, balance: number) {
     pix_key: payment.pixKey,
     lookup: { has_recipient_details: payment.hasRecipientDetails },
     message: failed ? 'O Pix não foi concluído e seus pontos foram devolvidos.' : null,
-    created_at_formatted: dateFormat.format(new Date(payment.createdAt)).replace(', ', ' '),
+    created_at_formatted: formatDateTime(payment.createdAt),
     pix_payment_rule: ruleToWire(payment.amount),
     bonus_purchase: bonusToWire(failed ? 0 : payment.basePoints),
     exchange_rate: 1 / pixRule.pointsPerReal,

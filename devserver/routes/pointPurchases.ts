@@ -21,7 +21,7 @@ import {
   type Router,
 } from '../router';
 import { moduleState, type Member, type Store } from '../store';
-import { formatAmount, formatMoney, memberAccount } from './account';
+import { formatAmount, formatDateTime, formatMoney, memberAccount } from './account';
 
 type PurchaseState = { purchases: SamplePurchase[]; nextId: number };
 
@@ -43,16 +43,6 @@ const statusLabels = {
 } as const;
 
 const iso = (at: number | null) => (at === null ? null : new Date(at).toISOString());
-
-const dateFormat = new Intl.DateTimeFormat('pt-BR', {
-  timeZone: 'America/Sao_Paulo',
-  day: '2-digit',
-  month: '2-digit',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
 
 function purchaseToWire(purchase: SamplePurchase) {
   const now = Date.now();
@@ -96,7 +86,7 @@ function purchaseToWire(purchase: SamplePurchase) {
     },
     paid_at: iso(purchase.paidAt),
     created_at: iso(purchase.createdAt),
-    created_at_formatted: dateFormat.format(new Date(purchase.createdAt)).replace(', ', ' '),
+    created_at_formatted: formatDateTime(purchase.createdAt),
   };
 }
 
@@ -241,7 +231,7 @@ export function registerPointPurchases(router: Router) {
         [
           formatAmount(purchase.points).formatted,
           formatMoney(purchase.money).formatted,
-          dateFormat.format(new Date(purchase.createdAt)).replace(', ', ' '),
+          formatDateTime(purchase.createdAt),
         ],
       ],
     };
