@@ -10,7 +10,7 @@ import { styles } from '../theme';
 import { StyleSheet } from '../theme/sheet';
 import { nicknameMaxLength } from './profileForm';
 import type { ProfileUpdate } from './ProfileScreen';
-import { useLatest } from './useLatest';
+import { useLatest } from '../components/hooks';
 
 export type AccountSettingsScreenProps = {
   state: { user: Associate | null; primaryAddress: Address | null };

@@ -10,7 +10,7 @@ import { ProfileService, type Address } from '../services/ProfileService';
 import { colors, styles } from '../theme';
 import { addressExtraLine, addressPlaceLine, addressTitle, preserveAddressOrder } from './addressOrder';
 import { useConfirmation } from './confirmation';
-import { useLatest } from './useLatest';
+import { useLatest } from '../components/hooks';
 
 export type AddressesScreenProps = {
   state: { addresses: readonly Address[] };

@@ -10,7 +10,7 @@ import { profileAnswerUpdate, ProfileService, type Address } from '../services/P
 import { styles } from '../theme';
 import { useConfirmation } from './confirmation';
 import { GenderSelect } from './GenderSelect';
-import { useLatest } from './useLatest';
+import { useLatest } from '../components/hooks';
 import {
   apiDateToDisplay,
   birthdayMaxLength,

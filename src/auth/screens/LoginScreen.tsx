@@ -17,7 +17,8 @@ import { errorMessage } from '../../core/api';
 import { colors, styles } from '../../theme';
 import { AuthService, type ResetPasswordBody } from '../AuthService';
 import { useResetPasswordLinks, type ResetLink } from '../resetLink';
-import { GateFrame, logoImage, splashImage, TextLink, useBackAction, useSingleFlight } from './shared';
+import { useBackAction } from '../../components/hooks';
+import { GateFrame, logoImage, splashImage, TextLink, useSingleFlight } from './shared';
 
 export type LoginScreenProps = {
   onLogin: (email: string, password: string) => void | Promise<unknown>;

@@ -7,7 +7,8 @@ import { errorMessage } from '../../core/api';
 import { ProfileService } from '../../services/ProfileService';
 import { colors, styles } from '../../theme';
 import type { Associate } from '../types';
-import { GateFrame, logoImage, TextLink, useBackAction, useSingleFlight, type GateAction } from './shared';
+import { useBackAction } from '../../components/hooks';
+import { GateFrame, logoImage, TextLink, useSingleFlight, type GateAction } from './shared';
 
 export type PaymentPasswordSetupScreenProps = {
   /** The signed-in member. */

@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import {
-  BackHandler,
   Pressable,
   Text,
   type ImageSourcePropType,
@@ -78,20 +77,4 @@ export function useSingleFlight<Args extends unknown[]>(
     },
     [action],
   );
-}
-
-/** While `active`, the system back button runs `action` instead of leaving the screen. */
-export function useBackAction(active: boolean, action: () => void) {
-  const actionRef = useRef(action);
-  useEffect(() => {
-    actionRef.current = action;
-  });
-  useEffect(() => {
-    if (!active) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      actionRef.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [active]);
 }

@@ -7,7 +7,7 @@ import { externalLinks } from '../../core/platform/externalLinks';
 import { readFlag, readRecord, readRecords, readText, type WireRecord } from '../../core/read';
 import { formatPoints, readPlainNumber } from '../../format';
 import { styles } from '../../theme';
-import { useLatestRequest } from '../hooks';
+import { useLatestRequest } from '../../components/hooks';
 import { InstitutionService } from './InstitutionService';
 
 export type InstitutionScreenProps = { onToast: (text: string) => void };

@@ -7,7 +7,7 @@ import { formatDisplayDate } from '../../core/input';
 import { externalLinks } from '../../core/platform/externalLinks';
 import { readFlag, readRecord, readRecords, readText, type WireRecord } from '../../core/read';
 import { colors, styles } from '../../theme';
-import { useLatestRequest } from '../hooks';
+import { useLatestRequest } from '../../components/hooks';
 import { notificationTap } from './notificationRules';
 import { NotificationService } from './NotificationService';
 

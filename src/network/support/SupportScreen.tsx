@@ -18,7 +18,7 @@ import { documentPicker } from '../../core/platform/documentPicker';
 import { externalLinks } from '../../core/platform/externalLinks';
 import { readText } from '../../core/read';
 import { colors, styles } from '../../theme';
-import { useBackAction, useLatest, useLatestRequest } from '../hooks';
+import { useBackAction, useLatest, useLatestRequest } from '../../components/hooks';
 import {
   addPicked,
   attachmentHint,
