@@ -1,59 +1,14 @@
-import { buildRouter } from '../server';
-import { HttpFailure, isReply, type Context } from '../router';
 import { createStore, type Store } from '../store';
+import { callRoute, multipartForm } from '../testing';
 
-// The routes answered in process, as the server would: a thrown failure becomes its status.
-const router = buildRouter();
 let store: Store;
 
 beforeEach(() => {
   store = createStore();
 });
 
-async function call(method: string, path: string, body?: object | FormData) {
-  const request = new Request('http://localhost/', {
-    method: 'POST',
-    ...(body instanceof FormData ? { body } : body !== undefined ? { body: JSON.stringify(body) } : {}),
-  });
-  const rawBytes = Buffer.from(await request.arrayBuffer());
-  const found = router.match(method, path);
-  if (!found) throw new Error(`no route ${method} ${path}`);
-  const ctx: Context = {
-    method,
-    path,
-    params: found.params,
-    query: new URLSearchParams(),
-    headers: {
-      'content-type':
-        body instanceof FormData ? (request.headers.get('content-type') ?? '') : 'application/json',
-    },
-    body: body !== undefined && !(body instanceof FormData) ? (body as Record<string, unknown>) : {},
-    rawBody: rawBytes.toString('utf8'),
-    rawBytes,
-    store,
-    member: store.members.find((member) => member.email === 'ana@tavoril.dev') ?? null,
-    token: 'test',
-  };
-  try {
-    const result = await found.handler(ctx);
-    if (isReply(result))
-      return { status: result.status ?? 200, body: result.body as Record<string, unknown> };
-    return { status: 200, body: result as Record<string, unknown> };
-  } catch (error) {
-    if (error instanceof HttpFailure)
-      return { status: error.status, body: error.body as Record<string, unknown> };
-    throw error;
-  }
-}
-
-function disputeForm(parts: [string, string | [Blob, string]][]) {
-  const form = new FormData();
-  for (const [name, value] of parts) {
-    if (typeof value === 'string') form.append(name, value);
-    else form.append(name, value[0], value[1]);
-  }
-  return form;
-}
+const call = (method: string, target: string, body?: object | FormData, raw?: string) =>
+  callRoute(store, method, target, body, raw);
 
 const photo = (): [Blob, string] => [new Blob(['jpg'], { type: 'image/jpeg' }), 'foto.jpg'];
 
@@ -138,14 +93,14 @@ describe('stand-in after-sales paths', () => {
       422,
     ],
   ])('opens a dispute from %s: %p', async (_case, parts, status) => {
-    expect((await call('POST', '/associate/disputes', disputeForm(parts))).status).toBe(status);
+    expect((await call('POST', '/associate/disputes', multipartForm(parts))).status).toBe(status);
   });
 
   it('keeps the files of a dispute message and refuses a JSON body', async () => {
     const sent = await call(
       'POST',
       '/associate/disputes/8801/messages',
-      disputeForm([
+      multipartForm([
         ['message', 'Segue'],
         ['media[]', photo()],
       ]),
@@ -159,7 +114,7 @@ describe('stand-in after-sales paths', () => {
     });
     expect((await call('POST', '/associate/disputes/8801/messages', { message: 'Oi' })).status).toBe(400);
     expect(
-      (await call('POST', '/associate/disputes/8742/messages', disputeForm([['message', 'Oi']]))).status,
+      (await call('POST', '/associate/disputes/8742/messages', multipartForm([['message', 'Oi']]))).status,
     ).toBe(422);
   });
 

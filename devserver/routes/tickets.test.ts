@@ -1,62 +1,14 @@
-import { HttpFailure, isReply, type Context } from '../router';
-import { buildRouter } from '../server';
 import { createStore, type Store } from '../store';
+import { callRoute, multipartForm } from '../testing';
 
-// The routes answered in process, as the server would: a thrown failure becomes its status.
-const router = buildRouter();
 let store: Store;
 
 beforeEach(() => {
   store = createStore();
 });
 
-type Answer = { status: number; body: Record<string, unknown> };
-
-async function call(method: string, target: string, body?: object | FormData, raw?: string): Promise<Answer> {
-  const [path, search = ''] = target.split('?');
-  const request = new Request('http://localhost/', {
-    method: 'POST',
-    ...(body instanceof FormData ? { body } : body !== undefined ? { body: JSON.stringify(body) } : {}),
-  });
-  const rawBytes = Buffer.from(await request.arrayBuffer());
-  const found = router.match(method, path);
-  if (!found) throw new Error(`no route ${method} ${path}`);
-  const ctx: Context = {
-    method,
-    path,
-    params: found.params,
-    query: new URLSearchParams(search),
-    headers: {
-      'content-type':
-        body instanceof FormData ? (request.headers.get('content-type') ?? '') : 'application/json',
-    },
-    body: body !== undefined && !(body instanceof FormData) ? (body as Record<string, unknown>) : {},
-    rawBody: raw ?? rawBytes.toString('utf8'),
-    rawBytes,
-    store,
-    member: store.members.find((member) => member.email === 'ana@tavoril.dev') ?? null,
-    token: 'test',
-  };
-  try {
-    const result = await found.handler(ctx);
-    if (isReply(result))
-      return { status: result.status ?? 200, body: result.body as Record<string, unknown> };
-    return { status: 200, body: result as Record<string, unknown> };
-  } catch (error) {
-    if (error instanceof HttpFailure)
-      return { status: error.status, body: error.body as Record<string, unknown> };
-    throw error;
-  }
-}
-
-function ticketForm(parts: [string, string | [Blob, string]][]) {
-  const form = new FormData();
-  for (const [name, value] of parts) {
-    if (typeof value === 'string') form.append(name, value);
-    else form.append(name, value[0], value[1]);
-  }
-  return form;
-}
+const call = (method: string, target: string, body?: object | FormData, raw?: string) =>
+  callRoute(store, method, target, body, raw);
 
 const photo = (): [Blob, string] => [new Blob(['jpg!'], { type: 'image/jpeg' }), 'caixa.jpg'];
 const invoice = (): [Blob, string] => [new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'nota.pdf'];
@@ -66,7 +18,7 @@ describe('stand-in ticket paths', () => {
     const created = await call(
       'POST',
       '/associate/tickets',
-      ticketForm([
+      multipartForm([
         ['category_id', '2'],
         ['message', 'Os pontos não caíram.'],
         ['priority', 'medium'],
@@ -110,7 +62,7 @@ describe('stand-in ticket paths', () => {
       ],
     ],
   ] as [string, [string, string | [Blob, string]][]][])('refuses %s', async (_, parts) => {
-    const answer = await call('POST', '/associate/tickets', ticketForm(parts));
+    const answer = await call('POST', '/associate/tickets', multipartForm(parts));
     expect(answer.status).toBe(422);
   });
 

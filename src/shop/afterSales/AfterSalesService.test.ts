@@ -1,27 +1,9 @@
 import { ApiError } from '../../core/api';
 import { fakeServer } from '../../test/fakeServer';
+import { partsOf, recordFormData, RecordingForm } from '../../test/recordingForm';
 import { AfterSalesService, disputeBody } from './AfterSalesService';
 
-type Part = { name: string; value: unknown; fileName?: string };
-
-// React Native's FormData keeps a phone file as the { uri, name, type } record it is given;
-// Node's would turn it into text, so the parts are recorded as appended.
-class RecordingForm {
-  parts: Part[] = [];
-  append(name: string, value: unknown, fileName?: string) {
-    this.parts.push(fileName === undefined ? { name, value } : { name, value, fileName });
-  }
-}
-
-const realFormData = global.FormData;
-beforeEach(() => {
-  global.FormData = RecordingForm as unknown as typeof FormData;
-});
-afterEach(() => {
-  global.FormData = realFormData;
-});
-
-const partsOf = (body: unknown) => (body as RecordingForm).parts;
+recordFormData();
 
 describe('disputeBody', () => {
   it('sends the text fields in order, then one media[] part per attachment', () => {
