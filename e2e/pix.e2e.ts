@@ -111,6 +111,7 @@ test('a Pix key without an amount: the amount, the review, the status checks and
   await button(page, 'Transferir').click();
   await typePin(page, '1357');
   await expect(page.getByText('Gerando bônus de resgate e bônus de rede...')).toBeVisible();
+  await screenshot(page, 'pix-progress');
   await expect(page.getByText('Pix concluído')).toBeVisible({ timeout: 15_000 });
   const checks = seenPaths(server).filter((path) => path.startsWith('GET /associate/pix/payments/'));
   expect(checks).toHaveLength(2);
