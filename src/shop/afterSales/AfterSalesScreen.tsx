@@ -209,8 +209,8 @@ export function AfterSalesScreen({ onToast }: AfterSalesScreenProps) {
     return (
       <View style={styles.supportForm}>
         <ActionPill label="Voltar para disputas" onPress={backToDisputes} />
-        <View style={styles.card}>
-          <Text style={styles.cardTitle}>Disputa #{readText(dispute.id)}</Text>
+        <View style={styles.supportTicketCard}>
+          <Text style={styles.supportTicketMessage}>Disputa #{readText(dispute.id)}</Text>
           {product ? <Text style={styles.cardText}>{product}</Text> : null}
           <Text style={styles.cardText}>
             {readText(readRecord(dispute.category).title)} • {readText(dispute.status)}
@@ -219,15 +219,15 @@ export function AfterSalesScreen({ onToast }: AfterSalesScreenProps) {
         <CardList
           data={readRecords(dispute.messages)}
           render={(entry) => (
-            <View style={styles.card}>
-              <Text style={styles.cardTitle}>{senderLabel(entry.sender)}</Text>
+            <View style={styles.supportTicketCard}>
+              <Text style={styles.supportTicketMessage}>{senderLabel(entry.sender)}</Text>
               <Text style={styles.cardText}>{readText(entry.message)}</Text>
               <Text style={styles.supportTicketMeta}>{formatDisplayDate(entry.created_at)}</Text>
             </View>
           )}
         />
         {open ? (
-          <View style={styles.card}>
+          <View style={styles.supportTicketCard}>
             <ProfileInput
               label="Nova mensagem"
               value={message}
@@ -340,8 +340,10 @@ function TabContent({ tab, data, busy, onReport, onOpenLabel, onOpenDispute }: T
         render={(question) => {
           const answer = readText(question.answer);
           return (
-            <View style={styles.card}>
-              <Text style={styles.cardTitle}>{readText(readRecord(question.product).name) || 'Produto'}</Text>
+            <View style={styles.supportTicketCard}>
+              <Text style={styles.supportTicketMessage}>
+                {readText(readRecord(question.product).name) || 'Produto'}
+              </Text>
               <Text style={styles.cardText}>{readText(question.message)}</Text>
               {answer ? (
                 <>
@@ -367,8 +369,8 @@ function TabContent({ tab, data, busy, onReport, onOpenLabel, onOpenDispute }: T
       <CardList
         data={reviewEntries(data)}
         render={(review) => (
-          <View style={styles.card}>
-            <Text style={styles.cardTitle}>{review.title}</Text>
+          <View style={styles.supportTicketCard}>
+            <Text style={styles.supportTicketMessage}>{review.title}</Text>
             {review.stars ? <Text style={styles.productPrice}>{review.stars}</Text> : null}
             <Text style={styles.cardText}>{review.message}</Text>
           </View>
@@ -394,8 +396,8 @@ function TabContent({ tab, data, busy, onReport, onOpenLabel, onOpenDispute }: T
           const labelUrl = readText(shipping.label_url);
           const text = returnText(entry);
           return (
-            <View style={styles.card}>
-              <Text style={styles.cardTitle}>
+            <View style={styles.supportTicketCard}>
+              <Text style={styles.supportTicketMessage}>
                 {readText(readRecord(entry.product).name) || `Devolução #${readText(entry.id)}`}
               </Text>
               {text ? <Text style={styles.cardText}>{text}</Text> : null}
@@ -425,9 +427,9 @@ function TabContent({ tab, data, busy, onReport, onOpenLabel, onOpenDispute }: T
             accessibilityRole="button"
             accessibilityLabel={title}
             onPress={() => onOpenDispute(entry.id)}
-            style={styles.card}
+            style={styles.supportTicketCard}
           >
-            <Text style={styles.cardTitle}>{title}</Text>
+            <Text style={styles.supportTicketMessage}>{title}</Text>
             <Text style={styles.cardText}>{readText(readRecord(entry.category).title)}</Text>
             <Text style={styles.supportTicketMeta}>{readText(entry.status)}</Text>
           </Pressable>
