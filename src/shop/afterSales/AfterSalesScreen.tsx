@@ -210,7 +210,9 @@ export function AfterSalesScreen({ onToast }: AfterSalesScreenProps) {
       <View style={styles.supportForm}>
         <ActionPill label="Voltar para disputas" onPress={backToDisputes} />
         <View style={styles.supportTicketCard}>
-          <Text style={styles.supportTicketMessage}>Disputa #{readText(dispute.id)}</Text>
+          <Text style={styles.supportTicketMessage} numberOfLines={3}>
+            Disputa #{readText(dispute.id)}
+          </Text>
           {product ? <Text style={styles.cardText}>{product}</Text> : null}
           <Text style={styles.cardText}>
             {readText(readRecord(dispute.category).title)} • {readText(dispute.status)}
@@ -220,7 +222,9 @@ export function AfterSalesScreen({ onToast }: AfterSalesScreenProps) {
           data={readRecords(dispute.messages)}
           render={(entry) => (
             <View style={styles.supportTicketCard}>
-              <Text style={styles.supportTicketMessage}>{senderLabel(entry.sender)}</Text>
+              <Text style={styles.supportTicketMessage} numberOfLines={3}>
+                {senderLabel(entry.sender)}
+              </Text>
               <Text style={styles.cardText}>{readText(entry.message)}</Text>
               <Text style={styles.supportTicketMeta}>{formatDisplayDate(entry.created_at)}</Text>
             </View>
@@ -341,7 +345,7 @@ function TabContent({ tab, data, busy, onReport, onOpenLabel, onOpenDispute }: T
           const answer = readText(question.answer);
           return (
             <View style={styles.supportTicketCard}>
-              <Text style={styles.supportTicketMessage}>
+              <Text style={styles.supportTicketMessage} numberOfLines={3}>
                 {readText(readRecord(question.product).name) || 'Produto'}
               </Text>
               <Text style={styles.cardText}>{readText(question.message)}</Text>
@@ -370,7 +374,9 @@ function TabContent({ tab, data, busy, onReport, onOpenLabel, onOpenDispute }: T
         data={reviewEntries(data)}
         render={(review) => (
           <View style={styles.supportTicketCard}>
-            <Text style={styles.supportTicketMessage}>{review.title}</Text>
+            <Text style={styles.supportTicketMessage} numberOfLines={3}>
+              {review.title}
+            </Text>
             {review.stars ? <Text style={styles.productPrice}>{review.stars}</Text> : null}
             <Text style={styles.cardText}>{review.message}</Text>
           </View>
@@ -397,7 +403,7 @@ function TabContent({ tab, data, busy, onReport, onOpenLabel, onOpenDispute }: T
           const text = returnText(entry);
           return (
             <View style={styles.supportTicketCard}>
-              <Text style={styles.supportTicketMessage}>
+              <Text style={styles.supportTicketMessage} numberOfLines={3}>
                 {readText(readRecord(entry.product).name) || `Devolução #${readText(entry.id)}`}
               </Text>
               {text ? <Text style={styles.cardText}>{text}</Text> : null}
@@ -429,7 +435,9 @@ function TabContent({ tab, data, busy, onReport, onOpenLabel, onOpenDispute }: T
             onPress={() => onOpenDispute(entry.id)}
             style={styles.supportTicketCard}
           >
-            <Text style={styles.supportTicketMessage}>{title}</Text>
+            <Text style={styles.supportTicketMessage} numberOfLines={3}>
+              {title}
+            </Text>
             <Text style={styles.cardText}>{readText(readRecord(entry.category).title)}</Text>
             <Text style={styles.supportTicketMeta}>{readText(entry.status)}</Text>
           </Pressable>
