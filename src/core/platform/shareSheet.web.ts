@@ -1,3 +1,4 @@
+import { withSystemScreen } from './systemScreen';
 import type { ShareSheet } from './types';
 
 // The browser shares through the Web Share API where it has one, or copies the text.
@@ -5,7 +6,9 @@ export const shareSheet = {
   async shareText(text, options = {}) {
     try {
       if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
-        await navigator.share({ text, ...(options.title ? { title: options.title } : {}) });
+        await withSystemScreen(() =>
+          navigator.share({ text, ...(options.title ? { title: options.title } : {}) }),
+        );
         return true;
       }
       if (typeof navigator !== 'undefined' && navigator.clipboard) {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { EmptyState, PageLoading, PrimaryButton, ProfileInput } from '../../components';
+import { useBackAction } from '../../components/hooks';
 import { errorMessage } from '../../core/api';
 import { formatDisplayDate } from '../../core/input';
 import { documentPicker } from '../../core/platform/documentPicker';
@@ -201,6 +202,9 @@ export function AfterSalesScreen({ onToast }: AfterSalesScreenProps) {
   function openLabel(url: string) {
     void withSystemScreen(() => externalLinks.open(url));
   }
+
+  // The system back leaves an open dispute for the list, as "Voltar para disputas".
+  useBackAction(dispute !== null, backToDisputes);
 
   if (dispute) {
     const product = readText(readRecord(dispute.product).name);
