@@ -15,8 +15,9 @@ export const shareSheet = {
         await navigator.clipboard.writeText(text);
         return true;
       }
-    } catch {
-      // A refused or cancelled share.
+    } catch (error) {
+      // The member closing the sheet is no failure to report.
+      if (error instanceof Error && error.name === 'AbortError') return true;
     }
     return false;
   },
