@@ -153,3 +153,26 @@ test('favourites from a card heart, and an article with a related one', async ({
   await expect(page.getByRole('heading', { name: 'Pague um Pix usando seus pontos' })).toBeVisible();
   await expect(button(page, 'Abrir Área PIX')).toBeVisible();
 });
+
+test('shop: offers grouped into campaigns, the banners and a category tab', async ({ page, server }) => {
+  await openHome(page);
+  await page.getByRole('tab', { name: 'Shop' }).click();
+  await expect(page.getByRole('heading', { name: 'Tavoril Shop' })).toBeVisible();
+  await expect(
+    page.getByText('Encontre ofertas e produtos disponíveis para resgatar com seus pontos.'),
+  ).toBeVisible();
+  await expect(page.getByText('Espaço para banner principal')).toBeVisible();
+  await expect(page.getByText('Espaço para faixa promocional')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Tudo', selected: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Semana da Casa' })).toBeVisible();
+  await screenshot(page, 'shop-offers');
+
+  await page.getByRole('tab', { name: 'Cozinha' }).click();
+  await expect(page.getByRole('tab', { name: 'Cozinha', selected: true })).toBeVisible();
+  await expect(
+    page.getByText('Explore os produtos disponíveis nessa categoria e resgate com seus pontos.'),
+  ).toBeVisible();
+  await expect(page.getByText(/^\d+ produtos? na categorias?$/)).toBeVisible();
+  expect(server.requests().some((r) => r.query.includes('category_slug=cozinha'))).toBe(true);
+  await screenshot(page, 'shop-category');
+});
