@@ -153,3 +153,53 @@ test('favourites from a card heart, and an article with a related one', async ({
   await expect(page.getByRole('heading', { name: 'Pague um Pix usando seus pontos' })).toBeVisible();
   await expect(button(page, 'Abrir Área PIX')).toBeVisible();
 });
+
+test('shop: offers grouped into campaigns, the banners and a category tab', async ({ page, server }) => {
+  await openHome(page);
+  await page.getByRole('tab', { name: 'Shop' }).click();
+  await expect(page.getByRole('heading', { name: 'Tavoril Shop' })).toBeVisible();
+  await expect(
+    page.getByText('Encontre ofertas e produtos disponíveis para resgatar com seus pontos.'),
+  ).toBeVisible();
+  await expect(page.getByText('Espaço para banner principal')).toBeVisible();
+  await expect(page.getByText('Espaço para faixa promocional')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Tudo', selected: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Semana da Casa' })).toBeVisible();
+  await screenshot(page, 'shop-offers');
+
+  await page.getByRole('tab', { name: 'Cozinha' }).click();
+  await expect(page.getByRole('tab', { name: 'Cozinha', selected: true })).toBeVisible();
+  await expect(
+    page.getByText('Explore os produtos disponíveis nessa categoria e resgate com seus pontos.'),
+  ).toBeVisible();
+  await expect(page.getByText(/^\d+ produtos? na categorias?$/)).toBeVisible();
+  expect(server.requests().some((r) => r.query.includes('category_slug=cozinha'))).toBe(true);
+  await screenshot(page, 'shop-category');
+});
+
+test('articles: a search narrows the list, one without matches shows the empty state', async ({
+  page,
+  server,
+}) => {
+  await openHome(page);
+  const seeAll = button(page, 'Ver todos os conteúdos');
+  await seeAll.scrollIntoViewIfNeeded();
+  await seeAll.click();
+  await expect(page.getByRole('heading', { name: 'Tavoril Explica' })).toBeVisible();
+  await expect(button(page, 'Como comprar pontos com Pix')).toBeVisible();
+  await screenshot(page, 'articles-list');
+
+  const field = page.getByRole('textbox', { name: 'Buscar conteúdos' });
+  await field.fill('  rede ');
+  await field.press('Enter');
+  await expect(button(page, 'Como funciona a Rede de Compras')).toBeVisible();
+  await expect(button(page, 'Como comprar pontos com Pix')).toHaveCount(0);
+  expect(
+    server.requests().some((r) => r.path === '/tavoril-explains' && r.query.includes('search=rede')),
+  ).toBe(true);
+
+  await field.fill('xyzzy');
+  await button(page, 'Buscar').click();
+  await expect(page.getByText('Nenhum conteúdo encontrado')).toBeVisible();
+  await expect(page.getByText('Tente buscar por outro termo.')).toBeVisible();
+});

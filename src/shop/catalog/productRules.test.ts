@@ -83,6 +83,10 @@ describe('product figures', () => {
     const free = variation({ Cor: 'preto' }, 3, 0);
     const figures = productFigures(lamp({ variations: [free] }), free);
     expect([figures.points, figures.priceText, figures.bonusText]).toEqual([125, '125', '100']);
+    const zeroWithText = variation({ Cor: 'preto' }, 3, 0, {
+      points: { final: { amount: 0, formatted: '0' } },
+    });
+    expect(productFigures(lamp({ variations: [zeroWithText] }), zeroWithText).priceText).toBe('125');
   });
 
   it('estimates the bonus when the product sends none, and uses its own otherwise', () => {

@@ -60,13 +60,15 @@ export type ProductFigures = {
 
 export function productFigures(product: Product, variation: ProductVariation | null): ProductFigures {
   const variationPoints = readPlainNumber(variation?.points);
-  const points = variation && variationPoints !== 0 ? variationPoints : readPlainNumber(product.points);
+  // A variation priced at 0 is not free: the product's points and price stand in for it.
+  const priced = variation !== null && variationPoints !== 0 ? variation : null;
+  const points = priced ? variationPoints : readPlainNumber(product.points);
   const requires = productRequiresVariation(product);
   const stock = requires && variation ? readPlainNumber(variation.stock) : readPlainNumber(product.stock);
   return {
     points,
     // The product's own formatted price is not used here: the figure follows the variation.
-    priceText: readText(variation?.pointsFormatted) || formatDecimal(points),
+    priceText: readText(priced?.pointsFormatted) || formatDecimal(points),
     stock,
     bonusText: formatProductBonusPurchase({ points, bonusPurchase: product.bonusPurchase }),
     redeemable: !requires || (variation !== null && readPlainNumber(variation.stock) > 0),
