@@ -481,6 +481,17 @@ describe('finishing and polling', () => {
     expect(server.calls.filter((call) => call.path.includes('/orders/'))).toHaveLength(0);
   });
 
+  it.each([[null], [[]], ['']])('takes a finish with pix %j and orders as created orders', async (pix) => {
+    const { checkoutCompleted } = await open(
+      routes({ 'POST /associate/checkout/tk/finish': { body: { pix, orders } } }),
+    );
+    await toReview();
+    await press('Finalizar pedido');
+    expect(screen.getByText('Pedido criado')).toBeOnTheScreen();
+    expect(screen.queryByText('Pix copia e cola')).toBeNull();
+    expect(checkoutCompleted).toHaveBeenCalledWith(orders);
+  });
+
   async function payWithPix(pixRoute: FakeRoute, charge: Record<string, unknown> = pixCharge) {
     const opened = await open(
       routes({

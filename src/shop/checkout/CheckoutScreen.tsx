@@ -6,7 +6,7 @@ import { CheckoutSteps, EmptyState, PageLoading } from '../../components';
 import { errorMessage } from '../../core/api';
 import { buildAddressBody, buildAddressForm, type AddressForm } from '../../core/input';
 import { clipboard } from '../../core/platform/clipboard';
-import { readId, readText } from '../../core/read';
+import { isRecord, readId, readText } from '../../core/read';
 import { ProfileService, type Address } from '../../services/ProfileService';
 import { styles } from '../../theme';
 import { AddressSheet } from './AddressSheet';
@@ -341,7 +341,7 @@ export function CheckoutScreen({ state, go, actions }: CheckoutScreenProps) {
     try {
       const answer = await CheckoutService.finish(held.token, method);
       if (!mounted.current) return;
-      if (answer.pix && typeof answer.pix === 'object') {
+      if (isRecord(answer.pix)) {
         const charge = answer.pix;
         setPix(charge);
         setPixFailed(false);
