@@ -388,6 +388,30 @@ describe('payment and review', () => {
     expect(screen.getByText('Pagamento: Pix')).toBeOnTheScreen();
   });
 
+  it('keeps Pix chosen once it was chosen by itself, even when points become allowed', async () => {
+    const short = { points_balance: { amount: 10, formatted: '10' }, can_pay_with_points: false };
+    let saves = 0;
+    await open(
+      routes({
+        'PUT /associate/checkout/tk/shipping': () => {
+          saves += 1;
+          return {
+            body: { checkout: wireCheckout({ shipments, ...(saves === 1 ? { payment: short } : {}) }) },
+          };
+        },
+      }),
+    );
+    await press('Usar este endereço');
+    await press('Selecionar frete');
+    expect(radio('Pix')).toBeChecked();
+    await press('Voltar para frete');
+    await press('Selecionar frete');
+    expect(radio('Carteira Tavoril')).toBeEnabled();
+    expect(radio('Pix')).toBeChecked();
+    await press('Carteira Tavoril', 'radio');
+    expect(radio('Carteira Tavoril')).toBeChecked();
+  });
+
   it('sends one finish for two quick taps and shows its failure', async () => {
     let answer: (value: { status: number; body: unknown }) => void = () => {};
     const { server } = await open(

@@ -93,7 +93,9 @@ export function CheckoutScreen({ state, go, actions }: CheckoutScreenProps) {
   const pickupChosen = deliveryMode === 'pickup';
   const allChosen = everyShipmentChosen(checkout, shippingSelection);
   const canUsePoints = pointsAllowed(checkout);
-  // Without enough points Pix is chosen by itself.
+  // Without enough points Pix is chosen by itself, and stays chosen until the member changes it.
+  if (checkoutStep === 'payment' && checkout && !canUsePoints && paymentMethod !== 'pix')
+    setPaymentMethod('pix');
   const method: PaymentMethod = canUsePoints ? paymentMethod : 'pix';
 
   function applyCheckout(record: Checkout) {
