@@ -123,18 +123,21 @@ async function advance(ms: number) {
 }
 
 describe('opening the checkout', () => {
-  it('refuses a cart that cannot check out without calling the server', async () => {
-    const cart = {
-      ...CartService.empty(),
-      availability: { can_checkout: false, message: 'Envios pausados.' },
-    };
-    const { server, go } = await open(routes(), { state: { cart } });
-    expect(screen.getByText('Checkout indisponível')).toBeOnTheScreen();
-    expect(screen.getByText('Envios pausados.')).toBeOnTheScreen();
-    await press('Voltar ao carrinho');
-    expect(go).toHaveBeenCalledWith('cart');
-    expect(server.calls).toHaveLength(0);
-  });
+  it.each([
+    ['Envios pausados.', 'Envios pausados.'],
+    [null, 'Carrinho indisponível para checkout.'],
+  ])(
+    'refuses a cart that cannot check out (message %j) without calling the server',
+    async (message, text) => {
+      const cart = { ...CartService.empty(), availability: { can_checkout: false, message } };
+      const { server, go } = await open(routes(), { state: { cart } });
+      expect(screen.getByText('Checkout indisponível')).toBeOnTheScreen();
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      await press('Voltar ao carrinho');
+      expect(go).toHaveBeenCalledWith('cart');
+      expect(server.calls).toHaveLength(0);
+    },
+  );
 
   it.each([
     [
