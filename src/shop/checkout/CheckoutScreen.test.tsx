@@ -124,18 +124,21 @@ async function advance(ms: number) {
 }
 
 describe('opening the checkout', () => {
-  it('refuses a cart that cannot check out without calling the server', async () => {
-    const cart = {
-      ...CartService.empty(),
-      availability: { can_checkout: false, message: 'Envios pausados.' },
-    };
-    const { server, go } = await open(routes(), { state: { cart } });
-    expect(screen.getByText('Checkout indisponível')).toBeOnTheScreen();
-    expect(screen.getByText('Envios pausados.')).toBeOnTheScreen();
-    await press('Voltar ao carrinho');
-    expect(go).toHaveBeenCalledWith('cart');
-    expect(server.calls).toHaveLength(0);
-  });
+  it.each([
+    ['Envios pausados.', 'Envios pausados.'],
+    [null, 'Carrinho indisponível para checkout.'],
+  ])(
+    'refuses a cart that cannot check out (message %j) without calling the server',
+    async (message, text) => {
+      const cart = { ...CartService.empty(), availability: { can_checkout: false, message } };
+      const { server, go } = await open(routes(), { state: { cart } });
+      expect(screen.getByText('Checkout indisponível')).toBeOnTheScreen();
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      await press('Voltar ao carrinho');
+      expect(go).toHaveBeenCalledWith('cart');
+      expect(server.calls).toHaveLength(0);
+    },
+  );
 
   it.each([
     [
@@ -410,6 +413,30 @@ describe('payment and review', () => {
     expect(screen.getByText('Pagamento: Pix')).toBeOnTheScreen();
   });
 
+  it('keeps Pix chosen once it was chosen by itself, even when points become allowed', async () => {
+    const short = { points_balance: { amount: 10, formatted: '10' }, can_pay_with_points: false };
+    let saves = 0;
+    await open(
+      routes({
+        'PUT /associate/checkout/tk/shipping': () => {
+          saves += 1;
+          return {
+            body: { checkout: wireCheckout({ shipments, ...(saves === 1 ? { payment: short } : {}) }) },
+          };
+        },
+      }),
+    );
+    await press('Usar este endereço');
+    await press('Selecionar frete');
+    expect(radio('Pix')).toBeChecked();
+    await press('Voltar para frete');
+    await press('Selecionar frete');
+    expect(radio('Carteira Tavoril')).toBeEnabled();
+    expect(radio('Pix')).toBeChecked();
+    await press('Carteira Tavoril', 'radio');
+    expect(radio('Carteira Tavoril')).toBeChecked();
+  });
+
   it('sends one finish for two quick taps and shows its failure', async () => {
     let answer: (value: { status: number; body: unknown }) => void = () => {};
     const { server } = await open(
@@ -501,6 +528,17 @@ describe('finishing and polling', () => {
     expect(checkoutCompleted).toHaveBeenCalledWith([]);
     await advance(60_000);
     expect(server.calls.filter((call) => call.path.includes('/orders/'))).toHaveLength(0);
+  });
+
+  it.each([[null], [[]], ['']])('takes a finish with pix %j and orders as created orders', async (pix) => {
+    const { checkoutCompleted } = await open(
+      routes({ 'POST /associate/checkout/tk/finish': { body: { pix, orders } } }),
+    );
+    await toReview();
+    await press('Finalizar pedido');
+    expect(screen.getByText('Pedido criado')).toBeOnTheScreen();
+    expect(screen.queryByText('Pix copia e cola')).toBeNull();
+    expect(checkoutCompleted).toHaveBeenCalledWith(orders);
   });
 
   async function payWithPix(pixRoute: FakeRoute, charge: Record<string, unknown> = pixCharge) {

@@ -7,7 +7,7 @@ import { useBackAction } from '../../components/hooks';
 import { errorMessage } from '../../core/api';
 import { buildAddressBody, buildAddressForm, type AddressForm } from '../../core/input';
 import { clipboard } from '../../core/platform/clipboard';
-import { readId, readText } from '../../core/read';
+import { isRecord, readId, readText } from '../../core/read';
 import { ProfileService, type Address } from '../../services/ProfileService';
 import { styles } from '../../theme';
 import { AddressSheet } from './AddressSheet';
@@ -101,7 +101,9 @@ export function CheckoutScreen({ state, go, actions }: CheckoutScreenProps) {
   const pickupChosen = deliveryMode === 'pickup';
   const allChosen = everyShipmentChosen(checkout, shippingSelection);
   const canUsePoints = pointsAllowed(checkout);
-  // Without enough points Pix is chosen by itself.
+  // Without enough points Pix is chosen by itself, and stays chosen until the member changes it.
+  if (checkoutStep === 'payment' && checkout && !canUsePoints && paymentMethod !== 'pix')
+    setPaymentMethod('pix');
   const method: PaymentMethod = canUsePoints ? paymentMethod : 'pix';
 
   function applyCheckout(record: Checkout) {
@@ -349,7 +351,7 @@ export function CheckoutScreen({ state, go, actions }: CheckoutScreenProps) {
     try {
       const answer = await CheckoutService.finish(held.token, method);
       if (!mounted.current) return;
-      if (answer.pix && typeof answer.pix === 'object') {
+      if (isRecord(answer.pix)) {
         const charge = answer.pix;
         setPix(charge);
         setPixFailed(false);

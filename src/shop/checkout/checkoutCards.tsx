@@ -14,7 +14,14 @@ import {
   type CreatedOrder,
   type PaymentMethod,
 } from './CheckoutService';
-import { deliveryButtonLabel, formattedOr, optionPrice, pickupLine, shipmentTitle } from './checkoutFlow';
+import {
+  deliveryButtonLabel,
+  formattedOr,
+  isPickupOption,
+  optionPrice,
+  pickupLine,
+  shipmentTitle,
+} from './checkoutFlow';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -149,7 +156,7 @@ export function ShippingCard({
 
   function renderShippingOption(hash: string, option: Record<string, unknown>, index: number) {
     const key = readText(option.key);
-    const pickup = option.pickup === true;
+    const pickup = isPickupOption(option);
     return (
       <RadioRow
         key={key || index}

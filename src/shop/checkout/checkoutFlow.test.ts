@@ -1,6 +1,7 @@
 import { normalizeCheckout } from './CheckoutService';
 import {
   orderPollResult,
+  isPickupOption,
   optionPrice,
   pickupLine,
   pixPollResult,
@@ -33,9 +34,22 @@ describe('checkout decisions', () => {
   });
 
   it.each([
+    [{ pickup: true }, true],
+    [{ pickup: 1 }, true],
+    [{ pickup: 'true' }, true],
+    [{ pickup: false }, false],
+    [{}, false],
+  ])('reads %j as a pickup: %s', (option, pickup) => {
+    expect(isPickupOption(option)).toBe(pickup);
+  });
+
+  it.each([
     [{ cost: { is_free: true, points: { formatted: '300' } } }, 'Frete grátis'],
     [{ cost: { points: { formatted: '1.200' } } }, '1.200 pontos'],
     [{ cost: null }, '0 pontos'],
+    // Flags may come as numbers or texts.
+    [{ cost: { is_free: 1 } }, 'Frete grátis'],
+    [{ cost: { is_free: 'false', points: { formatted: '50' } } }, '50 pontos'],
   ])('prices %j', (option, price) => {
     expect(optionPrice(option)).toBe(price);
   });

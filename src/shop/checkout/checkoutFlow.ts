@@ -100,6 +100,10 @@ export function shipmentTitle(shipment: CheckoutShipment): string {
   return readText(readRecord(shipment.seller).name) || 'Envio';
 }
 
+export function isPickupOption(option: Record<string, unknown>): boolean {
+  return readFlag(option.pickup);
+}
+
 /** The pickup line of an option: the place and its city/state, empty parts left out. */
 export function pickupLine(option: Record<string, unknown>): string {
   const place = [option.pickup_city, option.pickup_state]
@@ -111,7 +115,7 @@ export function pickupLine(option: Record<string, unknown>): string {
 
 export function optionPrice(option: Record<string, unknown>): string {
   const cost = readRecord(option.cost);
-  if (cost.is_free === true) return 'Frete grátis';
+  if (readFlag(cost.is_free)) return 'Frete grátis';
   return `${readText(readRecord(cost.points).formatted) || '0'} pontos`;
 }
 
