@@ -6,7 +6,6 @@ import {
   Modal,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -18,6 +17,7 @@ import { documentPicker } from '../../core/platform/documentPicker';
 import { externalLinks } from '../../core/platform/externalLinks';
 import { readText } from '../../core/read';
 import { colors, styles } from '../../theme';
+import { supportMessageLooks, supportStatusLook } from '../../theme/networkLayout';
 import { useBackAction, useLatest, useLatestRequest } from '../../components/hooks';
 import {
   addPicked,
@@ -30,7 +30,6 @@ import {
   maxAttachments,
   messageMeta,
   pickerLabel,
-  statusLook,
   statusText,
   ticketCode,
   ticketTabs,
@@ -422,26 +421,10 @@ function BackToList({ onPress }: { onPress: () => void }) {
 }
 
 function StatusPill({ ticket }: { ticket: Ticket }) {
-  const look = statusLook(ticket);
+  const look = supportStatusLook(ticket);
   return (
-    <View
-      style={[
-        styles.supportStatus,
-        look === 'open' && styles.supportStatusOpen,
-        look === 'waiting' && styles.supportStatusWaiting,
-        look === 'closed' && styles.supportStatusClosed,
-      ]}
-    >
-      <Text
-        style={[
-          styles.supportStatusText,
-          look === 'open' && styles.supportStatusTextOpen,
-          look === 'waiting' && styles.supportStatusTextWaiting,
-          look === 'closed' && styles.supportStatusTextClosed,
-        ]}
-      >
-        {statusText(ticket)}
-      </Text>
+    <View style={look.pill}>
+      <Text style={look.text}>{statusText(ticket)}</Text>
     </View>
   );
 }
@@ -758,11 +741,11 @@ function DetailView({ ticket, ...props }: DetailViewProps) {
 }
 
 function MessageBubble({ message }: { message: TicketMessage }) {
-  const own = message.author.isAssociate;
+  const looks = supportMessageLooks(message.author.isAssociate);
   return (
-    <View style={[styles.supportMessageRow, own && styles.supportMessageRowUser]}>
-      <View style={[styles.supportBubble, own && styles.supportBubbleUser]}>
-        <Text style={[styles.supportBubbleText, own && styles.supportBubbleTextUser]}>{message.message}</Text>
+    <View style={looks.row}>
+      <View style={looks.bubble}>
+        <Text style={looks.text}>{message.message}</Text>
         {message.attachments.map((attachment, index) => {
           const label = attachmentLabel(attachment.formattedSize);
           const url = attachment.url;
@@ -774,18 +757,12 @@ function MessageBubble({ message }: { message: TicketMessage }) {
               onPress={url ? () => void externalLinks.open(url) : undefined}
               style={styles.supportAttachment}
             >
-              <Ionicons
-                name="attach-outline"
-                size={14}
-                color={own ? styles.supportBubbleTextUser.color : colors.green}
-              />
-              <Text style={[styles.supportAttachmentText, own && styles.supportBubbleTextUser]}>{label}</Text>
+              <Ionicons name="attach-outline" size={14} color={looks.iconColor} />
+              <Text style={looks.attachmentText}>{label}</Text>
             </Pressable>
           );
         })}
-        <Text style={[styles.supportBubbleMeta, own && styles.supportBubbleMetaUser]}>
-          {messageMeta(message)}
-        </Text>
+        <Text style={looks.meta}>{messageMeta(message)}</Text>
       </View>
     </View>
   );
@@ -804,7 +781,7 @@ function DeleteSheet({ ticket, busy, error, onClose, onConfirm }: DeleteSheetPro
     <Modal visible={ticket !== null} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.supportModalOverlay}>
         <Pressable
-          style={StyleSheet.absoluteFill}
+          style={styles.menuBackdrop}
           accessibilityRole="button"
           accessibilityLabel="Fechar"
           onPress={onClose}
