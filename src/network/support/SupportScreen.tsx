@@ -6,6 +6,7 @@ import {
   Modal,
   Pressable,
   ScrollView,
+  StyleSheet,
   Text,
   TextInput,
   View,
@@ -632,7 +633,7 @@ function AttachmentBlock({ files, busy, onPick, onRemove }: AttachmentBlockProps
             return (
               <View key={`${file.uri}-${index}`} style={styles.supportSelectedAttachment}>
                 <Ionicons name="document-outline" size={18} color={colors.green} />
-                <View style={styles.profileField}>
+                <View style={local.grow}>
                   <Text style={styles.supportSelectedAttachmentName} numberOfLines={1}>
                     {name}
                   </Text>
@@ -727,7 +728,7 @@ function DetailView({ ticket, ...props }: DetailViewProps) {
           {props.errorLine}
           <View style={styles.supportClosedNotice}>
             <Ionicons name="lock-closed-outline" size={20} color={colors.muted} />
-            <View style={styles.profileField}>
+            <View style={local.grow}>
               <Text style={styles.supportEmptyTitle}>Ticket encerrado</Text>
               <Text style={styles.cardText}>
                 Este atendimento foi encerrado e não aceita novas respostas.
@@ -810,3 +811,6 @@ function DeleteSheet({ ticket, busy, error, onClose, onConfirm }: DeleteSheetPro
     </Modal>
   );
 }
+
+// Text beside an icon takes the rest of the row, so long names stay on their one line.
+const local = StyleSheet.create({ grow: { flex: 1, gap: 2 } });
