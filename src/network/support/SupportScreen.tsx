@@ -562,7 +562,7 @@ function TicketCard({ ticket, onOpen, onDelete }: TicketCardProps) {
   return (
     <View style={styles.supportTicketCard}>
       <View style={styles.supportTicketTop}>
-        <View>
+        <View style={local.grow}>
           <Text style={styles.supportTicketCode}>#{ticketCode(ticket)}</Text>
           <Text style={styles.supportTicketCategory}>{categoryName(ticket)}</Text>
         </View>
@@ -677,7 +677,7 @@ function DetailView({ ticket, ...props }: DetailViewProps) {
         <Text style={styles.cardTitle}>Ticket #{ticket.shortUuid}</Text>
         <Text style={styles.cardText}>Veja a conversa com o suporte e envie novas informações por aqui.</Text>
         <View style={styles.supportTicketTop}>
-          <Text style={styles.supportTicketCategory}>{categoryName(ticket)}</Text>
+          <Text style={[styles.supportTicketCategory, local.grow]}>{categoryName(ticket)}</Text>
           <StatusPill ticket={ticket} />
         </View>
         {ticket.requesterResponseDeadlineLabel ? (
