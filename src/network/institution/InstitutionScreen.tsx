@@ -110,21 +110,12 @@ export function InstitutionScreen({ onToast }: InstitutionScreenProps) {
           onPress={() => void createInvite()}
           disabled={busy || name.trim() === ''}
         />
-        {invites.map((invite, index) => {
-          const url = readText(invite.url);
-          return (
-            <View key={`${readText(invite.id)}-${index}`} style={styles.supportTicketTop}>
-              <Text style={styles.supportTicketMessage}>{readText(invite.name)}</Text>
-              <Pressable
-                accessibilityRole="link"
-                accessibilityLabel={`Abrir convite de ${readText(invite.name)}`}
-                onPress={() => void externalLinks.open(url)}
-              >
-                <Text style={styles.sectionAction}>Abrir convite</Text>
-              </Pressable>
-            </View>
-          );
-        })}
+        <FlatList
+          data={invites}
+          scrollEnabled={false}
+          keyExtractor={(invite, index) => `${readText(invite.id)}-${index}`}
+          renderItem={({ item }) => <InviteLine invite={item} />}
+        />
       </View>
       <View style={styles.card}>
         <Text style={styles.cardTitle}>Participantes</Text>
@@ -136,6 +127,23 @@ export function InstitutionScreen({ onToast }: InstitutionScreenProps) {
           renderItem={({ item }) => <Text style={styles.cardText}>{participantLine(item)}</Text>}
         />
       </View>
+    </View>
+  );
+}
+
+function InviteLine({ invite }: { invite: WireRecord }) {
+  const name = readText(invite.name);
+  const url = readText(invite.url);
+  return (
+    <View style={styles.supportTicketTop}>
+      <Text style={styles.supportTicketMessage}>{name}</Text>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={`Abrir convite de ${name}`}
+        onPress={() => void externalLinks.open(url)}
+      >
+        <Text style={styles.sectionAction}>Abrir convite</Text>
+      </Pressable>
     </View>
   );
 }

@@ -215,6 +215,22 @@ describe('SupportScreen', () => {
     expect(screen.queryByRole('button', { name: 'Enviar resposta' }) !== null).toBe(panel);
   });
 
+  it('keeps a categories failure in sight, and the last tickets when a reload fails', async () => {
+    const server = serve({
+      'GET /associate/tickets/categories': { status: 500, body: { message: 'Categorias fora do ar.' } },
+    });
+    await renderSupport();
+    expect(screen.getByText('Categorias fora do ar.')).toBeTruthy();
+    expect(screen.getByText('Pode enviar a foto?')).toBeTruthy();
+
+    server.route('GET /associate/tickets', { status: 500, body: { message: 'Lista indisponível.' } });
+    await act(() => fireEvent.press(screen.getByRole('tab', { name: 'Encerrados 0' })));
+    expect(screen.getByText('Lista indisponível.')).toBeTruthy();
+    expect(screen.queryByText('Categorias fora do ar.')).toBeNull();
+    expect(screen.getByText('Pode enviar a foto?')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Abertos 2' })).toBeTruthy();
+  });
+
   it('keeps the list when the ticket is gone, and goes back from a conversation', async () => {
     const back = stubBackButton();
     serve({ 'GET /associate/tickets/52': { status: 404, body: { message: 'No query results.' } } });

@@ -18,6 +18,7 @@ import { documentPicker } from '../../core/platform/documentPicker';
 import { externalLinks } from '../../core/platform/externalLinks';
 import { readText } from '../../core/read';
 import { colors, styles } from '../../theme';
+import { supportMessageLooks, supportStatusLook } from '../../theme/networkLayout';
 import { useBackAction, useLatest, useLatestRequest } from '../../components/hooks';
 import {
   addPicked,
@@ -30,7 +31,6 @@ import {
   maxAttachments,
   messageMeta,
   pickerLabel,
-  statusLook,
   statusText,
   ticketCode,
   ticketTabs,
@@ -422,26 +422,10 @@ function BackToList({ onPress }: { onPress: () => void }) {
 }
 
 function StatusPill({ ticket }: { ticket: Ticket }) {
-  const look = statusLook(ticket);
+  const look = supportStatusLook(ticket);
   return (
-    <View
-      style={[
-        styles.supportStatus,
-        look === 'open' && styles.supportStatusOpen,
-        look === 'waiting' && styles.supportStatusWaiting,
-        look === 'closed' && styles.supportStatusClosed,
-      ]}
-    >
-      <Text
-        style={[
-          styles.supportStatusText,
-          look === 'open' && styles.supportStatusTextOpen,
-          look === 'waiting' && styles.supportStatusTextWaiting,
-          look === 'closed' && styles.supportStatusTextClosed,
-        ]}
-      >
-        {statusText(ticket)}
-      </Text>
+    <View style={look.pill}>
+      <Text style={look.text}>{statusText(ticket)}</Text>
     </View>
   );
 }
@@ -578,7 +562,7 @@ function TicketCard({ ticket, onOpen, onDelete }: TicketCardProps) {
   return (
     <View style={styles.supportTicketCard}>
       <View style={styles.supportTicketTop}>
-        <View>
+        <View style={local.grow}>
           <Text style={styles.supportTicketCode}>#{ticketCode(ticket)}</Text>
           <Text style={styles.supportTicketCategory}>{categoryName(ticket)}</Text>
         </View>
@@ -649,7 +633,7 @@ function AttachmentBlock({ files, busy, onPick, onRemove }: AttachmentBlockProps
             return (
               <View key={`${file.uri}-${index}`} style={styles.supportSelectedAttachment}>
                 <Ionicons name="document-outline" size={18} color={colors.green} />
-                <View style={styles.profileField}>
+                <View style={local.grow}>
                   <Text style={styles.supportSelectedAttachmentName} numberOfLines={1}>
                     {name}
                   </Text>
@@ -693,7 +677,7 @@ function DetailView({ ticket, ...props }: DetailViewProps) {
         <Text style={styles.cardTitle}>Ticket #{ticket.shortUuid}</Text>
         <Text style={styles.cardText}>Veja a conversa com o suporte e envie novas informações por aqui.</Text>
         <View style={styles.supportTicketTop}>
-          <Text style={styles.supportTicketCategory}>{categoryName(ticket)}</Text>
+          <Text style={[styles.supportTicketCategory, local.grow]}>{categoryName(ticket)}</Text>
           <StatusPill ticket={ticket} />
         </View>
         {ticket.requesterResponseDeadlineLabel ? (
@@ -744,7 +728,7 @@ function DetailView({ ticket, ...props }: DetailViewProps) {
           {props.errorLine}
           <View style={styles.supportClosedNotice}>
             <Ionicons name="lock-closed-outline" size={20} color={colors.muted} />
-            <View style={styles.profileField}>
+            <View style={local.grow}>
               <Text style={styles.supportEmptyTitle}>Ticket encerrado</Text>
               <Text style={styles.cardText}>
                 Este atendimento foi encerrado e não aceita novas respostas.
@@ -758,11 +742,11 @@ function DetailView({ ticket, ...props }: DetailViewProps) {
 }
 
 function MessageBubble({ message }: { message: TicketMessage }) {
-  const own = message.author.isAssociate;
+  const looks = supportMessageLooks(message.author.isAssociate);
   return (
-    <View style={[styles.supportMessageRow, own && styles.supportMessageRowUser]}>
-      <View style={[styles.supportBubble, own && styles.supportBubbleUser]}>
-        <Text style={[styles.supportBubbleText, own && styles.supportBubbleTextUser]}>{message.message}</Text>
+    <View style={looks.row}>
+      <View style={looks.bubble}>
+        <Text style={looks.text}>{message.message}</Text>
         {message.attachments.map((attachment, index) => {
           const label = attachmentLabel(attachment.formattedSize);
           const url = attachment.url;
@@ -774,18 +758,12 @@ function MessageBubble({ message }: { message: TicketMessage }) {
               onPress={url ? () => void externalLinks.open(url) : undefined}
               style={styles.supportAttachment}
             >
-              <Ionicons
-                name="attach-outline"
-                size={14}
-                color={own ? styles.supportBubbleTextUser.color : colors.green}
-              />
-              <Text style={[styles.supportAttachmentText, own && styles.supportBubbleTextUser]}>{label}</Text>
+              <Ionicons name="attach-outline" size={14} color={looks.iconColor} />
+              <Text style={looks.attachmentText}>{label}</Text>
             </Pressable>
           );
         })}
-        <Text style={[styles.supportBubbleMeta, own && styles.supportBubbleMetaUser]}>
-          {messageMeta(message)}
-        </Text>
+        <Text style={looks.meta}>{messageMeta(message)}</Text>
       </View>
     </View>
   );
@@ -804,7 +782,7 @@ function DeleteSheet({ ticket, busy, error, onClose, onConfirm }: DeleteSheetPro
     <Modal visible={ticket !== null} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.supportModalOverlay}>
         <Pressable
-          style={StyleSheet.absoluteFill}
+          style={styles.menuBackdrop}
           accessibilityRole="button"
           accessibilityLabel="Fechar"
           onPress={onClose}
@@ -833,3 +811,6 @@ function DeleteSheet({ ticket, busy, error, onClose, onConfirm }: DeleteSheetPro
     </Modal>
   );
 }
+
+// Text beside an icon takes the rest of the row, so long names stay on their one line.
+const local = StyleSheet.create({ grow: { flex: 1, gap: 2 } });

@@ -145,4 +145,23 @@ describe('normaliseTicket', () => {
       ],
     });
   });
+
+  it('reads a wire 0 as absent, like null and the empty text', () => {
+    const ticket = normaliseTicket({
+      short_uuid: 0,
+      uuid: 0,
+      category: { id: 4, name: 0 },
+      status: { value: 0, label: 0 },
+      updated_at_formatted: 0,
+      messages: [{ message: 0, author: { type: 0, name: 0 } }],
+    });
+    expect(ticket).toMatchObject({
+      shortUuid: '',
+      uuid: null,
+      category: { id: 4, name: 'Suporte' },
+      status: { value: 'pending', label: 'Novo' },
+      updatedAtFormatted: null,
+      messages: [{ message: '', author: { type: 'support', name: null } }],
+    });
+  });
 });

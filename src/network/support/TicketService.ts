@@ -89,8 +89,9 @@ export type TicketReply = { message: string; attachments?: TicketUpload[] };
 export type TicketAnswer = { message: string; ticket: Ticket };
 
 /** A default replaces an absent, null, false, 0 or empty wire value. */
-const orDefault = (value: unknown, fallback: string) => readText(value) || fallback;
-const orNull = (value: unknown) => readText(value) || null;
+const wireText = (value: unknown) => (value === 0 ? '' : readText(value));
+const orDefault = (value: unknown, fallback: string) => wireText(value) || fallback;
+const orNull = (value: unknown) => wireText(value) || null;
 const count = (value: unknown) => readPlainNumber(value);
 
 function readTicketId(value: unknown): TicketId | null {
@@ -137,9 +138,9 @@ function normaliseAttachment(value: unknown): TicketAttachment {
   const wire = readRecord(value);
   return {
     id: readTicketId(wire.id),
-    filepath: readText(wire.filepath),
-    url: resolveMediaUrl(readText(wire.url)),
-    formattedSize: readText(wire.formatted_size),
+    filepath: wireText(wire.filepath),
+    url: resolveMediaUrl(wireText(wire.url)),
+    formattedSize: wireText(wire.formatted_size),
   };
 }
 
@@ -148,7 +149,7 @@ export function normaliseMessage(value: unknown): TicketMessage {
   return {
     id: readTicketId(wire.id),
     author: normaliseAuthor(wire.author),
-    message: readText(wire.message),
+    message: wireText(wire.message),
     attachments: Array.isArray(wire.attachments) ? wire.attachments.map(normaliseAttachment) : [],
     createdAt: orNull(wire.created_at),
     createdAtFormatted: orNull(wire.created_at_formatted),
@@ -160,7 +161,7 @@ export function normaliseTicket(value: unknown): Ticket {
   return {
     id: readTicketId(wire.id),
     uuid: orNull(wire.uuid),
-    shortUuid: readText(wire.short_uuid),
+    shortUuid: wireText(wire.short_uuid),
     category: normaliseCategory(wire.category),
     status: normaliseStatus(wire.status),
     priority: normalisePriority(wire.priority),

@@ -1,6 +1,7 @@
 import type { TicketUpload } from './TicketService';
 import { normaliseTicket } from './TicketService';
-import { addPicked, attachmentSize, canReplyTo, statusLook, statusText, updatedLine } from './supportRules';
+import { supportStatusTone } from '../../theme/networkLayout';
+import { addPicked, attachmentSize, canReplyTo, statusText, updatedLine } from './supportRules';
 
 const MB = 1024 * 1024;
 const file = (name: string, size?: number): TicketUpload => ({
@@ -46,7 +47,7 @@ describe('ticket looks', () => {
     [{ status: { value: 'waiting_customer', closed: true } }, 'closed'],
     [{ status: { value: 'pending' }, deleted: true }, 'closed'],
   ])('%j wears the %s look', (wire, look) => {
-    expect(statusLook(normaliseTicket(wire))).toBe(look);
+    expect(supportStatusTone(normaliseTicket(wire))).toBe(look);
   });
 
   it.each([

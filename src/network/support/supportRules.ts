@@ -32,14 +32,6 @@ export function attachmentSize(size: number | undefined): string | null {
   return `${(size / 1024 / 1024).toFixed(2)} MB`;
 }
 
-export type StatusLook = 'open' | 'waiting' | 'closed';
-
-export function statusLook(ticket: Ticket): StatusLook {
-  if (ticket.status.closed || ticket.deleted) return 'closed';
-  if (ticket.status.value === 'waiting_customer') return 'waiting';
-  return 'open';
-}
-
 export const statusText = (ticket: Ticket) => (ticket.deleted ? 'Excluído' : ticket.status.label);
 
 /** The code a card or the delete sheet shows: the short code, else the id. */
