@@ -336,7 +336,7 @@ describe('PointPurchasePaymentScreen', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['without a txid', { txid: '' }, 'Compra não encontrada.'],
     ['when the first load fails', {}, 'Compra indisponível no momento.'],
-  ])('shows the empty state %s', async (_, props, text) => {
+  ])('shows the empty state %s, and polls nothing', async (_, props, text) => {
     const fake = fakeServer({
       'GET /associate/point-purchases/tx-8': {
         status: 404,
@@ -347,6 +347,8 @@ describe('PointPurchasePaymentScreen', () => {
     expect(screen.getByText('Pagamento indisponível')).toBeOnTheScreen();
     expect(screen.getByText(text)).toBeOnTheScreen();
     if (props.txid === '') expect(fake.calls).toHaveLength(0);
+    await wait(60_000);
+    expect(statusCalls(fake)).toBe(props.txid === '' ? 0 : 1);
   });
 
   it('keeps a carried record when the first load fails, with the error in the Pix step', async () => {
