@@ -227,6 +227,40 @@ describe('PointPurchasePaymentScreen', () => {
     expect(statusCalls(fake)).toBe(2);
   });
 
+  it('keeps a new Pix when a poll sent before it answers late with the old charge', async () => {
+    let answerPoll: (reply: FakeReply) => void = () => undefined;
+    const expired = wire({ pix: { copy_paste: pixCode, expires_at: iso(serverStart - 1000) } });
+    const fake = fakeServer({
+      'GET /associate/point-purchases/tx-8': { body: { purchase: expired } },
+      'POST /associate/point-purchases/tx-8/regenerate-pix': {
+        body: {
+          purchase: wire({
+            pix: {
+              copy_paste: 'NEWCODE',
+              expires_at: iso(serverStart + 30 * 60_000),
+              server_now: serverNow(),
+            },
+          }),
+        },
+      },
+    });
+    await open();
+    fake.route(
+      'GET /associate/point-purchases/tx-8',
+      () => new Promise<FakeReply>((resolve) => (answerPoll = resolve)),
+    );
+    await wait(15_000);
+    expect(statusCalls(fake)).toBe(2);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Gerar novo Pix' }));
+    await wait();
+    expect(screen.getByText('NEWCODE')).toBeOnTheScreen();
+    answerPoll({ body: { purchase: expired } });
+    await wait();
+    expect(screen.getByText('NEWCODE')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Gerar novo Pix' })).toBeNull();
+  });
+
   it('keeps the old charge when a new Pix fails', async () => {
     fakeServer({
       'GET /associate/point-purchases/tx-8': {
