@@ -57,7 +57,11 @@ describe('FinanceScreen', () => {
     const { server } = await open({}, [
       { uuid: 'k1', pix_key: 'ana@tavoril.dev', is_primary: true },
       { uuid: 'k2', pix_key: '11987654321', is_primary: false },
+      { uuid: 'k3', pix_key: 'pix@tavoril.dev', is_primary: 1 },
+      { uuid: 'k4', pix_key: '12345678901', is_primary: '0' },
     ]);
+    expect(screen.getByText('pix@tavoril.dev • Principal')).toBeTruthy();
+    expect(screen.getByText('12345678901')).toBeTruthy();
     expect(server.callsTo('GET /associate/point-purchases')[0].query).toBe('per_page=20');
     expect(screen.getByText('ana@tavoril.dev • Principal')).toBeTruthy();
     expect(screen.getByText('11987654321')).toBeTruthy();

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native
 
 import { CompactChoice, PageLoading, PrimaryButton, ProfileInput } from '../../components';
 import { errorMessage } from '../../core/api';
-import { readId, readRecord, readRecords, readText } from '../../core/read';
+import { readFlag, readId, readRecord, readRecords, readText } from '../../core/read';
 import { colors, styles } from '../../theme';
 import { PointsService, type PointPurchase } from '../buyPoints';
 import {
@@ -215,8 +215,8 @@ export function FinanceScreen({ onToast }: FinanceScreenProps) {
             const key = readText(item.pix_key);
             return (
               <View style={styles.supportForm}>
-                <Text style={styles.supportTicketMessage}>
-                  {item.is_primary === true ? `${key} • Principal` : key}
+                <Text style={styles.supportTicketMessage} numberOfLines={3}>
+                  {readFlag(item.is_primary) ? `${key} • Principal` : key}
                 </Text>
                 <View style={styles.supportActions}>
                   <ActionPill

@@ -91,6 +91,21 @@ describe('StatementScreen', () => {
     expect(screen.queryByRole('button', { name: 'Carregar mais' })).toBeNull();
   });
 
+  it.each([
+    [1, true],
+    ['true', true],
+    ['1', true],
+    [0, false],
+    ['false', false],
+    [null, false],
+  ])('a paging block with has_more_pages %p offers "Carregar mais": %p', async (flag, offered) => {
+    await renderStatement(() => ({
+      body: { items: [movement(1)], meta: { current_page: 1, has_more_pages: flag } },
+    }));
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Carregar mais' }) !== null).toBe(offered);
+  });
+
   it('registers its reload of page 1, and null when it closes', async () => {
     const { handlers, server, view } = await renderStatement(() => ({ body: page(1, [1], false) }));
     await settle();

@@ -4,7 +4,7 @@ import { FlatList, Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { PageMetaWire, StatementWallet } from '../../app/state';
 import { errorMessage } from '../../core/api';
-import { readList, readRecord } from '../../core/read';
+import { readFlag, readList, readRecord } from '../../core/read';
 import { EmptyState, PageLoading, PrimaryButton } from '../../components';
 import { readPlainNumber } from '../../format';
 import { colors, styles } from '../../theme';
@@ -73,7 +73,7 @@ export function nextStatementPage(meta: PageMetaWire | null): number {
 }
 
 export function hasMoreStatementPages(meta: PageMetaWire | null): boolean {
-  return readRecord(meta).has_more_pages === true;
+  return readFlag(readRecord(meta).has_more_pages);
 }
 
 const movementsOf = (answer: unknown) =>

@@ -116,6 +116,16 @@ describe('wallet balances', () => {
     expect(balances.points).toEqual({ amount: 900, formatted: '900' });
   });
 
+  it('takes an entry that is no record for a missing one', () => {
+    const balances = walletBalances({
+      wallet,
+      summaryBalances: { cashback_points: 500, bonus_purchase: 'x', bonus_network: [] } as never,
+    });
+    expect(balances.points).toEqual({ amount: 11200, formatted: '11.200' });
+    expect(balances.redemptionBonus.formatted).toBe('2.680');
+    expect(balances.networkBonus.formatted).toBe('940');
+  });
+
   it('shows the sample wallet before any summary arrives', () => {
     expect(walletBalances({ wallet, summaryBalances: null }).points.formatted).toBe('11.200');
   });

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { AppContentState, StatementWallet } from '../../app/state';
-import { readOptionalText, readRecord, readText } from '../../core/read';
+import { isRecord, readOptionalText, readRecord, readText } from '../../core/read';
 import { formatDecimal, parseNumericValue, readPlainNumber } from '../../format';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -136,8 +136,8 @@ export function movementKeys(movements: readonly (WalletMovement | null | undefi
 export type BalanceFigure = { amount: number; formatted: string };
 
 function summaryFigure(entry: unknown, fallback: number): BalanceFigure {
-  // Without a summary entry the wallet number stands in, grouped as pt-BR.
-  const figure = entry === null || entry === undefined ? { amount: fallback } : readRecord(entry);
+  // Without a summary entry (or with one that is no record) the wallet number stands in.
+  const figure = isRecord(entry) ? entry : { amount: fallback };
   const amount = readPlainNumber(figure.amount);
   return { amount, formatted: readOptionalText(figure.formatted) ?? formatDecimal(amount, 3) };
 }
