@@ -56,6 +56,7 @@ test('pasted BR Code with line breaks: review, PIN, "Pix concluído" and the rec
   await field(page, 'Código Pix').fill(
     `  ${code.slice(0, 40)}\n${code.slice(40, 90)}\r\n\t${code.slice(90)}  \n`,
   );
+  await screenshot(page, 'pix-copy-paste');
   await button(page, 'Consultar código').click();
 
   await expect(page.getByText('para Padaria Boa Vista')).toBeVisible();
@@ -75,6 +76,10 @@ test('pasted BR Code with line breaks: review, PIN, "Pix concluído" and the rec
   await expect(page.getByText('Comprovante Pix')).toBeVisible();
   await expect(page.getByText('Pontos debitados: 4.705')).toBeVisible();
   await expect(button(page, 'Compartilhar comprovante')).toBeVisible();
+  // The status badge sits centred under the title, as the rest of the head does.
+  const title = await page.getByText('Pix concluído').boundingBox();
+  const badge = await page.getByText('Pix enviado').boundingBox();
+  expect(Math.abs(badge!.x + badge!.width / 2 - (title!.x + title!.width / 2))).toBeLessThan(2);
   await screenshot(page, 'pix-receipt');
   const pay = server.requests().find((r) => r.path === '/associate/pix/pay');
   expect(pay?.body).toEqual({ mode: 'copy', pix_code: code, payment_password: '1357' });
@@ -106,6 +111,7 @@ test('a Pix key without an amount: the amount, the review, the status checks and
   await button(page, 'Transferir').click();
   await typePin(page, '1357');
   await expect(page.getByText('Gerando bônus de resgate e bônus de rede...')).toBeVisible();
+  await screenshot(page, 'pix-progress');
   await expect(page.getByText('Pix concluído')).toBeVisible({ timeout: 15_000 });
   const checks = seenPaths(server).filter((path) => path.startsWith('GET /associate/pix/payments/'));
   expect(checks).toHaveLength(2);

@@ -1,4 +1,5 @@
 import { externalLinks } from './externalLinks.web';
+import { isSystemScreenOpen, resetSystemScreens } from './systemScreen';
 
 describe('externalLinks in the browser', () => {
   const page = globalThis as unknown as { window: { open: jest.Mock } };
@@ -17,6 +18,18 @@ describe('externalLinks in the browser', () => {
     await expect(externalLinks.open(' https://tavoril.dev/campanhas ')).resolves.toBe(true);
     expect(page.window.open).toHaveBeenCalledWith('https://tavoril.dev/campanhas', '_blank');
     expect(tab.opener).toBeNull();
+  });
+
+  it('counts the new tab as a system screen the app opened, so the hidden page keeps the login', async () => {
+    resetSystemScreens();
+    page.window.open.mockImplementation(() => {
+      expect(isSystemScreenOpen()).toBe(true);
+      return {};
+    });
+    await externalLinks.open('https://tavoril.dev');
+    expect(page.window.open).toHaveBeenCalled();
+    expect(isSystemScreenOpen()).toBe(true);
+    resetSystemScreens();
   });
 
   it.each([

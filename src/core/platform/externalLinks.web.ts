@@ -1,3 +1,4 @@
+import { withSystemScreen } from './systemScreen';
 import type { ExternalLinks } from './types';
 import { isWebAddress } from './webAddress';
 
@@ -7,7 +8,8 @@ export { isWebAddress };
 export const externalLinks = {
   async open(url: string): Promise<boolean> {
     if (!isWebAddress(url) || typeof window === 'undefined') return false;
-    const opened = window.open(url.trim(), '_blank');
+    // The new tab hides the app's page, a pause the app caused itself.
+    const opened = await withSystemScreen(() => window.open(url.trim(), '_blank'));
     if (!opened) return false;
     opened.opener = null;
     return true;

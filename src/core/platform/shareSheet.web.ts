@@ -1,3 +1,4 @@
+import { withSystemScreen } from './systemScreen';
 import type { ShareSheet } from './types';
 
 // The browser shares through the Web Share API where it has one, or copies the text.
@@ -5,15 +6,18 @@ export const shareSheet = {
   async shareText(text, options = {}) {
     try {
       if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
-        await navigator.share({ text, ...(options.title ? { title: options.title } : {}) });
+        await withSystemScreen(() =>
+          navigator.share({ text, ...(options.title ? { title: options.title } : {}) }),
+        );
         return true;
       }
       if (typeof navigator !== 'undefined' && navigator.clipboard) {
         await navigator.clipboard.writeText(text);
         return true;
       }
-    } catch {
-      // A refused or cancelled share.
+    } catch (error) {
+      // The member closing the sheet is no failure to report.
+      if (error instanceof Error && error.name === 'AbortError') return true;
     }
     return false;
   },

@@ -443,7 +443,10 @@ export function ReceiptView({ state, flow, onShare }: ReceiptViewProps) {
           <Ionicons name={paymentState.icon} size={58} color={paymentState.color} />
         ) : null}
         <Text style={styles.screenTitle}>{paymentState.label}</Text>
-        <PixPaymentStatusBadge status={payment.status} />
+        {/* The badge keeps to its own width; wrapped, it sits centred under the title. */}
+        <View>
+          <PixPaymentStatusBadge status={payment.status} />
+        </View>
         {state.notice ? <Text style={noticeLook}>{state.notice}</Text> : null}
         {state.error ? <Text style={styles.errorText}>{state.error}</Text> : null}
       </View>

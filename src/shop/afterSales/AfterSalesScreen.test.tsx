@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { documentPicker } from '../../core/platform/documentPicker';
 import { externalLinks } from '../../core/platform/externalLinks';
 import { isSystemScreenOpen, resetSystemScreens } from '../../core/platform/systemScreen';
+import { stubBackButton } from '../../test/backButton';
 import { fakeServer, type FakeRoute } from '../../test/fakeServer';
 import { AfterSalesScreen } from './AfterSalesScreen';
 import { returnText, reviewEntries } from './afterSalesRules';
@@ -252,14 +253,21 @@ describe('AfterSalesScreen', () => {
     expect(screen.getByLabelText('Motivo da reabertura').props.value).toBe('');
   });
 
-  it('goes back to the disputes as they were, without a request', async () => {
+  it.each([
+    ['"Voltar para disputas"', false],
+    ['the system back', true],
+  ])('goes back to the disputes as they were with %s, without a request', async (_, systemBack) => {
+    const back = stubBackButton();
     const { server } = await renderScreen(disputeRoutes);
     await openDisputesTab();
     await press('Carregador Turbo');
     const before = server.calls.length;
-    await press('Voltar para disputas');
+    if (systemBack) await act(async () => void expect(back.press()).toBe(true));
+    else await press('Voltar para disputas');
     expect(server.calls).toHaveLength(before);
     expect(screen.getByText('Tapete de Yoga')).toBeTruthy();
+    // On the list the page's own back target takes over.
+    expect(back.press()).toBe(false);
   });
 
   it.each<[string, string, string]>([

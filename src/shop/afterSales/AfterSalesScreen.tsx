@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { EmptyState, PageLoading, PrimaryButton, ProfileInput } from '../../components';
+import { useBackAction } from '../../components/hooks';
 import { errorMessage } from '../../core/api';
 import { formatDisplayDate } from '../../core/input';
 import { documentPicker } from '../../core/platform/documentPicker';
@@ -202,6 +203,9 @@ export function AfterSalesScreen({ onToast }: AfterSalesScreenProps) {
     void withSystemScreen(() => externalLinks.open(url));
   }
 
+  // The system back leaves an open dispute for the list, as "Voltar para disputas".
+  useBackAction(dispute !== null, backToDisputes);
+
   if (dispute) {
     const product = readText(readRecord(dispute.product).name);
     const open = disputeAcceptsMessages(dispute);
@@ -209,8 +213,10 @@ export function AfterSalesScreen({ onToast }: AfterSalesScreenProps) {
     return (
       <View style={styles.supportForm}>
         <ActionPill label="Voltar para disputas" onPress={backToDisputes} />
-        <View style={styles.card}>
-          <Text style={styles.cardTitle}>Disputa #{readText(dispute.id)}</Text>
+        <View style={styles.supportTicketCard}>
+          <Text style={styles.supportTicketMessage} numberOfLines={3}>
+            Disputa #{readText(dispute.id)}
+          </Text>
           {product ? <Text style={styles.cardText}>{product}</Text> : null}
           <Text style={styles.cardText}>
             {readText(readRecord(dispute.category).title)} • {readText(dispute.status)}
@@ -219,15 +225,17 @@ export function AfterSalesScreen({ onToast }: AfterSalesScreenProps) {
         <CardList
           data={readRecords(dispute.messages)}
           render={(entry) => (
-            <View style={styles.card}>
-              <Text style={styles.cardTitle}>{senderLabel(entry.sender)}</Text>
+            <View style={styles.supportTicketCard}>
+              <Text style={styles.supportTicketMessage} numberOfLines={3}>
+                {senderLabel(entry.sender)}
+              </Text>
               <Text style={styles.cardText}>{readText(entry.message)}</Text>
               <Text style={styles.supportTicketMeta}>{formatDisplayDate(entry.created_at)}</Text>
             </View>
           )}
         />
         {open ? (
-          <View style={styles.card}>
+          <View style={styles.supportTicketCard}>
             <ProfileInput
               label="Nova mensagem"
               value={message}
@@ -340,8 +348,10 @@ function TabContent({ tab, data, busy, onReport, onOpenLabel, onOpenDispute }: T
         render={(question) => {
           const answer = readText(question.answer);
           return (
-            <View style={styles.card}>
-              <Text style={styles.cardTitle}>{readText(readRecord(question.product).name) || 'Produto'}</Text>
+            <View style={styles.supportTicketCard}>
+              <Text style={styles.supportTicketMessage} numberOfLines={3}>
+                {readText(readRecord(question.product).name) || 'Produto'}
+              </Text>
               <Text style={styles.cardText}>{readText(question.message)}</Text>
               {answer ? (
                 <>
@@ -367,8 +377,10 @@ function TabContent({ tab, data, busy, onReport, onOpenLabel, onOpenDispute }: T
       <CardList
         data={reviewEntries(data)}
         render={(review) => (
-          <View style={styles.card}>
-            <Text style={styles.cardTitle}>{review.title}</Text>
+          <View style={styles.supportTicketCard}>
+            <Text style={styles.supportTicketMessage} numberOfLines={3}>
+              {review.title}
+            </Text>
             {review.stars ? <Text style={styles.productPrice}>{review.stars}</Text> : null}
             <Text style={styles.cardText}>{review.message}</Text>
           </View>
@@ -394,8 +406,8 @@ function TabContent({ tab, data, busy, onReport, onOpenLabel, onOpenDispute }: T
           const labelUrl = readText(shipping.label_url);
           const text = returnText(entry);
           return (
-            <View style={styles.card}>
-              <Text style={styles.cardTitle}>
+            <View style={styles.supportTicketCard}>
+              <Text style={styles.supportTicketMessage} numberOfLines={3}>
                 {readText(readRecord(entry.product).name) || `Devolução #${readText(entry.id)}`}
               </Text>
               {text ? <Text style={styles.cardText}>{text}</Text> : null}
@@ -425,9 +437,11 @@ function TabContent({ tab, data, busy, onReport, onOpenLabel, onOpenDispute }: T
             accessibilityRole="button"
             accessibilityLabel={title}
             onPress={() => onOpenDispute(entry.id)}
-            style={styles.card}
+            style={styles.supportTicketCard}
           >
-            <Text style={styles.cardTitle}>{title}</Text>
+            <Text style={styles.supportTicketMessage} numberOfLines={3}>
+              {title}
+            </Text>
             <Text style={styles.cardText}>{readText(readRecord(entry.category).title)}</Text>
             <Text style={styles.supportTicketMeta}>{readText(entry.status)}</Text>
           </Pressable>

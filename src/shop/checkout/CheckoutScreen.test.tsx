@@ -4,6 +4,7 @@ import { settle } from '../../app/testShell';
 import { clipboard } from '../../core/platform/clipboard';
 import { CartService } from '../../services/CartService';
 import type { Address } from '../../services/ProfileService';
+import { stubBackButton } from '../../test/backButton';
 import { fakeServer, type FakeRoute } from '../../test/fakeServer';
 import { CheckoutScreen, type CheckoutScreenProps } from './CheckoutScreen';
 
@@ -373,6 +374,27 @@ describe('payment and review', () => {
     expect(screen.getByText('Pix: R$ 53,50')).toBeOnTheScreen();
     await press('Voltar para pagamento');
     expect(screen.getByText('Forma de pagamento')).toBeOnTheScreen();
+  });
+
+  it('takes the system back one step at a time, then leaves it to the page', async () => {
+    const back = stubBackButton();
+    await open();
+    expect(back.press()).toBe(false);
+    await toReview();
+    const pressBack = async () => {
+      let taken = false;
+      await act(async () => {
+        taken = back.press();
+      });
+      return taken;
+    };
+    expect(await pressBack()).toBe(true);
+    expect(screen.getByText('Forma de pagamento')).toBeOnTheScreen();
+    expect(await pressBack()).toBe(true);
+    expect(button('Selecionar frete')).toBeOnTheScreen();
+    expect(await pressBack()).toBe(true);
+    expect(button('Usar este endereço')).toBeOnTheScreen();
+    expect(await pressBack()).toBe(false);
   });
 
   it('chooses Pix by itself when points are not allowed', async () => {

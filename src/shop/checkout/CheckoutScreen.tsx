@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import type { AppContentState, ScreenKey } from '../../app/state';
 import { CheckoutSteps, EmptyState, PageLoading } from '../../components';
+import { useBackAction } from '../../components/hooks';
 import { errorMessage } from '../../core/api';
 import { buildAddressBody, buildAddressForm, type AddressForm } from '../../core/input';
 import { clipboard } from '../../core/platform/clipboard';
@@ -52,6 +53,13 @@ type Poll = { kind: 'pix'; txid: string; left: number } | { kind: 'order'; order
 type AddressField = Exclude<keyof AddressForm, 'is_primary'>;
 
 const emptyForm = () => buildAddressForm({ is_primary: false });
+
+// Where each step's "Voltar" leads; the system back takes the same way.
+const previousStep: Partial<Record<CheckoutStep, CheckoutStep>> = {
+  shipping: 'address',
+  payment: 'shipping',
+  review: 'payment',
+};
 
 export function CheckoutScreen({ state, go, actions }: CheckoutScreenProps) {
   const [openingAvailability] = useState(() => state.cart?.availability ?? {});
@@ -366,6 +374,11 @@ export function CheckoutScreen({ state, go, actions }: CheckoutScreenProps) {
     if (copied) setSuccess('Código Pix copiado.');
     else setError('Não foi possível copiar o código Pix.');
   }
+
+  const stepBack = checkout ? previousStep[checkoutStep] : undefined;
+  useBackAction(stepBack !== undefined, () => {
+    if (stepBack && !busy) setCheckoutStep(stepBack);
+  });
 
   if (loading) return <PageLoading text="Carregando checkout..." />;
 

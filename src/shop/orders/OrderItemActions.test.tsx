@@ -273,6 +273,22 @@ describe('OrderItemActions', () => {
       await press('Abrir disputa');
       expect(loads).toBe(2);
     });
+
+    it('asks for the categories once when the panel is closed before they arrive', async () => {
+      let answer: (reply: object) => void = () => {};
+      const { server } = await renderActions(deliveredItem, {
+        'GET /associate/dispute-categories': () =>
+          new Promise((resolve) => {
+            answer = resolve;
+          }),
+      });
+      await press('Abrir disputa');
+      await press('Abrir disputa');
+      await act(async () => answer({ body: { categories: [{ id: 2, title: 'Produto diferente' }] } }));
+      await press('Abrir disputa');
+      expect(server.callsTo('GET /associate/dispute-categories')).toHaveLength(1);
+      expect(screen.getByRole('button', { name: 'Produto diferente' })).toBeTruthy();
+    });
   });
 
   it('confirms the receipt with an empty object and reloads', async () => {

@@ -71,10 +71,14 @@ export function OrderItemActions({ item, order, onChanged, onToast }: OrderItemA
   // Set at once, before the re-render that disables the buttons: a second tap sends nothing.
   const sending = useRef(false);
   const [pendingReturn, setPendingReturn] = useState<PendingReturn | null>(null);
+  // A touch that closes the panel while the categories are on their way asks for them once only.
+  const categoriesLoading = useRef(false);
 
   const itemId = readText(item.id);
 
   async function loadCategories() {
+    if (categoriesLoading.current) return;
+    categoriesLoading.current = true;
     try {
       const answer = await AfterSalesService.disputeCategories();
       const held = readRecords(answer.categories).map((category) => ({
@@ -85,6 +89,8 @@ export function OrderItemActions({ item, order, onChanged, onToast }: OrderItemA
       setCategoryId(held[0]?.id ?? '');
     } catch (error) {
       onToast(errorMessage(error, ''));
+    } finally {
+      categoriesLoading.current = false;
     }
   }
 

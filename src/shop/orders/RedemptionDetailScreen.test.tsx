@@ -96,4 +96,42 @@ describe('RedemptionDetailScreen', () => {
     expect(screen.getByText(text)).toBeTruthy();
     if (id === null) expect(server.calls).toHaveLength(0);
   });
+
+  it('starts afresh on the loading view when it is handed another redemption', async () => {
+    let answerSecond: (reply: object) => void = () => {};
+    fakeServer({
+      'GET /associate/redemptions/48177': { body: { redemption: detail } },
+      'GET /associate/redemptions/48178': () =>
+        new Promise((resolve) => {
+          answerSecond = resolve;
+        }),
+    });
+    const view = await render(<RedemptionDetailScreen redemptionId={48177} onToast={jest.fn()} />);
+    await act(async () => {});
+    expect(screen.getByText('5.895 pontos')).toBeTruthy();
+    await view.rerender(<RedemptionDetailScreen redemptionId={48178} onToast={jest.fn()} />);
+    expect(screen.getByText('Carregando resgate...')).toBeTruthy();
+    expect(screen.queryByText('5.895 pontos')).toBeNull();
+    await act(async () => {
+      answerSecond({
+        body: { redemption: { ...detail, id: 48178, totals: { total: { points: { formatted: '80' } } } } },
+      });
+    });
+    expect(screen.getByText('80 pontos')).toBeTruthy();
+  });
+
+  it('reads the pickup and free-freight flags sent as numbers or texts', async () => {
+    const shipments = [
+      { hash: 'b', is_pickup: 1, pickup_location: 'Loja Centro', freight: { is_free: 'true' } },
+    ];
+    fakeServer({
+      'GET /associate/redemptions/48177': {
+        body: { redemption: { id: 48177, shipments, shipping_address: null } },
+      },
+    });
+    await renderDetail();
+    expect(screen.getByText('Retirada no local: Loja Centro')).toBeTruthy();
+    expect(screen.getByText('Lojista • Loja Centro')).toBeTruthy();
+    expect(screen.getByText('Frete grátis')).toBeTruthy();
+  });
 });

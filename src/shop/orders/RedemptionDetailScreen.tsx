@@ -4,7 +4,7 @@ import { Image, Text, View } from 'react-native';
 
 import { EmptyState, OrderStatusBadge, PageLoading, PrimaryButton, Section } from '../../components';
 import { errorMessage } from '../../core/api';
-import { readRecord, readRecords, readText, type WireRecord } from '../../core/read';
+import { readFlag, readRecord, readRecords, readText, type WireRecord } from '../../core/read';
 import { formatBonusPurchaseValue, type BonusPurchase } from '../../format';
 import { colors, styles } from '../../theme';
 import { OrderItemActions } from './OrderItemActions';
@@ -98,7 +98,7 @@ function ShipmentCard({ shipment }: { shipment: WireRecord }) {
       {estimate ? <Text style={styles.cardText}>Prazo: {estimate}</Text> : null}
       {tracking ? <Text style={styles.redemptionTracking}>Rastreio: {tracking}</Text> : null}
       <Text style={styles.cardText}>
-        {freight.is_free === true
+        {readFlag(freight.is_free)
           ? 'Frete grátis'
           : `Frete: ${readText(readRecord(freight.points).formatted) || '0'} pontos`}
       </Text>
@@ -111,6 +111,14 @@ export function RedemptionDetailScreen({ redemptionId, onToast }: RedemptionDeta
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState('');
   const loadRun = useRef(0);
+  // Another redemption starts afresh on the loading view, not on the one held before.
+  const [shownFor, setShownFor] = useState(redemptionId);
+  if (shownFor !== redemptionId) {
+    setShownFor(redemptionId);
+    setRedemption(null);
+    setLoading(true);
+    setError('');
+  }
 
   const missingId = redemptionId === null || redemptionId === undefined || readText(redemptionId) === '';
 

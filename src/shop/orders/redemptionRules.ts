@@ -1,7 +1,7 @@
 import type { OrderStatusTone } from '../../components';
 import { formatDisplayDate } from '../../core/input';
 import { resolveMediaUrl } from '../../core/media';
-import { readRecord, readRecords, readText, type WireRecord } from '../../core/read';
+import { readFlag, readRecord, readRecords, readText, type WireRecord } from '../../core/read';
 import { readPlainNumber } from '../../format';
 import type { RedemptionListParams } from './RedemptionService';
 
@@ -94,7 +94,7 @@ export function pickupPlace(shipment: unknown, sellerFallback: boolean): string 
 
 export const isPickupShipment = (shipment: unknown) => {
   const record = readRecord(shipment);
-  return record.is_pickup === true || readText(record.type) === 'pickup';
+  return readFlag(record.is_pickup) || readText(record.type) === 'pickup';
 };
 
 export function redemptionListParams(page: number, search: string, status: string): RedemptionListParams {
@@ -156,7 +156,7 @@ export function shipmentSummaryLine(shipment: WireRecord | undefined): string {
   const record = readRecord(shipment);
   const tracking = readText(record.tracking_code);
   if (tracking !== '') return `Rastreio: ${tracking}`;
-  if (record.is_pickup === true) {
+  if (readFlag(record.is_pickup)) {
     const place = pickupPlace(record, true);
     return place === '' ? 'Retirada no local' : `Retirada no local: ${place}`;
   }
