@@ -65,6 +65,16 @@ async function openBuyPoints(page: Page) {
   await expect(page.getByText('Quantos pontos você quer comprar?')).toBeVisible();
 }
 
+/** Steps the clock a second at a time, so a poll falling due between two steps is never skipped. */
+async function secondsUntil(page: Page, count: () => number, target: number, limit = 40) {
+  for (let seconds = 1; seconds <= limit; seconds += 1) {
+    await page.clock.fastForward(1_000);
+    await page.waitForTimeout(25);
+    if (count() >= target) return seconds;
+  }
+  throw new Error(`still ${count()} of ${target} after ${limit} s`);
+}
+
 const countdownText = async (page: Page) =>
   (await page.getByText(/^Tempo restante: /).textContent())?.replace('Tempo restante: ', '') ?? '';
 
@@ -117,15 +127,21 @@ test('buy points: price, Pix with QR and countdown, paid, credited, on to the st
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
 
   // The stand-in bank pays the charge on the next status read, and credits the points on the one after.
-  await page.clock.fastForward(15_000);
+  const statusReads = () =>
+    seenPaths(server).filter((path) => /^GET \/associate\/point-purchases\/(?!summary)/.test(path)).length;
+  const reads = statusReads();
+  await secondsUntil(page, statusReads, reads + 1);
   await expect(page.getByText('Confirmando pontos', { exact: true })).toBeVisible();
   await expect(page.getByText('4 de 4: Confirmando pontos')).toBeVisible();
   await screenshot(page, 'point-purchase-confirming');
-  await page.clock.fastForward(15_000);
+  expect(await secondsUntil(page, statusReads, reads + 2)).toBeGreaterThanOrEqual(14);
   await expect(page.getByText('Pontos liberados')).toBeVisible();
   await expect(page.getByText('4 de 4: Comprovante')).toBeVisible();
   await expect(button(page, 'Abrir comprovante em PDF')).toBeVisible();
   await screenshot(page, 'point-purchase-receipt');
+  // Credited: the polling has stopped.
+  for (let second = 0; second < 16; second += 1) await page.clock.fastForward(1_000);
+  expect(statusReads()).toBe(reads + 2);
 
   const beforeContinue = server.requests().length;
   await button(page, 'Continuar').click();

@@ -227,6 +227,40 @@ describe('PointPurchasePaymentScreen', () => {
     expect(statusCalls(fake)).toBe(2);
   });
 
+  it('keeps a new Pix when a poll sent before it answers late with the old charge', async () => {
+    let answerPoll: (reply: FakeReply) => void = () => undefined;
+    const expired = wire({ pix: { copy_paste: pixCode, expires_at: iso(serverStart - 1000) } });
+    const fake = fakeServer({
+      'GET /associate/point-purchases/tx-8': { body: { purchase: expired } },
+      'POST /associate/point-purchases/tx-8/regenerate-pix': {
+        body: {
+          purchase: wire({
+            pix: {
+              copy_paste: 'NEWCODE',
+              expires_at: iso(serverStart + 30 * 60_000),
+              server_now: serverNow(),
+            },
+          }),
+        },
+      },
+    });
+    await open();
+    fake.route(
+      'GET /associate/point-purchases/tx-8',
+      () => new Promise<FakeReply>((resolve) => (answerPoll = resolve)),
+    );
+    await wait(15_000);
+    expect(statusCalls(fake)).toBe(2);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Gerar novo Pix' }));
+    await wait();
+    expect(screen.getByText('NEWCODE')).toBeOnTheScreen();
+    answerPoll({ body: { purchase: expired } });
+    await wait();
+    expect(screen.getByText('NEWCODE')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Gerar novo Pix' })).toBeNull();
+  });
+
   it('keeps the old charge when a new Pix fails', async () => {
     fakeServer({
       'GET /associate/point-purchases/tx-8': {
@@ -336,7 +370,7 @@ describe('PointPurchasePaymentScreen', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['without a txid', { txid: '' }, 'Compra não encontrada.'],
     ['when the first load fails', {}, 'Compra indisponível no momento.'],
-  ])('shows the empty state %s', async (_, props, text) => {
+  ])('shows the empty state %s, and polls nothing', async (_, props, text) => {
     const fake = fakeServer({
       'GET /associate/point-purchases/tx-8': {
         status: 404,
@@ -347,6 +381,8 @@ describe('PointPurchasePaymentScreen', () => {
     expect(screen.getByText('Pagamento indisponível')).toBeOnTheScreen();
     expect(screen.getByText(text)).toBeOnTheScreen();
     if (props.txid === '') expect(fake.calls).toHaveLength(0);
+    await wait(60_000);
+    expect(statusCalls(fake)).toBe(props.txid === '' ? 0 : 1);
   });
 
   it('keeps a carried record when the first load fails, with the error in the Pix step', async () => {

@@ -74,6 +74,9 @@ export function PointPurchasePaymentScreen({
   );
   const [deviceNow, setDeviceNow] = useState(() => Date.now());
   const currentTxid = useRef(txid);
+  // Reads are numbered as they go out; one that left before the answer on show is dropped.
+  const readsSent = useRef(0);
+  const oldestReadTaken = useRef(0);
   const regeneratingNow = useRef(false);
 
   // Another purchase handed in: start over from it.
@@ -84,9 +87,19 @@ export function PointPurchasePaymentScreen({
     setErrorText(txid ? '' : 'Compra não encontrada.');
   }
 
-  /** Merges an answer for `forTxid` unless the page has since moved to another purchase. */
-  function takeAnswer(forTxid: string, fresh: PointPurchase) {
+  function sendRead() {
+    readsSent.current += 1;
+    return readsSent.current;
+  }
+
+  /**
+   * Merges an answer for `forTxid` unless the page has since moved to another purchase or a newer
+   * answer is already on show. A new charge outranks every read sent before it arrived.
+   */
+  function takeAnswer(forTxid: string, fresh: PointPurchase, read: number | 'newCharge') {
     if (currentTxid.current !== forTxid) return false;
+    if (read !== 'newCharge' && read < oldestReadTaken.current) return false;
+    oldestReadTaken.current = read === 'newCharge' ? readsSent.current + 1 : read;
     const arrivedAt = Date.now();
     if (fresh.pix?.serverNow) setClockOffset(serverClockOffset(fresh.pix.serverNow, arrivedAt));
     setDeviceNow(arrivedAt);
@@ -98,9 +111,10 @@ export function PointPurchasePaymentScreen({
     currentTxid.current = txid;
     if (!txid) return;
     let active = true;
+    const read = sendRead();
     PointsService.purchaseStatus(txid)
       .then((fresh) => {
-        if (active) takeAnswer(txid, fresh);
+        if (active) takeAnswer(txid, fresh, read);
       })
       .catch((error: unknown) => {
         if (active) setErrorText(errorMessage(error, 'Não foi possível carregar o pagamento.'));
@@ -131,9 +145,10 @@ export function PointPurchasePaymentScreen({
     let active = true;
     const timer = setInterval(() => {
       const forTxid = currentTxid.current;
+      const read = sendRead();
       PointsService.purchaseStatus(heldTxid)
         .then((fresh) => {
-          if (active) takeAnswer(forTxid, fresh);
+          if (active) takeAnswer(forTxid, fresh, read);
         })
         .catch(() => {
           // A failed poll changes nothing; the next one tries again.
@@ -160,7 +175,7 @@ export function PointPurchasePaymentScreen({
     const forTxid = txid;
     try {
       const answer = await PointsService.regeneratePix(heldTxid);
-      if (takeAnswer(forTxid, answer.purchase)) onToast(answer.message);
+      if (takeAnswer(forTxid, answer.purchase, 'newCharge')) onToast(answer.message);
     } catch (error) {
       if (currentTxid.current === forTxid)
         setErrorText(errorMessage(error, 'Não foi possível gerar um novo Pix.'));

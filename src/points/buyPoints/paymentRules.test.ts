@@ -120,7 +120,7 @@ describe('how the page reads a purchase', () => {
 
   it.each<[string, Record<string, unknown> | null, boolean]>([
     ['a waiting purchase', { txid: 't' }, true],
-    ['no purchase yet', null, true],
+    ['no purchase yet', null, false],
     ['a credited purchase', { receipt: { available: true } }, false],
     ['a failed purchase', { status: { is_failed: true } }, false],
   ])('polls %s: %p', (_, wire, polls) => {

@@ -51,9 +51,9 @@ export function filledSteps(purchase: PointPurchase): boolean[] {
   return [true, true, purchase.pix !== null || purchase.status.isPaid, purchase.receipt.available];
 }
 
-/** Polling runs while a purchase can still move: not credited and not failed. */
+/** Polling runs while a held purchase can still move: not credited and not failed. */
 export const shouldPoll = (txid: string, purchase: PointPurchase | null) =>
-  txid !== '' && !purchase?.receipt.available && !purchase?.status.isFailed;
+  txid !== '' && purchase !== null && !purchase.receipt.available && !purchase.status.isFailed;
 
 /**
  * How far the server's clock is ahead of the device's, from one answer: its `serverNow`
