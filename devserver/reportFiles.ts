@@ -1,4 +1,5 @@
 // Small but real report files: a one-page PDF and a one-sheet XLSX, written by hand.
+import { crc32 } from './png';
 
 export type ReportTable = { title: string; subtitle: string; columns: string[]; rows: string[][] };
 
@@ -59,18 +60,6 @@ export function pdfReport(table: ReportTable): Buffer {
     ),
   );
   return Buffer.concat(parts);
-}
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(data: Buffer): number {
-  let crc = 0xffffffff;
-  for (const byte of data) crc = crcTable[(crc ^ byte) & 0xff] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
 }
 
 /** A ZIP archive of stored (uncompressed) entries. */

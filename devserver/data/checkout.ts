@@ -1,6 +1,6 @@
-import { deflateSync } from 'node:zlib';
-
 import createQrCode from 'qrcode-generator';
+
+import { encodePng } from '../png';
 
 // Shipping rules, pickup places and the Pix charge of the stand-in checkout.
 
@@ -63,27 +63,6 @@ export function pixCopyPaste(txid: string, amount: number): string {
   return payload + crc16(payload);
 }
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let crc = 0xffffffff;
-  for (const byte of bytes) crc = crcTable[(crc ^ byte) & 0xff] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
 /** The QR code of a text as a grey-scale PNG in base64, without the "data:" prefix. */
 export function qrPngBase64(text: string, scale = 6, quiet = 4): string {
   const qr = createQrCode(0, 'M');
@@ -102,14 +81,5 @@ export function qrPngBase64(text: string, scale = 6, quiet = 4): string {
     }
     rows.push(row);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 0, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]).toString('base64');
+  return encodePng(size, size, 0, Buffer.concat(rows)).toString('base64');
 }
