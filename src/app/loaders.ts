@@ -1,5 +1,5 @@
 import { errorMessage, isApiError } from '../core/api';
-import { readRecords, readText } from '../core/read';
+import { isRecord, readRecords, readText } from '../core/read';
 import { readPlainNumber } from '../format';
 import { CartService } from '../services/CartService';
 import {
@@ -51,9 +51,6 @@ function readNumber(value: unknown): number {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof number === 'number' && Number.isFinite(number) ? number : 0;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function presentAmount(block: unknown): unknown {
   return isRecord(block) ? block.amount : undefined;

@@ -1,5 +1,5 @@
 import { api, isApiError } from '../core/api';
-import { isRecord, readId, readOptionalText, readText } from '../core/read';
+import { isRecord, readId, readOptionalText, readRecord, readText } from '../core/read';
 import { secureStorage } from '../core/secureStorage';
 import type { Associate, TwoFactorChallenge } from './types';
 
@@ -21,16 +21,13 @@ export type ResetPasswordBody = {
 export const deviceName = 'tavoril-associado-app';
 export const logoutTimeoutMs = 8000;
 
-const asRecord = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-
 async function resolvePaymentPasswordStatus(
   associate: Associate | null | undefined,
 ): Promise<Associate | null> {
   if (!associate) return null;
   if (typeof associate.has_payment_password === 'boolean') return associate;
   try {
-    const pix = asRecord(await api.get('/associate/pix'));
+    const pix = readRecord(await api.get('/associate/pix'));
     return { ...associate, has_payment_password: Boolean(pix.has_payment_password) };
   } catch {
     return associate;
@@ -62,7 +59,7 @@ export const AuthService = {
   resolvePaymentPasswordStatus,
 
   async login(email: string, password: string): Promise<Associate | TwoFactorChallenge> {
-    const answer = asRecord(
+    const answer = readRecord(
       await api.post('/auth/login', { email, password, device_name: deviceName }),
     ) as SignInAnswer;
     if (answer.requires_two_factor) {
@@ -76,7 +73,7 @@ export const AuthService = {
   },
 
   async verifyTwoFactor(code: string, two_factor_token: string): Promise<Associate> {
-    const answer = asRecord(
+    const answer = readRecord(
       await api.post('/auth/two-factor/verify', { code, two_factor_token, device_name: deviceName }),
     ) as SignInAnswer;
     return completeSignIn(answer);
@@ -94,7 +91,7 @@ export const AuthService = {
     const token = await secureStorage.getToken();
     if (!token) return null;
     try {
-      const answer = asRecord(await api.get('/auth/me')) as SignInAnswer;
+      const answer = readRecord(await api.get('/auth/me')) as SignInAnswer;
       // A 2xx without a member is a failed restore like any other, not the end of the login.
       if (!isSignInMember(answer.associate)) throw new Error('Não foi possível restaurar a sessão.');
       const associate = (await resolvePaymentPasswordStatus(answer.associate)) ?? answer.associate;
@@ -130,5 +127,5 @@ export const AuthService = {
 };
 
 export function isTwoFactorChallenge(value: unknown): value is TwoFactorChallenge {
-  return asRecord(value).requiresTwoFactor === true;
+  return readRecord(value).requiresTwoFactor === true;
 }

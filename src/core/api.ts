@@ -1,4 +1,5 @@
 import { apiConfig } from './config';
+import { isRecord } from './read';
 import { http } from './platform/http';
 import { secureStorage } from './secureStorage';
 
@@ -17,10 +18,6 @@ export const timeoutText = 'O servidor demorou a responder. Tente novamente.';
 
 /** Every request ends: past this limit it fails as a lost connection would. */
 export const requestTimeoutMs = 20000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function apiErrorMessage(data: unknown): string {
   if (isRecord(data)) {

@@ -46,10 +46,6 @@ export type WirePageMeta = {
 export type ExplainList = { contents: TavorilExplain[]; meta: WirePageMeta };
 export type ExplainDetail = { content: TavorilExplain | null; relatedContents: TavorilExplain[] };
 
-type Wire = Record<string, unknown>;
-
-const asRecord = (value: unknown): Wire => readRecord(value);
-
 const asList = readRecords;
 
 /** The value as text when it is a non-empty text or a number; otherwise undefined. */
@@ -69,10 +65,10 @@ export function stripHtml(value: unknown): string {
 }
 
 export function normalizeExplain(value: unknown): TavorilExplain {
-  const wire = asRecord(value);
-  const button = asRecord(wire.button);
-  const card = asRecord(wire.card);
-  const category = asRecord(wire.category);
+  const wire = readRecord(value);
+  const button = readRecord(wire.button);
+  const card = readRecord(wire.card);
+  const category = readRecord(wire.category);
   const article: TavorilExplain = {
     shortDescription: firstText(wire.short_description, wire.shortDescription) ?? '',
     imageUrl: text(wire.image_url) ?? null,
@@ -103,7 +99,7 @@ export function normalizeExplain(value: unknown): TavorilExplain {
 }
 
 export function normalizeFaq(value: unknown): FaqEntry {
-  const wire = asRecord(value);
+  const wire = readRecord(value);
   const id = readIdValue(wire.id);
   const question =
     wire.question === undefined || wire.question === null ? undefined : readText(wire.question);
@@ -129,8 +125,8 @@ function withQuery(path: string, defaults: QueryParams, params?: QueryParams): s
 
 export const EducationalContentService = {
   async listExplains(params?: QueryParams): Promise<ExplainList> {
-    const answer = asRecord(await api.get(withQuery('/tavoril-explains', { limit: 20 }, params)));
-    const meta = asRecord(answer.meta);
+    const answer = readRecord(await api.get(withQuery('/tavoril-explains', { limit: 20 }, params)));
+    const meta = readRecord(answer.meta);
     return {
       contents: asList(answer.contents).map(normalizeExplain),
       meta: Object.keys(meta).length ? (meta as WirePageMeta) : defaultMeta(),
@@ -138,12 +134,14 @@ export const EducationalContentService = {
   },
 
   async listHomeExplains(params?: QueryParams): Promise<TavorilExplain[]> {
-    const answer = asRecord(await api.get(withQuery('/tavoril-explains', { home: true, limit: 4 }, params)));
+    const answer = readRecord(
+      await api.get(withQuery('/tavoril-explains', { home: true, limit: 4 }, params)),
+    );
     return asList(answer.contents).map(normalizeExplain);
   },
 
   async getExplain(slug: string): Promise<ExplainDetail> {
-    const answer = asRecord(await api.get(`/tavoril-explains/${pathSegment(slug)}`));
+    const answer = readRecord(await api.get(`/tavoril-explains/${pathSegment(slug)}`));
     const content = answer.content;
     return {
       content: content === undefined || content === null ? null : normalizeExplain(content),
@@ -152,7 +150,7 @@ export const EducationalContentService = {
   },
 
   async listHomeFaqs(params?: QueryParams): Promise<FaqEntry[]> {
-    const answer = asRecord(await api.get(withQuery('/faq', { home: true, limit: 7 }, params)));
+    const answer = readRecord(await api.get(withQuery('/faq', { home: true, limit: 7 }, params)));
     return asList(answer.faqs).map(normalizeFaq);
   },
 };

@@ -1,6 +1,7 @@
 import type { Associate } from '../auth/types';
 import { api } from '../core/api';
 import { pathSegment, percentEncode } from '../core/query';
+import { isRecord, readRecord } from '../core/read';
 import { secureStorage } from '../core/secureStorage';
 import { isMemberRecord } from './SummaryService';
 
@@ -64,13 +65,8 @@ export type PaymentPasswordBody = {
 };
 export type PaymentPasswordSetupBody = { payment_password: string; payment_password_confirmation: string };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const asRecord = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
-
 async function storeProfileAnswer(answer: unknown): Promise<ProfileAnswer> {
-  const { associate, primary_address, ...rest } = asRecord(answer);
+  const { associate, primary_address, ...rest } = readRecord(answer);
   const result: ProfileAnswer = rest;
   // A reply without a member must not wipe the stored one.
   if (isMemberRecord(associate)) {
@@ -102,7 +98,7 @@ export const ProfileService = {
   updateProfile: async (body: ProfileBody) => storeProfileAnswer(await api.patch('/associate/profile', body)),
 
   nicknameAvailability: async (nickname: string) =>
-    asRecord(
+    readRecord(
       await api.get(`/associate/profile/nickname-availability?nickname=${percentEncode(nickname)}`),
     ) as { available?: boolean; [field: string]: unknown },
 
@@ -112,29 +108,30 @@ export const ProfileService = {
       body: JSON.stringify({ password, reason: reason ?? '' }),
     });
     await secureStorage.clearAuth();
-    return asRecord(answer);
+    return readRecord(answer);
   },
 
   updatePassword: async (body: PasswordBody) =>
-    asRecord(await api.put('/associate/password', body)) as MessageAnswer,
+    readRecord(await api.put('/associate/password', body)) as MessageAnswer,
 
   updatePaymentPassword: async (body: PaymentPasswordBody) =>
-    asRecord(await api.put('/associate/payment-password', body)) as MessageAnswer,
+    readRecord(await api.put('/associate/payment-password', body)) as MessageAnswer,
 
   setupPaymentPassword: (body: PaymentPasswordSetupBody) =>
     api.post('/associate/payment-password/setup', body),
 
   listAddresses: async () =>
-    asRecord(await api.get('/associate/addresses')) as { addresses?: Address[]; [field: string]: unknown },
+    readRecord(await api.get('/associate/addresses')) as { addresses?: Address[]; [field: string]: unknown },
 
   createAddress: async (body: AddressBody) =>
-    asRecord(await api.post('/associate/addresses', body)) as MessageAnswer & { address?: Address },
+    readRecord(await api.post('/associate/addresses', body)) as MessageAnswer & { address?: Address },
 
   updateAddress: async (id: number | string, body: AddressBody) =>
-    asRecord(await api.put(addressPath(id), body)) as MessageAnswer,
+    readRecord(await api.put(addressPath(id), body)) as MessageAnswer,
 
-  deleteAddress: async (id: number | string) => asRecord(await api.delete(addressPath(id))) as MessageAnswer,
+  deleteAddress: async (id: number | string) =>
+    readRecord(await api.delete(addressPath(id))) as MessageAnswer,
 
   setPrimaryAddress: async (id: number | string) =>
-    asRecord(await api.patch(`${addressPath(id)}/primary`)) as MessageAnswer,
+    readRecord(await api.patch(`${addressPath(id)}/primary`)) as MessageAnswer,
 };

@@ -1,5 +1,6 @@
 import type { Associate } from '../auth/types';
 import { api } from '../core/api';
+import { isRecord } from '../core/read';
 import { secureStorage } from '../core/secureStorage';
 
 /** A figure as the server sends it: compute with `amount`, show `formatted`. */
@@ -33,9 +34,6 @@ export type SummaryOptions = {
   /** Asked when the answer arrives: false when the login that asked has since ended or changed. */
   isCurrent?: () => boolean;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A member record worth storing: a record with at least one field. */
 export const isMemberRecord = (value: unknown): value is Associate =>

@@ -1,6 +1,6 @@
 import { api } from '../../core/api';
 import { pathSegment } from '../../core/query';
-import { readRecord, readText } from '../../core/read';
+import { readOptionalText, readRecord, readText } from '../../core/read';
 import { readPlainNumber } from '../../format';
 
 export type InviteQuota = {
@@ -22,8 +22,6 @@ export type Invite = {
   createdAtFormatted: string | null;
 };
 
-const optionalText = (value: unknown) => readText(value) || null;
-
 export function normalizeQuota(wire: unknown): InviteQuota {
   const block = readRecord(wire);
   return {
@@ -42,10 +40,10 @@ export function normalizeInvite(wire: unknown): Invite {
     status: readText(block.status) || 'pending',
     statusLabel: readText(block.status_label) || 'Pendente',
     invitationUrl: readText(block.invitation_url),
-    expireDate: optionalText(block.expire_date),
-    expireDateFormatted: optionalText(block.expire_date_formatted),
-    createdAt: optionalText(block.created_at),
-    createdAtFormatted: optionalText(block.created_at_formatted),
+    expireDate: readOptionalText(block.expire_date),
+    expireDateFormatted: readOptionalText(block.expire_date_formatted),
+    createdAt: readOptionalText(block.created_at),
+    createdAtFormatted: readOptionalText(block.created_at_formatted),
   };
 }
 
