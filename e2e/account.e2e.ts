@@ -1,4 +1,14 @@
-import { button, expect, field, screenshot, signIn, skipOnboarding, test, typePin } from './fixtures';
+import {
+  button,
+  declineBiometricInvite,
+  expect,
+  field,
+  screenshot,
+  signIn,
+  skipOnboarding,
+  test,
+  typePin,
+} from './fixtures';
 import type { Page } from '@playwright/test';
 
 async function openFromMenu(page: Page, item: string) {
@@ -10,7 +20,7 @@ test.beforeEach(async ({ page }) => {
   await skipOnboarding(page);
   await page.goto('/');
   await signIn(page);
-  await button(page, 'Agora não').click();
+  await declineBiometricInvite(page);
 });
 
 test('personal data and the user name', async ({ page, server }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { DevServer } from '../devserver/server';
-import { button, expect, screenshot, signIn, skipOnboarding, test } from './fixtures';
+import { button, declineBiometricInvite, expect, screenshot, signIn, skipOnboarding, test } from './fixtures';
 
 // Products of the stand-in catalogue: a lamp (Casa Bela, MG), earphones with free shipping
 // (Conecta, PR), towels and jars that Casa Bela also hands over at its shop, and cushions of
@@ -17,8 +17,7 @@ async function signInWithCart(page: Page, products: [number, number][]) {
   await skipOnboarding(page);
   await page.goto('/');
   await signIn(page);
-  await button(page, 'Agora não').click();
-  await expect(page.getByText('Acessar com biometria?')).toBeHidden();
+  await declineBiometricInvite(page);
   await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();
   await page.clock.install();
   // The cart is filled as from another device; the cart screen loads it on entry.

@@ -42,6 +42,15 @@ export async function signIn(page: Page, email = 'ana@tavoril.dev', password = '
   await button(page, 'Entrar').click();
 }
 
+/**
+ * Answers "Agora não" to the biometric invite and waits until it has gone: the closing dialog
+ * hands the focus back to the page when it ends, which would pull it out of a field typed in meanwhile.
+ */
+export async function declineBiometricInvite(page: Page) {
+  await button(page, 'Agora não').click();
+  await expect(page.getByText('Acessar com biometria?')).toBeHidden();
+}
+
 /** Types digits into the four-digit payment password entry. */
 export async function typePin(page: Page, digits: string) {
   await page.getByRole('button', { name: /^Senha de pagamento/ }).click();

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { button, expect, field, screenshot, seenPaths, signIn, skipOnboarding, test } from './fixtures';
+import {
+  button,
+  declineBiometricInvite,
+  expect,
+  field,
+  screenshot,
+  seenPaths,
+  signIn,
+  skipOnboarding,
+  test,
+} from './fixtures';
 
 async function openFromMenu(page: Page, item: string) {
   await page.getByRole('tab', { name: 'Painel' }).click();
@@ -14,7 +24,7 @@ test.beforeEach(async ({ page }) => {
   await skipOnboarding(page);
   await page.goto('/');
   await signIn(page);
-  await button(page, 'Agora não').click();
+  await declineBiometricInvite(page);
 });
 
 test('the network level by level: periods, groups, back up and the search', async ({ page, server }) => {

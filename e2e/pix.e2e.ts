@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { sampleBrCodes } from '../devserver/data/pix';
 import {
   button,
+  declineBiometricInvite,
   expect,
   field,
   screenshot,
@@ -17,7 +18,7 @@ async function signInToHome(page: Page) {
   await skipOnboarding(page);
   await page.goto('/');
   await signIn(page);
-  await button(page, 'Agora não').click();
+  await declineBiometricInvite(page);
   await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();
 }
 

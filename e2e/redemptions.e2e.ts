@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { button, expect, screenshot, signIn, skipOnboarding, test } from './fixtures';
+import { button, declineBiometricInvite, expect, screenshot, signIn, skipOnboarding, test } from './fixtures';
 import type { DevServer } from '../devserver/server';
 
 async function openMenuEntry(page: Page, entry: string) {
   await skipOnboarding(page);
   await page.goto('/');
   await signIn(page);
-  await button(page, 'Agora não').click();
+  await declineBiometricInvite(page);
   await page.getByRole('tab', { name: 'Painel' }).click();
   await button(page, entry).click();
 }

@@ -1,10 +1,10 @@
-import { button, expect, signIn, skipOnboarding, test } from './fixtures';
+import { button, declineBiometricInvite, expect, signIn, skipOnboarding, test } from './fixtures';
 
 test('search from the header, then clear it', async ({ page, server }) => {
   await skipOnboarding(page);
   await page.goto('/');
   await signIn(page);
-  await button(page, 'Agora não').click();
+  await declineBiometricInvite(page);
   // The invite's modal holds the focus until it has gone.
   await expect(button(page, 'Agora não')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();

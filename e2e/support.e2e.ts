@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import type { DevServer } from '../devserver/server';
-import { button, expect, field, screenshot, signIn, skipOnboarding, test } from './fixtures';
+import {
+  button,
+  declineBiometricInvite,
+  expect,
+  field,
+  screenshot,
+  signIn,
+  skipOnboarding,
+  test,
+} from './fixtures';
 
 async function openFromMenu(page: Page, item: string) {
   await page.getByRole('tab', { name: 'Painel' }).click();
@@ -34,8 +43,7 @@ test.beforeEach(async ({ page }) => {
   await recordOutsideLinks(page);
   await page.goto('/');
   await signIn(page);
-  await button(page, 'Agora não').click();
-  await expect(page.getByText('Acessar com biometria?')).toBeHidden();
+  await declineBiometricInvite(page);
 });
 
 test('open a ticket with two attachments, reply and delete it', async ({ page, server }) => {

@@ -1,12 +1,21 @@
 import type { Page } from '@playwright/test';
 
-import { button, expect, field, screenshot, signIn, skipOnboarding, test } from './fixtures';
+import {
+  button,
+  declineBiometricInvite,
+  expect,
+  field,
+  screenshot,
+  signIn,
+  skipOnboarding,
+  test,
+} from './fixtures';
 
 async function signInToTab(page: Page) {
   await skipOnboarding(page);
   await page.goto('/');
   await signIn(page);
-  await button(page, 'Agora não').click();
+  await declineBiometricInvite(page);
   await expect(button(page, 'Agora não')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();
 }
