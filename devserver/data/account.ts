@@ -1,4 +1,6 @@
-// Sample balances, latest movements and addresses of the sample members (see store.ts).
+import { sampleMovements } from './wallet';
+
+// Sample balances, movements and addresses of the sample members (see store.ts).
 
 export type SampleAddress = {
   id: number;
@@ -43,89 +45,12 @@ export type SampleAccount = {
   addresses: SampleAddress[];
 };
 
-const confirmed = { value: 'confirmed', label: 'Confirmado', color: 'success' };
-const pending = { value: 'pending', label: 'Pendente', color: 'warning' };
-
 /** Fresh copies for a new store, by member id. */
 export function sampleAccounts(): Record<number, SampleAccount> {
   return {
     101: {
       balances: { points: 12450, availablePoints: 11980, bonusPurchase: 1240.5, bonusNetwork: 386.2 },
-      movements: [
-        {
-          id: 5012,
-          wallet: 'cashback_points',
-          category: 'points_purchase',
-          transaction_type: 'credit',
-          value: 5000,
-          money: 500,
-          details: 'Compra de pontos via Pix',
-          origin: { value: 'pix', label: 'Pix' },
-          status: confirmed,
-          created_at: '2026-12-28T14:32:00-03:00',
-        },
-        {
-          id: 5011,
-          wallet: 'cashback_points',
-          category: 'redemption',
-          transaction_type: 'debit',
-          value: 3200,
-          money: 320,
-          details: 'Resgate #48213 - Fone de ouvido sem fio',
-          origin: { value: 'shopping', label: 'Loja Tavoril' },
-          status: confirmed,
-          created_at: '2026-12-22T10:05:00-03:00',
-        },
-        {
-          id: 812,
-          wallet: 'bonus_purchase',
-          category: 'redemption',
-          transaction_type: 'credit',
-          value: 256,
-          money: 25.6,
-          details: 'Bônus do resgate #48213',
-          origin: { value: 'shopping', label: 'Loja Tavoril' },
-          status: pending,
-          created_at: '2026-12-22T10:05:00-03:00',
-        },
-        {
-          id: 377,
-          wallet: 'bonus_network',
-          category: 'network',
-          transaction_type: 'credit',
-          value: 48.3,
-          money: 4.83,
-          details: 'Bônus de rede - resgate de @marcos.ribeiro',
-          origin: { value: 'network', label: 'Rede de Compras' },
-          status: confirmed,
-          created_at: '2026-12-19T19:40:00-03:00',
-          source_nickname: 'marcos.ribeiro',
-        },
-        {
-          id: 5010,
-          wallet: 'cashback_points',
-          category: 'conversion',
-          transaction_type: 'credit',
-          value: 900,
-          money: 90,
-          details: 'Conversão de Bônus de Resgate em pontos',
-          origin: { value: 'conversion', label: 'Conversão de bônus' },
-          status: confirmed,
-          created_at: '2026-12-15T09:12:00-03:00',
-        },
-        {
-          id: 5009,
-          wallet: 'cashback_points',
-          category: 'points_sale',
-          transaction_type: 'debit',
-          value: 1500,
-          money: 150,
-          details: 'Pagamento Pix - Mercado Bom Preço',
-          origin: { value: 'pix', label: 'Pix' },
-          status: confirmed,
-          created_at: '2026-12-10T18:21:00-03:00',
-        },
-      ],
+      movements: sampleMovements(101),
       addresses: [
         {
           id: 1,
@@ -156,33 +81,8 @@ export function sampleAccounts(): Record<number, SampleAccount> {
       ],
     },
     102: {
-      balances: { points: 820, availablePoints: 820, bonusPurchase: 0, bonusNetwork: 12.75 },
-      movements: [
-        {
-          id: 6001,
-          wallet: 'cashback_points',
-          category: 'points_purchase',
-          transaction_type: 'credit',
-          value: 1000,
-          money: 100,
-          details: 'Compra de pontos via Pix',
-          origin: { value: 'pix', label: 'Pix' },
-          status: confirmed,
-          created_at: '2026-12-02T08:15:00-03:00',
-        },
-        {
-          id: 6002,
-          wallet: 'cashback_points',
-          category: 'redemption',
-          transaction_type: 'debit',
-          value: 180,
-          money: 18,
-          details: 'Resgate #47990 - Garrafa térmica',
-          origin: { value: 'shopping', label: 'Loja Tavoril' },
-          status: confirmed,
-          created_at: '2026-12-05T16:47:00-03:00',
-        },
-      ],
+      balances: { points: 1000, availablePoints: 1000, bonusPurchase: 0, bonusNetwork: 12.75 },
+      movements: sampleMovements(102),
       addresses: [
         {
           id: 3,

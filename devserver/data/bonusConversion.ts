@@ -1,3 +1,5 @@
+import { daysAgo } from './clock';
+
 // Past bonus conversions of the sample members, newest first.
 
 export type SampleConversion = {
@@ -14,19 +16,19 @@ export function sampleConversions(): Record<number, SampleConversion[]> {
         uuid: '3c9e1f2a-7b4d-4e8a-9f10-2d3c4b5a6e71',
         status: { value: 'completed', label: 'Concluída' },
         points: 900,
-        created_at: '2026-12-15T09:12:00-03:00',
+        created_at: daysAgo(7.5),
       },
       {
         uuid: '8a2b4c6d-1e3f-4a5b-8c7d-9e0f1a2b3c42',
         status: { value: 'failed', label: 'Falhou' },
         points: 250,
-        created_at: '2026-11-28T17:40:00-03:00',
+        created_at: daysAgo(23.2),
       },
       {
         uuid: 'b71d2e3f-4a5b-4c6d-8e9f-0a1b2c3d4e53',
         status: { value: 'completed', label: 'Concluída' },
         points: 600,
-        created_at: '2026-11-03T11:05:00-03:00',
+        created_at: daysAgo(45.1),
       },
     ],
   };

@@ -4,9 +4,6 @@ import { encodePng } from '../png';
 
 // Shipping rules, pickup places and the Pix charge of the stand-in checkout.
 
-/** Points are worth R$ 0,10 each when a checkout is paid by Pix. */
-export const pixMoneyPerPoint = 0.1;
-
 /** Where each seller hands over a pickup order. */
 export const pickupPlaces: Record<number, string> = {
   1: 'Empório Tavoril - Rua Augusta, 1508',

@@ -1,3 +1,5 @@
+import { msAgo } from './clock';
+
 // Price rules and past point purchases of the sample members, and the Pix codes of their charges.
 
 export type SamplePurchaseState = 'pending' | 'paid' | 'credited' | 'failed';
@@ -29,7 +31,7 @@ export const purchaseSettings = {
 
 export const chargeLifetimeMs = 30 * 60_000;
 
-/** Reais for a number of points at the club's price. */
+/** Reais for a number of points at the club's price: the one price of a point in every route. */
 export const priceOf = (points: number) => Math.round(points * purchaseSettings.pricePer1000) / 1000;
 
 const field = (id: string, value: string) => `${id}${String(value.length).padStart(2, '0')}${value}`;
@@ -69,6 +71,7 @@ export const referenceFor = (id: number, at: number) =>
 
 function sample(
   id: number,
+  memberId: number,
   points: number,
   state: SamplePurchaseState,
   createdAt: number,
@@ -79,7 +82,7 @@ function sample(
   const paid = state === 'paid' || state === 'credited';
   return {
     id,
-    memberId: 101,
+    memberId,
     txid,
     reference: referenceFor(id, createdAt),
     points,
@@ -99,12 +102,12 @@ function sample(
 }
 
 /** Fresh copies for a new store: a credited purchase, a failed one, and one whose charge ran out. */
-export function samplePurchases(now = Date.now()): SamplePurchase[] {
-  const day = 24 * 60 * 60_000;
+export function samplePurchases(): SamplePurchase[] {
   return [
-    sample(1003, 2000, 'pending', now - 2 * 60 * 60_000),
-    sample(1002, 3000, 'failed', now - 2 * day),
-    sample(1001, 5000, 'credited', Date.parse('2026-12-28T14:28:00-03:00')),
+    sample(1003, 101, 2000, 'pending', msAgo(1 / 12)),
+    sample(1002, 101, 3000, 'failed', msAgo(2.2)),
+    sample(1001, 101, 5000, 'credited', msAgo(3.4)),
+    sample(1000, 102, 1000, 'credited', msAgo(30.6)),
   ];
 }
 

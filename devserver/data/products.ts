@@ -1148,8 +1148,40 @@ function buildProduct(seed: ProductSeed, index: number): SeedProduct {
   };
 }
 
+/**
+ * Each product of a campaign carries its own share of the campaign's stock and sales, so the
+ * shares add up to the campaign's figures and every tile shows its own redemptions.
+ */
+function shareCampaignStock(products: SeedProduct[]): SeedProduct[] {
+  for (const promotion of promotions) {
+    if (!promotion.stock) continue;
+    const members = products.filter((product) => product.promotion?.id === promotion.id);
+    const asText = typeof promotion.stock.limit === 'string';
+    const limit = Number(promotion.stock.limit);
+    const sold = Number(promotion.stock.sold);
+    const weights = members.map((_, index) => members.length + 1 - index + (index % 2) * 2);
+    const total = weights.reduce((sum, weight) => sum + weight, 0);
+    let limitLeft = limit;
+    let soldLeft = sold;
+    members.forEach((product, index) => {
+      const last = index === members.length - 1;
+      const ownLimit = last ? limitLeft : Math.round((limit * weights[index]) / total);
+      const ownSold = last ? soldLeft : Math.min(ownLimit, Math.round((sold * weights[index]) / total));
+      limitLeft -= ownLimit;
+      soldLeft -= ownSold;
+      product.promotion = {
+        ...promotion,
+        stock: asText
+          ? { limit: String(ownLimit), sold: String(ownSold) }
+          : { limit: ownLimit, sold: ownSold },
+      };
+    });
+  }
+  return products;
+}
+
 /** The seeded catalogue, in the order the server lists it. */
-export const catalogProducts: SeedProduct[] = seeds.map(buildProduct);
+export const catalogProducts: SeedProduct[] = shareCampaignStock(seeds.map(buildProduct));
 
 export const findProduct = (id: unknown) => catalogProducts.find((product) => product.id === id);
 

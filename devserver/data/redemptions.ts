@@ -1,3 +1,4 @@
+import { daysAgo } from './clock';
 import { findProduct, formatAmount, type SeedProduct, type WireAmount } from './products';
 
 // Sample redemptions of the demo member, as the club server keeps them.
@@ -61,7 +62,7 @@ export const orderStatuses = {
   cancelled: { value: 'cancelled', label: 'Cancelado', color: 'danger' },
 } satisfies Record<string, LabeledStatus>;
 
-const paymentStatuses = {
+export const paymentStatuses = {
   paid: { value: 'paid', label: 'Aprovado', color: 'success' },
   pending: { value: 'pending', label: 'Aguardando Pix', color: 'warning' },
   refunded: { value: 'points_refunded', label: 'Pontos estornados', color: 'danger' },
@@ -76,15 +77,11 @@ export const shippingStatuses = {
   cancelled: { value: 'cancelled', label: 'Cancelado', color: 'danger' },
 } satisfies Record<string, LabeledStatus>;
 
-const bonusStatuses = {
+export const bonusStatuses = {
   pending: { value: 'pending', label: 'Aguardando entrega', color: 'warning' },
   eligible: { value: 'eligible', label: 'Liberado', color: 'success' },
   cancelled: { value: 'cancelled', label: 'Cancelado', color: 'danger' },
 } satisfies Record<string, LabeledStatus>;
-
-const day = 24 * 60 * 60 * 1000;
-const startedAt = Date.now();
-const daysAgo = (days: number) => new Date(startedAt - days * day).toISOString();
 
 const address: SeedAddress = {
   street: 'Rua das Palmeiras',
@@ -320,5 +317,21 @@ export function sampleRedemptions(memberId: number): SeedRedemption[] {
     };
   });
 }
+
+/** The redemption bonus of an item's points, to one decimal. */
+export const itemBonus = (itemPoints: number) => Math.round(itemPoints * 0.8 * 10) / 10;
+
+/** The redemption bonus of one order: its items' bonuses, rounded up to whole points. */
+export const orderBonus = (itemPoints: number[]) =>
+  Math.ceil(itemPoints.reduce((sum, value) => sum + itemBonus(value), 0));
+
+export const redemptionProducts = (redemption: SeedRedemption) =>
+  redemption.items.reduce((sum, item) => sum + item.unit_points * item.quantity, 0);
+
+export const redemptionShipping = (redemption: SeedRedemption) =>
+  redemption.shipments.reduce((sum, shipment) => sum + shipment.freight_points, 0);
+
+export const redemptionBonus = (redemption: SeedRedemption) =>
+  orderBonus(redemption.items.map((item) => item.unit_points * item.quantity));
 
 export const points = (value: number): { points: WireAmount } => ({ points: formatAmount(value) });

@@ -1,79 +1,218 @@
-// Older statement entries of the sample member, behind the latest movements of account.ts.
+// The statement of the sample members, told from the sample records themselves: each redemption,
+// point purchase, Pix payment and conversion shows once, with the figures its own route sends.
 
 import type { SampleMovement } from './account';
+import { sampleConversions } from './bonusConversion';
+import { daysAgo } from './clock';
+import { pixBonusPoints, samplePixPayments } from './pix';
+import { priceOf, samplePurchases } from './pointPurchases';
+import {
+  redemptionBonus,
+  redemptionProducts,
+  redemptionShipping,
+  sampleRedemptions,
+  type SeedRedemption,
+} from './redemptions';
 
-const confirmed = { value: 'confirmed', label: 'Confirmado', color: 'success' };
+export type Entry = Omit<SampleMovement, 'id' | 'money' | 'status' | 'origin'> & {
+  origin: keyof typeof origins;
+  pending?: boolean;
+};
 
-const pointsEntries: [string, 'credit' | 'debit', number, string, { value: string; label: string }][] = [
-  ['points_purchase', 'credit', 2000, 'Compra de pontos via Pix', { value: 'pix', label: 'Pix' }],
-  [
-    'redemption',
-    'debit',
-    1850,
-    'Resgate #47702 - Cafeteira elétrica',
-    { value: 'shopping', label: 'Loja Tavoril' },
-  ],
-  ['points_sale', 'debit', 420, 'Pagamento Pix - Padaria Pão Dourado', { value: 'pix', label: 'Pix' }],
-  [
-    'conversion',
-    'credit',
-    600,
-    'Conversão de Bônus de Rede em pontos',
-    { value: 'conversion', label: 'Conversão de bônus' },
-  ],
-  ['refund', 'credit', 780, 'Estorno do resgate #47519', { value: 'shopping', label: 'Loja Tavoril' }],
-  [
-    'redemption',
-    'debit',
-    2400,
-    'Resgate #47388 - Jogo de panelas',
-    { value: 'shopping', label: 'Loja Tavoril' },
-  ],
-];
+export const movementStatuses = {
+  confirmed: { value: 'confirmed', label: 'Confirmado', color: 'success' },
+  pending: { value: 'pending', label: 'Pendente', color: 'warning' },
+  processing: { value: 'processing', label: 'Processando', color: 'info' },
+};
 
-const bonusEntries: [SampleMovement['wallet'], string, number, string, string?][] = [
-  ['bonus_purchase', 'redemption', 148, 'Bônus do resgate #47702'],
-  ['bonus_purchase', 'conversion', 300, 'Conversão em pontos'],
-  ['bonus_network', 'network', 22.4, 'Bônus de rede - resgate de @julia.santos', 'julia.santos'],
-  ['bonus_network', 'network', 15.9, 'Bônus de rede - resgate de @rafael.m', 'rafael.m'],
-];
+export const origins = {
+  shopping: { value: 'shopping', label: 'Loja Tavoril' },
+  pix: { value: 'pix', label: 'Pix' },
+  pixPayment: { value: 'pix_payment', label: 'Pagamento Pix' },
+  conversion: { value: 'conversion', label: 'Conversão de bônus' },
+  network: { value: 'network', label: 'Rede de Compras' },
+};
 
-/** Statement history by member id: 24 older points entries (so the points statement has a second page) and a few bonus ones. */
-export function sampleStatementHistory(): Record<number, SampleMovement[]> {
-  const history: SampleMovement[] = [];
-  for (let i = 0; i < 24; i += 1) {
-    const [category, type, value, details, origin] = pointsEntries[i % pointsEntries.length];
-    history.push({
-      id: 4990 - i,
-      wallet: 'cashback_points',
-      category,
-      transaction_type: type,
-      value: value + i * 10,
-      money: (value + i * 10) / 10,
-      details,
-      origin,
-      status: confirmed,
-      created_at: `2026-11-${String(30 - i).padStart(2, '0')}T10:15:00-03:00`,
-    });
-  }
-  bonusEntries.forEach(([wallet, category, value, details, nickname], i) => {
-    const transaction = category === 'conversion' ? 'debit' : 'credit';
-    history.push({
-      id: 700 - i,
-      wallet,
-      category,
-      transaction_type: transaction,
-      value,
-      money: value / 10,
-      details,
-      origin:
-        wallet === 'bonus_network'
-          ? { value: 'network', label: 'Rede de Compras' }
-          : { value: 'shopping', label: 'Loja Tavoril' },
-      status: confirmed,
-      created_at: `2026-11-${String(20 - i * 3).padStart(2, '0')}T16:30:00-03:00`,
-      ...(nickname ? { source_nickname: nickname } : {}),
-    });
-  });
-  return { 101: history };
+/** A movement as the statement keeps it; its money is the points at the one price of a point. */
+export function movement(id: number, entry: Entry): SampleMovement {
+  const { pending, origin, ...rest } = entry;
+  return {
+    id,
+    ...rest,
+    money: priceOf(entry.value),
+    origin: origins[origin],
+    status: pending ? movementStatuses.pending : movementStatuses.confirmed,
+  };
 }
+
+const later = (iso: string, minutes: number) => new Date(Date.parse(iso) + minutes * 60_000).toISOString();
+
+/** The movements of one redemption: the points it took, their refund when cancelled, its bonus. */
+export function redemptionEntries(redemption: SeedRedemption, paidWithPoints: boolean): Entry[] {
+  const entries: Entry[] = [];
+  const total = redemptionProducts(redemption) + redemptionShipping(redemption);
+  const cancelled = redemption.order_status.value === 'cancelled';
+  if (paidWithPoints)
+    entries.push({
+      wallet: 'cashback_points',
+      category: 'redemption',
+      transaction_type: 'debit',
+      value: total,
+      details: `Resgate #${redemption.id} - ${redemption.items[0].name}`,
+      origin: 'shopping',
+      created_at: redemption.created_at,
+    });
+  if (cancelled && paidWithPoints)
+    entries.push({
+      wallet: 'cashback_points',
+      category: 'refund',
+      transaction_type: 'credit',
+      value: total,
+      details: `Estorno do resgate #${redemption.id}`,
+      origin: 'shopping',
+      created_at: later(redemption.created_at, 26 * 60),
+    });
+  if (!cancelled)
+    entries.push({
+      wallet: 'bonus_purchase',
+      category: 'redemption',
+      transaction_type: 'credit',
+      value: redemptionBonus(redemption),
+      details: `Bônus do resgate #${redemption.id}`,
+      origin: 'shopping',
+      created_at: redemption.created_at,
+      pending: redemption.items.some((item) => item.bonus_status.value !== 'eligible'),
+    });
+  return entries;
+}
+
+const networkBonuses: [string, number, number][] = [
+  ['marcos.ribeiro', 48.3, 3.9],
+  ['julia.santos', 22.4, 16.3],
+  ['rafael.m', 15.9, 27.6],
+];
+
+function sampleEntries(memberId: number): Entry[] {
+  const entries: Entry[] = [];
+  if (memberId === 101)
+    for (const redemption of sampleRedemptions(memberId))
+      // A redemption still waiting for its Pix has moved nothing yet.
+      if (redemption.payment_status.value !== 'pending') entries.push(...redemptionEntries(redemption, true));
+  for (const purchase of samplePurchases())
+    if (purchase.memberId === memberId && purchase.creditedAt !== null)
+      entries.push({
+        wallet: 'cashback_points',
+        category: 'points_purchase',
+        transaction_type: 'credit',
+        value: purchase.points,
+        details: 'Compra de pontos via Pix',
+        origin: 'pix',
+        created_at: new Date(purchase.creditedAt).toISOString(),
+      });
+  for (const payment of samplePixPayments()[memberId] ?? []) {
+    entries.push({
+      wallet: 'cashback_points',
+      category: 'pix_payment',
+      transaction_type: 'debit',
+      value: payment.points,
+      details: `Pix para ${payment.recipient}`,
+      origin: 'pixPayment',
+      created_at: payment.createdAt,
+    });
+    if (payment.status === 'failed_points_refunded')
+      entries.push({
+        wallet: 'cashback_points',
+        category: 'refund',
+        transaction_type: 'credit',
+        value: payment.points,
+        details: `Estorno do Pix para ${payment.recipient}`,
+        origin: 'pixPayment',
+        created_at: later(payment.createdAt, 12),
+      });
+    else entries.push(pixBonusEntry(payment.recipient, payment.basePoints, later(payment.createdAt, 1)));
+  }
+  for (const conversion of sampleConversions()[memberId] ?? [])
+    if (conversion.status.value === 'completed')
+      entries.push(
+        ...conversionEntries(
+          conversion.points,
+          { purchase: conversion.points, network: 0 },
+          conversion.created_at,
+        ),
+      );
+  if (memberId === 101)
+    for (const [nickname, value, days] of networkBonuses)
+      entries.push({
+        wallet: 'bonus_network',
+        category: 'network',
+        transaction_type: 'credit',
+        value,
+        details: `Bônus de rede - resgate de @${nickname}`,
+        origin: 'network',
+        created_at: daysAgo(days),
+        source_nickname: nickname,
+      });
+  return entries;
+}
+
+/** The redemption bonus a completed Pix payment earns. */
+export const pixBonusEntry = (recipient: string, basePoints: number, at: string): Entry => ({
+  wallet: 'bonus_purchase',
+  category: 'pix_payment',
+  transaction_type: 'credit',
+  value: pixBonusPoints(basePoints),
+  details: `Bônus do Pix para ${recipient}`,
+  origin: 'pixPayment',
+  created_at: at,
+});
+
+/** A conversion: the points credited, and what each bonus gave for them. */
+export function conversionEntries(
+  points: number,
+  taken: { purchase: number; network: number },
+  at: string,
+): Entry[] {
+  const entries: Entry[] = [
+    {
+      wallet: 'cashback_points',
+      category: 'conversion',
+      transaction_type: 'credit',
+      value: points,
+      details: 'Conversão de bônus em pontos',
+      origin: 'conversion',
+      created_at: at,
+    },
+  ];
+  if (taken.purchase > 0)
+    entries.push({
+      wallet: 'bonus_purchase',
+      category: 'conversion',
+      transaction_type: 'debit',
+      value: taken.purchase,
+      details: 'Conversão em pontos',
+      origin: 'conversion',
+      created_at: at,
+    });
+  if (taken.network > 0)
+    entries.push({
+      wallet: 'bonus_network',
+      category: 'conversion',
+      transaction_type: 'debit',
+      value: taken.network,
+      details: 'Conversão em pontos',
+      origin: 'conversion',
+      created_at: at,
+    });
+  return entries;
+}
+
+/** The statement of a sample member, numbered from the oldest movement on. */
+export function sampleMovements(memberId: number): SampleMovement[] {
+  return sampleEntries(memberId)
+    .sort((a, b) => a.created_at.localeCompare(b.created_at))
+    .map((entry, index) => movement(memberId * 100 + index + 1, entry));
+}
+
+/** The next free movement id of a statement. */
+export const nextMovementId = (movements: SampleMovement[]) =>
+  Math.max(0, ...movements.map((entry) => entry.id)) + 1;

@@ -298,13 +298,24 @@ function readDisputeForm(ctx: Context, allowed: string[]): DisputeForm {
   return { fields, media };
 }
 
+const disputeStatusLabels: Record<string, string> = {
+  open: 'Aberta',
+  mediation: 'Em mediação',
+  reopen_requested: 'Reabertura solicitada',
+  resolved: 'Resolvida',
+  closed: 'Encerrada',
+  cancelled: 'Cancelada',
+};
+
 function wireDisputeSummary(dispute: SeedDispute) {
   return {
     id: dispute.id,
     order_id: dispute.order_id,
     product: dispute.product,
     category: disputeCategories.find((category) => category.id === dispute.category_id) ?? null,
+    // The app shows the code and closes the composer on it; the label rides beside it.
     status: dispute.status,
+    status_label: disputeStatusLabels[dispute.status] ?? dispute.status,
   };
 }
 

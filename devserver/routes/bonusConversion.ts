@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { SampleAccount } from '../data/account';
 import { sampleConversions, type SampleConversion } from '../data/bonusConversion';
+import { conversionEntries, movement, movementStatuses, nextMovementId } from '../data/wallet';
 import { fail, paginate, readQuery, requireMember, validate, type Context, type Router } from '../router';
 import { moduleState } from '../store';
 import { formatAmount, formatDateTime, memberAccount } from './account';
@@ -12,11 +13,37 @@ const conversionsOf = (ctx: Context, memberId: number) => {
   return all[memberId];
 };
 
-/** Both bonuses are spent point for point, so the smaller one bounds the conversion. */
+/** Each point converted comes from one bonus, so together they bound the conversion. */
 const maxConvertible = ({ balances }: SampleAccount) =>
   balances.bonusPurchase > 0 && balances.bonusNetwork > 0
-    ? Math.floor(Math.min(balances.bonusPurchase, balances.bonusNetwork))
+    ? Math.floor(balances.bonusPurchase + balances.bonusNetwork)
     : 0;
+
+const cents = (value: number) => Math.round(value * 100) / 100;
+
+/** The redemption bonus pays first; the network bonus only covers the rest. */
+export function conversionShares(account: SampleAccount, points: number) {
+  const purchase = Math.min(points, account.balances.bonusPurchase);
+  return { purchase: cents(purchase), network: cents(points - purchase) };
+}
+
+function previewToWire(account: SampleAccount, points: number) {
+  const { purchase, network } = conversionShares(account, points);
+  return {
+    from_bonus_purchase: formatAmount(purchase),
+    from_bonus_network: formatAmount(network),
+    cashback_points_to_credit: formatAmount(points),
+    message:
+      network > 0
+        ? `Serão usados ${formatAmount(purchase).formatted} do Bônus de Resgate e ${formatAmount(network).formatted} do Bônus de Rede.`
+        : `Serão usados ${formatAmount(purchase).formatted} do Bônus de Resgate; o Bônus de Rede fica como está.`,
+    balances_after: {
+      bonus_purchase: formatAmount(cents(account.balances.bonusPurchase - purchase)),
+      bonus_network: formatAmount(cents(account.balances.bonusNetwork - network)),
+      cashback_points: formatAmount(account.balances.points + points),
+    },
+  };
+}
 
 function balancesToWire(account: SampleAccount) {
   return {
@@ -57,7 +84,12 @@ export function registerBonusConversion(router: Router) {
   router.post('/associate/bonus-conversions/preview', (ctx) => {
     const member = requireMember(ctx);
     const points = readPoints(ctx);
-    return { points, balances: balancesToWire(memberAccount(ctx.store, member.id)) };
+    const account = memberAccount(ctx.store, member.id);
+    return {
+      points,
+      balances: balancesToWire(account),
+      conversion: previewToWire(account, Math.min(points, maxConvertible(account))),
+    };
   });
 
   router.get('/associate/bonus-conversions', (ctx) => {
@@ -81,8 +113,9 @@ export function registerBonusConversion(router: Router) {
       fail(422, `O limite máximo permitido agora é de ${formatAmount(limit).formatted} pontos.`, {
         errors: { points: [`O limite máximo permitido agora é de ${formatAmount(limit).formatted} pontos.`] },
       });
-    account.balances.bonusPurchase = Math.round((account.balances.bonusPurchase - points) * 100) / 100;
-    account.balances.bonusNetwork = Math.round((account.balances.bonusNetwork - points) * 100) / 100;
+    const taken = conversionShares(account, points);
+    account.balances.bonusPurchase = cents(account.balances.bonusPurchase - taken.purchase);
+    account.balances.bonusNetwork = cents(account.balances.bonusNetwork - taken.network);
     account.balances.points += points;
     account.balances.availablePoints += points;
     const now = new Date().toISOString();
@@ -93,18 +126,11 @@ export function registerBonusConversion(router: Router) {
       created_at: now,
     };
     conversionsOf(ctx, member.id).unshift(conversion);
-    const nextId = Math.max(0, ...account.movements.map((movement) => movement.id)) + 1;
-    account.movements.push({
-      id: nextId,
-      wallet: 'cashback_points',
-      category: 'conversion',
-      transaction_type: 'credit',
-      value: points,
-      money: points / 10,
-      details: 'Conversão de bônus em pontos',
-      origin: { value: 'conversion', label: 'Conversão de bônus' },
-      status: { value: 'processing', label: 'Processando', color: 'info' },
-      created_at: now,
+    const first = nextMovementId(account.movements);
+    conversionEntries(points, taken, now).forEach((entry, index) => {
+      const added = movement(first + index, entry);
+      if (entry.wallet === 'cashback_points') added.status = movementStatuses.processing;
+      account.movements.push(added);
     });
     return {
       status: 201,

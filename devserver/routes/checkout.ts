@@ -1,17 +1,21 @@
 import type { SampleAddress } from '../data/account';
+import { deliveryText, pickupPlaces, pixCopyPaste, qrPngBase64, shippingRules } from '../data/checkout';
+import { priceOf } from '../data/pointPurchases';
+import { findProduct, findSeller, type SeedProduct, type SeedVariation } from '../data/products';
 import {
-  deliveryText,
-  pickupPlaces,
-  pixCopyPaste,
-  pixMoneyPerPoint,
-  qrPngBase64,
-  shippingRules,
-} from '../data/checkout';
-import { findProduct, findSeller, type SeedProduct } from '../data/products';
+  bonusStatuses,
+  orderBonus,
+  orderStatuses,
+  paymentStatuses,
+  shippingStatuses,
+  type SeedRedemption,
+} from '../data/redemptions';
+import { movement, nextMovementId, redemptionEntries } from '../data/wallet';
 import { fail, requireMember, validate, type Context, type Router } from '../router';
 import { moduleState, type Member, type Store } from '../store';
 import { formatAmount, formatMoney, memberAccount } from './account';
 import { emptyMemberCart, memberCartLines, wireCart } from './cart';
+import { memberRedemptions } from './redemptions';
 
 type Delivery = { pickup: true } | { addressId: number };
 
@@ -62,7 +66,14 @@ const checkoutState = (store: Store) =>
     nextOrderId: 48214,
   }));
 
-type Line = { id: number; product: SeedProduct; name: string; quantity: number; unit: number };
+type Line = {
+  id: number;
+  product: SeedProduct;
+  variation: SeedVariation | undefined;
+  name: string;
+  quantity: number;
+  unit: number;
+};
 
 function cartLines(store: Store, memberId: number): Line[] {
   return memberCartLines(store, memberId).flatMap((line) => {
@@ -73,6 +84,7 @@ function cartLines(store: Store, memberId: number): Line[] {
       {
         id: line.id,
         product,
+        variation,
         name: variation ? `${product.short_name} (${variation.name})` : product.short_name,
         quantity: line.quantity,
         unit: (variation ?? product).points.final.amount,
@@ -140,7 +152,9 @@ function shipmentsOf(store: Store, checkout: CheckoutRecord) {
       items: lines.map((line) => ({ checkout_item_id: line.id, quantity: line.quantity, name: line.name })),
       options,
       selected_option: selected ?? null,
+      lines,
       products_points: lines.reduce((sum, line) => sum + line.unit * line.quantity, 0),
+      bonus_points: orderBonus(lines.map((line) => line.unit * line.quantity)),
       shipping_points: selected ? selected.cost.points.amount : 0,
     };
   });
@@ -148,7 +162,7 @@ function shipmentsOf(store: Store, checkout: CheckoutRecord) {
 
 const pointsAndMoney = (points: number) => ({
   points: formatAmount(points),
-  money: formatMoney(Number((points * pixMoneyPerPoint).toFixed(2))),
+  money: formatMoney(priceOf(points)),
 });
 
 function wireCheckout(store: Store, checkout: CheckoutRecord) {
@@ -157,7 +171,8 @@ function wireCheckout(store: Store, checkout: CheckoutRecord) {
   const products = shipments.reduce((sum, shipment) => sum + shipment.products_points, 0);
   const shipping = shipments.reduce((sum, shipment) => sum + shipment.shipping_points, 0);
   const total = products + shipping;
-  const bonus = lines.reduce((sum, line) => sum + Math.ceil(line.unit * 0.8 * line.quantity), 0);
+  // Each order earns its own bonus, so the checkout's is the sum of the orders' bonuses.
+  const bonus = shipments.reduce((sum, shipment) => sum + shipment.bonus_points, 0);
   const available = memberAccount(store, checkout.memberId).balances.availablePoints;
   const delivery = checkout.delivery;
   const address =
@@ -178,7 +193,9 @@ function wireCheckout(store: Store, checkout: CheckoutRecord) {
       quantity: line.quantity,
       points: formatAmount(line.unit * line.quantity),
     })),
-    shipments: shipments.map(({ products_points: _p, shipping_points: _s, ...shipment }) => shipment),
+    shipments: shipments.map(
+      ({ lines: _l, products_points: _p, shipping_points: _s, bonus_points: _b, ...shipment }) => shipment,
+    ),
     totals: {
       products: pointsAndMoney(products),
       shipping: pointsAndMoney(shipping),
@@ -206,15 +223,82 @@ function openCheckout(ctx: Context, member: Member): CheckoutRecord {
   return checkout;
 }
 
-function createOrders(store: Store, checkout: CheckoutRecord): OrderRecord[] {
+/** The finished checkout's orders: one redemption per shipment, with its statement movements. */
+function createOrders(store: Store, checkout: CheckoutRecord, paidWith: 'points' | 'pix'): OrderRecord[] {
   const state = checkoutState(store);
-  const orders = shipmentsOf(store, checkout).map((shipment) => ({
-    id: state.nextOrderId++,
-    memberId: checkout.memberId,
-    points: shipment.products_points + shipment.shipping_points,
-    polls: 0,
-  }));
-  for (const order of orders) state.orders.set(order.id, order);
+  const account = memberAccount(store, checkout.memberId);
+  const redemptions = memberRedemptions(store, checkout.memberId);
+  const delivery = checkout.delivery;
+  const address =
+    delivery && 'addressId' in delivery
+      ? memberAddress(store, checkout.memberId, delivery.addressId)
+      : undefined;
+  const now = Date.now();
+  const orders = shipmentsOf(store, checkout).map((shipment) => {
+    const id = state.nextOrderId++;
+    const option = shipment.selected_option;
+    const seller = shipment.lines[0].product.seller;
+    const redemption: SeedRedemption = {
+      id,
+      member_id: checkout.memberId,
+      code: `TVR-${id}`,
+      created_at: new Date(now).toISOString(),
+      order_status: orderStatuses.processing,
+      payment_status: paymentStatuses.paid,
+      items: shipment.lines.map((line, index) => ({
+        id: id * 10 + index + 1,
+        product_id: line.product.id,
+        name: line.product.name,
+        quantity: line.quantity,
+        variation_summary: line.variation?.name ?? '',
+        unit_points: line.unit,
+        image_url: line.product.image_url ?? line.product.image,
+        seller: { id: seller.id, name: seller.name, city: seller.city, state: seller.state },
+        shipping_status: shippingStatuses.preparing,
+        delivered_at: null,
+        bonus_status: bonusStatuses.pending,
+        eligible_at: new Date(now + 30 * 24 * 60 * 60 * 1000).toISOString(),
+        return: null,
+      })),
+      shipments: [
+        {
+          hash: shipment.hash,
+          seller_id: seller.id,
+          is_pickup: option?.pickup === true,
+          pickup_location: option?.pickup
+            ? { label: option.pickup_location ?? seller.name, city: seller.city, state: seller.state }
+            : null,
+          status: shippingStatuses.preparing,
+          shipping_method: option?.method ?? '',
+          estimated_delivery: option?.estimated_delivery ?? '',
+          tracking_code: '',
+          freight_points: shipment.shipping_points,
+        },
+      ],
+      shipping_address: address
+        ? {
+            street: address.street,
+            number: address.number,
+            complement: address.complement,
+            neighborhood: address.neighborhood,
+            city: address.city,
+            state: address.state,
+            zipcode: address.zipcode,
+          }
+        : null,
+    };
+    redemptions.unshift(redemption);
+    for (const entry of redemptionEntries(redemption, paidWith === 'points'))
+      account.movements.push(movement(nextMovementId(account.movements), entry));
+    const order = {
+      id,
+      memberId: checkout.memberId,
+      points: shipment.products_points + shipment.shipping_points,
+      polls: 0,
+    };
+    state.orders.set(order.id, order);
+    return order;
+  });
   checkout.finished = true;
   emptyMemberCart(store, checkout.memberId);
   return orders;
@@ -336,14 +420,14 @@ export function registerCheckout(router: Router) {
       const balances = memberAccount(ctx.store, member.id).balances;
       balances.points -= total;
       balances.availablePoints -= total;
-      const orders = createOrders(ctx.store, checkout);
+      const orders = createOrders(ctx.store, checkout, 'points');
       return {
         message: orders.length > 1 ? 'Pedidos criados com sucesso.' : 'Pedido criado com sucesso.',
         orders: orders.map(wireOrder),
       };
     }
     const txid = newTxid(ctx.store);
-    const copyPaste = pixCopyPaste(txid, total * pixMoneyPerPoint);
+    const copyPaste = pixCopyPaste(txid, priceOf(total));
     const pix: PixRecord = {
       txid,
       memberId: member.id,
@@ -366,7 +450,7 @@ export function registerCheckout(router: Router) {
     pix.polls += 1;
     if (!pix.orders && pix.polls > pixWaits) {
       const checkout = state.checkouts.get(pix.token);
-      pix.orders = checkout ? createOrders(ctx.store, checkout) : [];
+      pix.orders = checkout ? createOrders(ctx.store, checkout, 'pix') : [];
     }
     if (pix.orders)
       return { status: 'order_pending', message: 'Pagamento confirmado.', orders: pix.orders.map(wireOrder) };

@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
 import type { SampleMovement } from '../data/account';
+import { documentKeyProblem, isValidCnpj, isValidCpf } from '../data/pix';
 import { sampleBankAccounts, sampleGuests, type SampleBankAccount } from '../data/finance';
-import { sampleStatementHistory } from '../data/wallet';
 import { pdfReport, xlsxReport, type ReportTable } from '../reportFiles';
 import { fail, FileAnswer, readQuery, requireMember, validate, type Context, type Router } from '../router';
 import { moduleState, type Member } from '../store';
@@ -24,8 +24,8 @@ const accountsOf = (ctx: Context, memberId: number) => {
 };
 
 const keyRules: Record<SampleBankAccount['pix_key_type'], (key: string) => boolean> = {
-  cpf: (key) => /^\d{11}$/.test(key.replace(/[.-]/g, '')),
-  cnpj: (key) => /^\d{14}$/.test(key.replace(/[./-]/g, '')),
+  cpf: isValidCpf,
+  cnpj: isValidCnpj,
   phone: (key) => /^\+?\d{10,13}$/.test(key.replace(/[\s()-]/g, '')),
   email: (key) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(key),
   random: (key) => /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(key),
@@ -61,9 +61,8 @@ function reportTable(ctx: Context, member: Member, type: string): ReportTable {
       rows: sampleGuests,
     };
   const wallet = reportWallets[type];
-  const history = moduleState(ctx.store, 'wallet', sampleStatementHistory)[member.id] ?? [];
-  const rows = [...memberAccount(ctx.store, member.id).movements, ...history]
-    .filter((movement) => movement.wallet === wallet)
+  const rows = memberAccount(ctx.store, member.id)
+    .movements.filter((movement) => movement.wallet === wallet)
     .sort((a, b) => b.created_at.localeCompare(a.created_at))
     .map(movementToWire)
     .map((movement) => [movement.created_at_formatted, movement.details, movement.amount.signed_formatted]);
@@ -83,6 +82,8 @@ export function registerFinance(router: Router) {
     if (!(type in keyRules))
       fail(422, 'Tipo de chave inválido.', { errors: { pix_key_type: ['Tipo de chave inválido.'] } });
     const key = String(ctx.body.pix_key).trim();
+    const documentProblem = documentKeyProblem(type, key);
+    if (documentProblem) fail(422, documentProblem, { errors: { pix_key: [documentProblem] } });
     if (!keyRules[type](key))
       fail(422, 'Chave Pix inválida para o tipo escolhido.', {
         errors: { pix_key: ['Chave Pix inválida para o tipo escolhido.'] },

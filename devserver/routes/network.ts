@@ -1,3 +1,4 @@
+import { formatDateTime } from './account';
 import { sampleInvites, sampleNetwork, type SeedInvite, type SeedNode } from '../data/network';
 import { fail, readQuery, requireMember, validate, type Context, type Router } from '../router';
 import { moduleState, type Store } from '../store';
@@ -138,12 +139,7 @@ function activities(tree: SeedNode) {
   ];
 }
 
-const formatDate = (iso: string | null) => {
-  if (!iso) return null;
-  const [date, time] = iso.split('T');
-  const [y, m, d] = date.split('-');
-  return `${d}/${m}/${y} ${time.slice(0, 5)}`;
-};
+const formatDate = (iso: string | null) => (iso ? formatDateTime(iso) : null);
 
 function inviteToWire(invite: SeedInvite) {
   const accepted = invite.status === 'accepted';
@@ -238,8 +234,8 @@ export function registerNetwork(router: Router) {
       id: networkState(ctx.store).nextInviteId++,
       name,
       status: 'pending',
-      created_at: now.toISOString().slice(0, 19) + '-03:00',
-      expire_date: new Date(now.getTime() + 10 * 86_400_000).toISOString().slice(0, 19) + '-03:00',
+      created_at: now.toISOString(),
+      expire_date: new Date(now.getTime() + 10 * 86_400_000).toISOString(),
     };
     memberInvites(ctx.store, member.id).push(invite);
     return { status: 201, body: { message: 'Convite criado com sucesso.', invite: inviteToWire(invite) } };

@@ -1,13 +1,18 @@
 import { randomUUID } from 'node:crypto';
 
 import {
+  brCodeProblem,
+  documentKeyProblem,
+  pixBonusPoints,
   pixDirectory,
+  pixPoints,
   pixRule,
   samplePixPayments,
   unknownKeySettleAfterReads,
   type PixReceiver,
   type SamplePixPayment,
 } from '../data/pix';
+import { movement, nextMovementId, pixBonusEntry } from '../data/wallet';
 import { fail, reply, requireMember, validate, type Context, type Router } from '../router';
 import { moduleState, type Member, type Store } from '../store';
 import {
@@ -34,12 +39,7 @@ const formatMoney = (value: number) => ({ value, formatted: moneyPair(value).for
 
 const percentText = `${String(pixRule.feePercentage).replace('.', ',')}%`;
 
-function pointsFor(amount: number) {
-  const cents = Math.round(amount * 100);
-  const base = Math.ceil((cents * pixRule.pointsPerReal) / 100);
-  const total = Math.ceil((base * (1000 + pixRule.feePercentage * 10)) / 1000);
-  return { base, fee: total - base, total };
-}
+const pointsFor = pixPoints;
 
 function ruleToWire(amount: number) {
   const points = pointsFor(amount);
@@ -53,7 +53,7 @@ function ruleToWire(amount: number) {
 }
 
 const bonusToWire = (basePoints: number) => {
-  const points = Math.ceil(basePoints * pixRule.bonusShare);
+  const points = pixBonusPoints(basePoints);
   return { will_generate: points > 0, points: formatAmount(points) };
 };
 
@@ -123,10 +123,9 @@ const pixRules = {
 function readTarget(ctx: Context): Target {
   const { body } = ctx;
   if (body.mode === 'copy') {
-    const code = String(body.pix_code ?? '');
-    if (!code.toUpperCase().startsWith('000201') || !code.toUpperCase().includes('BR.GOV.BCB.PIX')) {
-      fail(422, 'Código Pix inválido.', { errors: { pix_code: ['Código Pix inválido.'] } });
-    }
+    const code = String(body.pix_code ?? '').trim();
+    const problem = brCodeProblem(code);
+    if (problem) fail(422, problem, { errors: { pix_code: [problem] } });
     const account = emvValue(code, '26');
     const key = account ? emvValue(account, '01') : null;
     const receiver = key ? (pixDirectory[key] ?? null) : null;
@@ -143,6 +142,8 @@ function readTarget(ctx: Context): Target {
     if (!key || !['EMAIL', 'CPF', 'CNPJ', 'PHONE', 'EVP'].includes(String(body.pix_key_type))) {
       fail(422, 'Chave Pix inválida.', { errors: { pix_key: ['Chave Pix inválida.'] } });
     }
+    const problem = documentKeyProblem(String(body.pix_key_type), key);
+    if (problem) fail(422, problem, { errors: { pix_key: [problem] } });
     const receiver = pixDirectory[key] ?? null;
     return { mode: 'key', key, receiver, name: receiver?.name ?? key, codeAmount: 0 };
   }
@@ -193,6 +194,16 @@ function findPayment(ctx: Context, member: Member, uuid: string) {
   const payment = (pixState(ctx.store).payments[member.id] ?? []).find((entry) => entry.uuid === uuid);
   if (!payment) fail(404, 'Pix não encontrado.');
   return payment;
+}
+
+/** A completed payment's redemption bonus lands in the statement. */
+function creditPixBonus(store: Store, memberId: number, payment: SamplePixPayment) {
+  const bonus = pixBonusPoints(payment.basePoints);
+  if (bonus <= 0) return;
+  const account = memberAccount(store, memberId);
+  account.balances.bonusPurchase = Math.round((account.balances.bonusPurchase + bonus) * 100) / 100;
+  const entry = pixBonusEntry(payment.recipient, payment.basePoints, new Date().toISOString());
+  account.movements.push(movement(nextMovementId(account.movements), entry));
 }
 
 export function registerPix(router: Router) {
@@ -274,18 +285,18 @@ export function registerPix(router: Router) {
       createdAt: new Date().toISOString(),
     };
     (state.payments[member.id] ??= []).unshift(payment);
-    account.movements.unshift({
-      id: Math.max(0, ...account.movements.map((movement) => movement.id)) + 1,
-      wallet: 'cashback_points',
-      category: 'pix_payment',
-      transaction_type: 'debit',
-      value: points.total,
-      money: amount,
-      details: `Pix para ${target.name}`,
-      origin: { value: 'pix_payment', label: 'Pagamento Pix' },
-      status: { value: 'confirmed', label: 'Confirmado', color: 'success' },
-      created_at: payment.createdAt,
-    });
+    account.movements.push(
+      movement(nextMovementId(account.movements), {
+        wallet: 'cashback_points',
+        category: 'pix_payment',
+        transaction_type: 'debit',
+        value: points.total,
+        details: `Pix para ${target.name}`,
+        origin: 'pixPayment',
+        created_at: payment.createdAt,
+      }),
+    );
+    if (payment.status === 'completed') creditPixBonus(ctx.store, member.id, payment);
     return {
       message: payment.status === 'completed' ? 'Pix enviado com sucesso.' : 'Pix em processamento.',
       payment: paymentToWire(payment, account.balances.availablePoints),
@@ -297,7 +308,10 @@ export function registerPix(router: Router) {
     const payment = findPayment(ctx, member, ctx.params.uuid);
     if (payment.status === 'processing') {
       payment.readsLeft -= 1;
-      if (payment.readsLeft <= 0) payment.status = 'completed';
+      if (payment.readsLeft <= 0) {
+        payment.status = 'completed';
+        creditPixBonus(ctx.store, member.id, payment);
+      }
     }
     const balance = memberAccount(ctx.store, member.id).balances.availablePoints;
     return { payment: paymentToWire(payment, balance) };

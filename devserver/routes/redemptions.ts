@@ -1,6 +1,10 @@
 import { formatAmount } from '../data/products';
 import {
+  itemBonus as bonusOf,
   points,
+  redemptionBonus,
+  redemptionProducts,
+  redemptionShipping,
   sampleRedemptions,
   type SeedRedemption,
   type SeedRedemptionItem,
@@ -53,12 +57,12 @@ const dayFormat = new Intl.DateTimeFormat('pt-BR', {
 });
 
 const itemPoints = (item: SeedRedemptionItem) => item.unit_points * item.quantity;
-const itemBonus = (item: SeedRedemptionItem) => Math.round(itemPoints(item) * 0.8 * 10) / 10;
+const itemBonus = (item: SeedRedemptionItem) => bonusOf(itemPoints(item));
 
 function totals(redemption: SeedRedemption) {
-  const products = redemption.items.reduce((sum, item) => sum + itemPoints(item), 0);
-  const shipping = redemption.shipments.reduce((sum, shipment) => sum + shipment.freight_points, 0);
-  const bonus = Math.ceil(redemption.items.reduce((sum, item) => sum + itemBonus(item), 0));
+  const products = redemptionProducts(redemption);
+  const shipping = redemptionShipping(redemption);
+  const bonus = redemptionBonus(redemption);
   const cancelled = redemption.order_status.value === 'cancelled';
   return {
     total: points(products + shipping),

@@ -1,7 +1,5 @@
 import type { SampleMovement } from '../data/account';
-import { sampleStatementHistory } from '../data/wallet';
 import { fail, paginate, readQuery, requireMember, type Router } from '../router';
-import { moduleState } from '../store';
 import { memberAccount, movementToWire } from './account';
 
 const wallets = ['cashback_points', 'bonus_purchase', 'bonus_network'];
@@ -15,8 +13,7 @@ export function registerWallet(router: Router) {
       fail(422, 'Carteira inválida.', { errors: { wallet: ['Carteira inválida.'] } });
     if (query.order !== undefined && query.order !== 'latest' && query.order !== 'oldest')
       fail(422, 'Ordem inválida.', { errors: { order: ['Ordem inválida.'] } });
-    const history = moduleState(ctx.store, 'wallet', sampleStatementHistory)[member.id] ?? [];
-    const all: SampleMovement[] = [...memberAccount(ctx.store, member.id).movements, ...history].filter(
+    const all: SampleMovement[] = memberAccount(ctx.store, member.id).movements.filter(
       (movement) => movement.wallet === wallet,
     );
     all.sort((a, b) => b.created_at.localeCompare(a.created_at));
