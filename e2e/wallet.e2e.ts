@@ -43,7 +43,7 @@ test('wallet balances, the statement page by page and another wallet', async ({ 
   await screenshot(page, 'statement');
 
   await button(page, 'Carregar mais').click();
-  await expect(rows).toHaveCount(28);
+  await expect(rows).toHaveCount(25);
   await expect(button(page, 'Carregar mais')).toHaveCount(0);
   const pages = server
     .requests()
@@ -70,7 +70,7 @@ test('a conversion above the limit, then within it, confirmed', async ({ page, s
   await openFromMenu(page, 'Converter bônus');
   await expect(page.getByRole('heading', { name: 'Conversor de Pontos' })).toBeVisible();
   const points = page.getByRole('textbox', { name: 'Pontos a converter' });
-  await expect(points).toHaveValue('386');
+  await expect(points).toHaveValue('1.626');
 
   await points.fill('5000');
   await expect(points).toHaveValue('5.000');
@@ -103,7 +103,10 @@ test('a conversion above the limit, then within it, confirmed', async ({ page, s
   await expect(
     page.getByText('Conversão registrada. Os pontos entram na sua carteira em instantes.'),
   ).toBeVisible();
-  await expect(points).toHaveValue('86');
+  await expect(points).toHaveValue('1.326');
+  // The points came from the redemption bonus alone.
+  await expect(page.getByText('940,5', { exact: true })).toBeVisible();
+  await expect(page.getByText('386,2', { exact: true })).toBeVisible();
   await expect(page.getByText('Processando').first()).toBeVisible();
   expect(
     server
