@@ -134,6 +134,38 @@ test('a points checkout to a saved address, then the order status', async ({ pag
   expect(statusCalls()).toHaveLength(2);
 });
 
+test('a finished checkout is a redemption in "Meus resgates" and a movement in the wallet', async ({
+  page,
+}) => {
+  await signInWithCart(page, [[lamp, 1]]);
+  await button(page, 'Continuar checkout').click();
+  await button(page, 'Usar este endereço').click();
+  await expect(page.getByText('Opções de frete calculadas.')).toBeVisible();
+  await radio(page, 'PAC').click();
+  await button(page, 'Selecionar frete').click();
+  await expect(page.getByText('Frete selecionado com sucesso.')).toBeVisible();
+  await button(page, 'Continuar para revisão').click();
+  await expect(page.getByText('Total geral')).toBeVisible();
+  const total = '1.940 pontos';
+  await expect(page.getByText(total).first()).toBeVisible();
+  await button(page, 'Finalizar pedido').click();
+  await expect(page.getByText('Pedido #48214')).toBeVisible();
+
+  await button(page, 'Ver meus resgates').click();
+  const lampName = 'Luminária de Mesa Articulada LED com Regulagem de Intensidade';
+  await button(page, lampName).click();
+  await expect(page.getByText('Total do resgate')).toBeVisible();
+  await expect(page.getByText(total).first()).toBeVisible();
+  await screenshot(page, 'checkout-redemption');
+
+  await button(page, 'Voltar').click();
+  await expect(page.getByRole('heading', { name: 'Resgates' })).toBeVisible();
+  await button(page, 'Voltar').click();
+  await page.getByRole('tab', { name: 'Carteira' }).click();
+  await expect(page.getByText(`Resgate #48214 - ${lampName}`)).toBeVisible();
+  await expect(page.getByText('Bônus do resgate #48214')).toBeVisible();
+});
+
 async function toPixCharge(page: Page) {
   await signInWithCart(page, [
     [towels, 1],

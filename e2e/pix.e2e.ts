@@ -144,3 +144,17 @@ test('too many wrong PINs sign the member out', async ({ page }) => {
   await expect(page.getByText('Faça login novamente para continuar.')).toBeVisible();
   await expect(button(page, 'Entrar')).toBeVisible();
 });
+
+test('a code copied only in part is refused with the reason, the code kept', async ({ page }) => {
+  await signInToHome(page);
+  await openPixFromMenu(page);
+  await button(page, 'Copia e cola').click();
+  const truncated = sampleBrCodes.withAmount.slice(0, -3);
+  await field(page, 'Código Pix').fill(truncated);
+  await button(page, 'Consultar código').click();
+  await expect(
+    page.getByText('Código Pix inválido: confira se ele foi copiado por inteiro.').first(),
+  ).toBeVisible();
+  await expect(field(page, 'Código Pix')).toHaveValue(truncated);
+  await screenshot(page, 'pix-truncated-code');
+});

@@ -151,3 +151,14 @@ test('finance: a Pix key added, a refund asked for and a report downloaded', asy
   const bytes = await (await file.createReadStream()).toArray();
   expect(Buffer.concat(bytes).subarray(0, 5).toString('latin1')).toBe('%PDF-');
 });
+
+test('finance refuses a CPF key whose check digits are wrong and keeps it typed', async ({ page }) => {
+  await signInToTab(page);
+  await openFromMenu(page, 'Financeiro e relatórios');
+  await expect(page.getByText('ana@tavoril.dev • Principal')).toBeVisible();
+  await field(page, 'Chave Pix').fill('529.982.247-24');
+  await button(page, 'Cadastrar chave').click();
+  await expect(page.getByText('CPF inválido: confira os dígitos da chave Pix.')).toBeVisible();
+  await expect(field(page, 'Chave Pix')).toHaveValue('529.982.247-24');
+  await expect(page.getByText('529.982.247-24', { exact: true })).toHaveCount(0);
+});
