@@ -307,6 +307,7 @@ function createOrders(store: Store, checkout: CheckoutRecord, paidWith: 'points'
 const wireOrder = (order: OrderRecord) => ({
   id: order.id,
   order_status: 'processing',
+  order_status_label: orderStatuses.processing.label,
   total_price_in_points: formatAmount(order.points),
 });
 
@@ -453,8 +454,18 @@ export function registerCheckout(router: Router) {
       pix.orders = checkout ? createOrders(ctx.store, checkout, 'pix') : [];
     }
     if (pix.orders)
-      return { status: 'order_pending', message: 'Pagamento confirmado.', orders: pix.orders.map(wireOrder) };
-    return { status: 'waiting', message: 'Aguardando o pagamento do Pix.', pix: wirePix(pix) };
+      return {
+        status: 'order_pending',
+        status_label: 'Pagamento confirmado',
+        message: 'Pagamento confirmado.',
+        orders: pix.orders.map(wireOrder),
+      };
+    return {
+      status: 'waiting',
+      status_label: 'Aguardando pagamento',
+      message: 'Aguardando o pagamento do Pix.',
+      pix: wirePix(pix),
+    };
   });
 
   router.get('/associate/checkout/orders/:id/status', (ctx) => {
@@ -463,7 +474,17 @@ export function registerCheckout(router: Router) {
     if (!order || order.memberId !== member.id) fail(404, 'Pedido não encontrado.');
     order.polls += 1;
     if (order.polls > orderWaits)
-      return { status: 'completed', order_status: 'completed', message: 'Pedido confirmado pelo lojista.' };
-    return { status: 'processing', order_status: 'processing', message: 'Pedido em processamento.' };
+      return {
+        status: 'completed',
+        status_label: 'Confirmado pelo lojista',
+        order_status: 'completed',
+        message: 'Pedido confirmado pelo lojista.',
+      };
+    return {
+      status: 'processing',
+      status_label: orderStatuses.processing.label,
+      order_status: 'processing',
+      message: 'Pedido em processamento.',
+    };
   });
 }
