@@ -11,6 +11,7 @@ import {
   type PayState,
 } from './payFlow';
 import { normalizePixPayment, normalizePixSummary, type PixRequest } from './PixService';
+import { formatMoneyAmount, formatMoneyInput } from './pixRules';
 
 const summaryOf = (extra: Record<string, unknown> = {}) =>
   normalizePixSummary({
@@ -142,6 +143,40 @@ describe('the amount estimate', () => {
   it('offers R$ 97,56 for 10.000 points at 2,5 %', () => {
     expect(amountEstimate(summaryOf(), '').moneyAvailable).toBe(97.56);
   });
+
+  it.each([
+    [201, 0, 'R$ 2,01'],
+    [410, 0, 'R$ 4,10'],
+    [207, 2.5, 'R$ 2,01'],
+    [15000, 2.5, 'R$ 146,34'],
+    [1025, 2.5, 'R$ 10,00'],
+    [29, 0, 'R$ 0,29'],
+  ])('offers the whole cents of %d points at a fee of %d %%: %s', (points, fee, text) => {
+    const summary = summaryOf({
+      balance: { value: points },
+      pix_payment_rule: { points_per_real: 100, fixed_fee_percentage: { value: fee } },
+    });
+    expect(formatMoneyAmount(amountEstimate(summary, '').moneyAvailable)).toBe(text);
+  });
+
+  it.each([0, 2.5])(
+    'offers at a fee of %d %% exactly the most that every balance up to 20.000 pays',
+    (fee) => {
+      const wrong: string[] = [];
+      for (let points = 0; points <= 20000; points += 1) {
+        const summary = summaryOf({
+          balance: { value: points },
+          pix_payment_rule: { points_per_real: 100, fixed_fee_percentage: { value: fee } },
+        });
+        const offered = Math.round(amountEstimate(summary, '').moneyAvailable * 100);
+        const fits = amountEstimate(summary, formatMoneyInput(String(offered))).short === false;
+        const oneMoreIsShort = amountEstimate(summary, formatMoneyInput(String(offered + 1))).short;
+        if (!fits || !oneMoreIsShort || (fee === 0 && offered !== points))
+          wrong.push(`${points}: ${offered}`);
+      }
+      expect(wrong).toEqual([]);
+    },
+  );
 
   it('takes no points and offers no money when the rule has no points per real', () => {
     const summary = summaryOf({ pix_payment_rule: { points_per_real: 0 } });

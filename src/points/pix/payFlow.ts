@@ -114,6 +114,34 @@ export function canStartFromKey(state: PayState): boolean {
 /** Adds to a figure computed in floating point only the noise of its last bits before rounding up. */
 const ceilClean = (value: number) => Math.ceil(Number(value.toFixed(9)));
 
+type Fraction = { num: bigint; den: bigint };
+
+/** The exact value of a number's shortest decimal text, as a fraction. */
+function exactFraction(value: number): Fraction {
+  const [mantissa, exponentText = '0'] = String(Math.abs(value)).split('e');
+  const [whole, decimals = ''] = mantissa.split('.');
+  const exponent = Number(exponentText) - decimals.length;
+  const digits = BigInt(whole + decimals) * (exponent > 0 ? 10n ** BigInt(exponent) : 1n);
+  return { num: value < 0 ? -digits : digits, den: exponent < 0 ? 10n ** BigInt(-exponent) : 1n };
+}
+
+/** floor(a / b) for b > 0; BigInt division truncates toward zero. */
+const floorDiv = (a: bigint, b: bigint) => (a < 0n && a % b !== 0n ? a / b - 1n : a / b);
+
+/** The whole cents a balance pays after the fee, counted in integers so no centavo is lost to float noise. */
+function centsAvailable(balance: number, feePercent: number, pointsPerReal: number): number {
+  const points = exactFraction(balance);
+  const fee = exactFraction(feePercent);
+  const rate = exactFraction(pointsPerReal);
+  // divisor = 1 + fee / 100 = (100·den + num) / (100·den)
+  const divisorNum = 100n * fee.den + fee.num;
+  const affordable =
+    divisorNum > 0n
+      ? { num: floorDiv(points.num * 100n * fee.den, points.den * divisorNum), den: 1n }
+      : points;
+  return Number(floorDiv(affordable.num * 100n * rate.den, affordable.den * rate.num));
+}
+
 export type AmountEstimate = {
   amount: number;
   basePoints: number;
@@ -135,12 +163,7 @@ export function amountEstimate(summary: PixSummary | null, amountText: string): 
   const cents = Math.round(amount * 100);
   const basePoints = cents > 0 ? ceilClean((cents * pointsPerReal) / 100) : 0;
   const totalPoints = basePoints > 0 ? ceilClean(basePoints + (basePoints * fee) / 100) : 0;
-  let moneyAvailable = 0;
-  if (pointsPerReal > 0) {
-    const divisor = 1 + fee / 100;
-    const affordable = divisor > 0 ? Math.floor(balance / divisor) : balance;
-    moneyAvailable = Math.floor((affordable / pointsPerReal + Number.EPSILON) * 100) / 100;
-  }
+  const moneyAvailable = pointsPerReal > 0 ? centsAvailable(balance, fee, pointsPerReal) / 100 : 0;
   return {
     amount,
     basePoints,
