@@ -2,6 +2,7 @@
 // that call the server and owns every timer of the screen.
 
 import { ApiError, errorMessage } from '../../core/api';
+import { exactFraction, floorDiv } from '../../core/exact';
 import { isRecord, readFlag, readId, readRecord, readText, type WireRecord } from '../../core/read';
 import { parseNumericValue } from '../../format';
 import type { PixTransferPhase } from '../../theme/pointsLayout';
@@ -113,20 +114,6 @@ export function canStartFromKey(state: PayState): boolean {
 
 /** Adds to a figure computed in floating point only the noise of its last bits before rounding up. */
 const ceilClean = (value: number) => Math.ceil(Number(value.toFixed(9)));
-
-type Fraction = { num: bigint; den: bigint };
-
-/** The exact value of a number's shortest decimal text, as a fraction. */
-function exactFraction(value: number): Fraction {
-  const [mantissa, exponentText = '0'] = String(Math.abs(value)).split('e');
-  const [whole, decimals = ''] = mantissa.split('.');
-  const exponent = Number(exponentText) - decimals.length;
-  const digits = BigInt(whole + decimals) * (exponent > 0 ? 10n ** BigInt(exponent) : 1n);
-  return { num: value < 0 ? -digits : digits, den: exponent < 0 ? 10n ** BigInt(-exponent) : 1n };
-}
-
-/** floor(a / b) for b > 0; BigInt division truncates toward zero. */
-const floorDiv = (a: bigint, b: bigint) => (a < 0n && a % b !== 0n ? a / b - 1n : a / b);
 
 /** The whole cents a balance pays after the fee, counted in integers so no centavo is lost to float noise. */
 function centsAvailable(balance: number, feePercent: number, pointsPerReal: number): number {
