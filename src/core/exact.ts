@@ -22,3 +22,9 @@ export function roundedPercent(part: number, whole: number): number {
   const num = p.num * w.den * 200n + p.den * w.num;
   return Number(floorDiv(num, p.den * w.num * 2n));
 }
+
+/** Digits a typed whole number keeps: any 15 digits stay exact in a double (and as cents, in reais). */
+export const exactDigits = 15;
+
+/** The significant digits of a typed number, the first `exactDigits` of them. */
+export const exactDigitsOf = (digits: string) => digits.replace(/^0+/, '').slice(0, exactDigits);

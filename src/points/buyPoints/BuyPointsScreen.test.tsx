@@ -133,6 +133,15 @@ describe('BuyPointsScreen', () => {
     expect(goButton()).toBeEnabled();
   });
 
+  it('keeps a long pasted amount to its exact digits and prices the amount it shows', async () => {
+    const fake = server();
+    await open();
+    await fireEvent.changeText(amountField(), '12345678901234567');
+    expect(amountField()).toHaveProp('value', '123.456.789.012.345');
+    await wait(450);
+    expect(previews(fake)).toEqual([123456789012345]);
+  });
+
   it('creates one charge per tap and opens its payment', async () => {
     let release: () => void = () => {};
     const fake = server({
