@@ -54,6 +54,19 @@ describe('ShopScreen', () => {
     expect(actions.openProduct).toHaveBeenCalledWith(2);
   });
 
+  it.each<[unknown, boolean]>([
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [0, false],
+    ['false', false],
+    [null, false],
+  ])('reads has_more_pages %p loosely: "Carregar mais" shown %p', async (more, shown) => {
+    const meta = { ...searching.productSearchMeta, has_more_pages: more as boolean };
+    await render(<ShopScreen {...props({ state: { ...searching, productSearchMeta: meta } })} />);
+    expect(screen.queryByRole('button', { name: 'Carregar mais' }) !== null).toBe(shown);
+  });
+
   it('a search without filter categories shows no category chips at all', async () => {
     await render(<ShopScreen {...props({ state: { ...searching, productSearchFilters: {} } })} />);
     expect(screen.queryByRole('button', { name: 'Todas' })).toBeNull();

@@ -15,7 +15,7 @@ const wire = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const listPage = (ids: number[], page = 1, more = true) => ({
+const listPage = (ids: number[], page = 1, more: unknown = true) => ({
   body: { contents: ids.map((id) => wire(id)), meta: { current_page: page, has_more_pages: more } },
 });
 
@@ -43,6 +43,20 @@ describe('TavorilExplainsScreen', () => {
     expect(screen.queryByRole('button', { name: 'Carregar mais' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Matéria 2' }));
     expect(actions.openTavorilExplain).toHaveBeenCalledWith(expect.objectContaining({ slug: 'materia-2' }));
+  });
+
+  it.each<[unknown, boolean]>([
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [0, false],
+    ['0', false],
+  ])('reads has_more_pages %p loosely: "Carregar mais" shown %p', async (more, shown) => {
+    fakeServer({ 'GET /tavoril-explains': listPage([1, 2], 1, more) });
+    await render(<TavorilExplainsScreen actions={fakeActions()} />);
+    await act(() => settle());
+    expect(screen.getByText('Matéria 2')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Carregar mais' }) !== null).toBe(shown);
   });
 
   it('applies the trimmed search once; the same text again loads nothing', async () => {
