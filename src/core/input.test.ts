@@ -51,6 +51,8 @@ describe('buildAddressForm', () => {
     ['no address', undefined, empty],
     ['null', null, empty],
     ['only the flag', { is_primary: true }, { ...empty, is_primary: true }],
+    ['the flag sent as "0"', { is_primary: '0' as unknown as boolean }, empty],
+    ['the flag sent as "false"', { is_primary: 'false' as unknown as boolean }, empty],
     [
       'a full address with null parts',
       {

@@ -1,4 +1,5 @@
 import type { Address, AddressBody } from '../services/ProfileService';
+import { readFlag } from './read';
 
 export type AddressForm = {
   street: string;
@@ -35,7 +36,7 @@ export function formatPhoneInput(value: unknown): string {
 
 /** The address form of an address; none (or only `is_primary`) gives the empty form. */
 export function buildAddressForm(address?: Partial<Address> | null): AddressForm {
-  const form = { is_primary: Boolean(address?.is_primary) } as AddressForm;
+  const form = { is_primary: readFlag(address?.is_primary) } as AddressForm;
   for (const field of addressTextFields) {
     const value = address?.[field];
     form[field] = value === null || value === undefined || value === '' ? '' : String(value);
