@@ -64,6 +64,8 @@ function fakeService(overrides: Partial<PayService> = {}) {
   return { service, calls, count: (method: string) => calls.filter((call) => call.method === method).length };
 }
 
+type Held = { resolve: (value: ReturnType<typeof payment>) => void; reject: (error: unknown) => void };
+
 async function flush() {
   for (let i = 0; i < 8; i += 1) await Promise.resolve();
 }
@@ -367,6 +369,38 @@ describe('starting a Pix', () => {
     await flush();
     expect(deps.requestCameraPermission).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['answers', (held: Held) => held.resolve(payment('', 'preview', { recipient: 'Loja X' }))],
+    ['fails', (held: Held) => held.reject(fail(500, { message: 'Erro' }))],
+  ])(
+    'ends a key lookup when the scanner opens: the scan is looked up and the old one %s unseen',
+    async (_, end) => {
+      const held: Held[] = [];
+      const { flow, calls, deps } = await makeFlow({
+        recipient: (request) =>
+          request.mode === 'key'
+            ? new Promise((resolve, reject) => held.push({ resolve, reject }))
+            : Promise.resolve(payment('', 'preview', { recipient: 'Padaria Boa Vista' })),
+      });
+      flow.setKeyText('loja@x.com');
+      const lookup = flow.startPixFromKey();
+      expect(flow.get().busy).toBe(true);
+      await flow.openScanner();
+      expect(flow.get()).toMatchObject({ step: 'scanner', busy: false, scanLock: false });
+      flow.handleBarcodeScanned(code);
+      await flush();
+      expect(calls.map((call) => call.method)).toEqual(['summary', 'recipient', 'recipient']);
+      expect(flow.get()).toMatchObject({ step: 'review', busy: false });
+      expect(flow.get().preview?.recipient).toBe('Padaria Boa Vista');
+
+      end(held[0]);
+      await lookup;
+      expect(flow.get()).toMatchObject({ step: 'review', busy: false, error: '' });
+      expect(flow.get().preview?.recipient).toBe('Padaria Boa Vista');
+      expect(deps.onToast).not.toHaveBeenCalled();
+    },
+  );
 
   it('drops a lookup answer that arrives after the member went back', async () => {
     let answer: (value: ReturnType<typeof payment>) => void = () => {};

@@ -298,6 +298,9 @@ export function createPayFlow(given: PayFlowDeps) {
   // Bumped by every move that leaves a step, so an answer for the step left is dropped.
   let flowRun = 0;
   let summaryRun = 0;
+  // The preview request out now, if any; the scanner ends it so that a scanned code is not swallowed.
+  let lookupRun = 0;
+  let lookupOut = false;
 
   function set(patch: Partial<PayState>) {
     if (disposed) return;
@@ -365,8 +368,19 @@ export function createPayFlow(given: PayFlowDeps) {
   }
 
   async function openScanner() {
-    if (await deps.requestCameraPermission()) set({ scanLock: false, step: 'scanner' });
-    else deps.onToast(payTexts.cameraRefused);
+    if (await deps.requestCameraPermission()) {
+      endLookup();
+      set({ scanLock: false, step: 'scanner' });
+    } else deps.onToast(payTexts.cameraRefused);
+  }
+
+  /** Drops the answer of the preview request out and frees the flow for the next one. */
+  function endLookup() {
+    if (!lookupOut) return;
+    lookupOut = false;
+    lookupRun += 1;
+    flowRun += 1;
+    set({ busy: false });
   }
 
   function moveTo(step: PayStep) {
@@ -423,6 +437,9 @@ export function createPayFlow(given: PayFlowDeps) {
     }
     if (state.busy) return;
     const run = flowRun;
+    lookupRun += 1;
+    const lookup = lookupRun;
+    lookupOut = true;
     set({ busy: true, error: '', notice: '' });
     try {
       let answer: PixPayment;
@@ -450,6 +467,7 @@ export function createPayFlow(given: PayFlowDeps) {
       }
       set({ preview: { ...answer, payload: request }, receipt: null, pin: '', step: 'review' });
     } catch (error) {
+      if (lookup !== lookupRun) return;
       set({ scanLock: false });
       if (run !== flowRun) return;
       if (askAmount && asksForAmount(error)) {
@@ -463,7 +481,10 @@ export function createPayFlow(given: PayFlowDeps) {
       }
       handlePixError(error, payTexts.previewFailed);
     } finally {
-      set({ busy: false });
+      if (lookup === lookupRun) {
+        lookupOut = false;
+        set({ busy: false });
+      }
     }
   }
 
