@@ -283,6 +283,19 @@ describe('BuyPointsScreen', () => {
     expect(onOpenPayment).toHaveBeenCalledTimes(1);
   });
 
+  it('lists two recent purchases that the server sent with one txid', async () => {
+    const [first] = summaryBody.recent_purchases;
+    const again = { ...first, amount: { ...first.amount, points: { amount: 4000, formatted: '4.000' } } };
+    server({
+      'GET /associate/point-purchases/summary': {
+        body: { ...summaryBody, recent_purchases: [first, again] },
+      },
+    });
+    await open();
+    expect(screen.getByRole('button', { name: /^2\.000 pontos/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^4\.000 pontos/ })).toBeOnTheScreen();
+  });
+
   it('says so when there are no recent purchases', async () => {
     server({ 'GET /associate/point-purchases/summary': { body: { settings: summaryBody.settings } } });
     await open();

@@ -12,7 +12,7 @@ import { OfferCampaignSection } from '../home/OfferCampaignSection';
 import type { AppContentState, ShopActions } from '../types';
 import { searchSortOptions, shopCountLine, shopModeTexts, shopView } from './shopRules';
 
-const productKey = (product: Product, index: number) => readText(product.id) || `produto-${index}`;
+const productKey = (product: Product, index: number) => `${readText(product.id) || 'produto'}-${index}`;
 const categoryKey = (category: ProductCategory, index: number) =>
   readText(category.slug) || readText(category.id) || `categoria-${index}`;
 
