@@ -160,6 +160,25 @@ test('open a notification and mark all as read', async ({ page, server }) => {
   );
 });
 
+test('a failed load of the notifications says so and loads again on "Tentar novamente"', async ({ page }) => {
+  await page.route('**/api/shopping/associate/notifications', (route) =>
+    route.fulfill({
+      status: 503,
+      contentType: 'application/json',
+      body: JSON.stringify({ message: 'Serviço em manutenção.' }),
+    }),
+  );
+  await openFromMenu(page, 'Notificações');
+  await expect(page.getByText('Não foi possível carregar suas notificações.')).toBeVisible();
+  await expect(page.getByText('Tudo em dia')).toHaveCount(0);
+  await screenshot(page, 'notifications-failed');
+
+  await page.unroute('**/api/shopping/associate/notifications');
+  await button(page, 'Tentar novamente').click();
+  await expect(button(page, 'Seu resgate saiu para entrega, não lida')).toBeVisible();
+  await expect(page.getByText('Não foi possível carregar suas notificações.')).toHaveCount(0);
+});
+
 test('invite a participant to the charity network', async ({ page }) => {
   await openFromMenu(page, 'Rede solidária');
   await expect(page.getByText('Instituto Semear Futuro')).toBeVisible();

@@ -45,6 +45,14 @@ describe('AddressesScreen', () => {
     expect(server.calls).toHaveLength(1);
   });
 
+  it('shows two addresses that the server sent with one id', async () => {
+    const twin = { ...work, id: 1 };
+    fakeServer({ 'GET /associate/addresses': { body: { addresses: [home, twin] } } });
+    await renderBook([home, twin]);
+    expect(screen.getByText('Rua das Flores, 120')).toBeOnTheScreen();
+    expect(screen.getByText('Av. Paulista, 1000')).toBeOnTheScreen();
+  });
+
   it('reads the primary flag however the server writes it', async () => {
     fakeServer({
       'GET /associate/addresses': {

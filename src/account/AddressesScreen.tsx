@@ -202,9 +202,9 @@ export function AddressesScreen({ state, onAddressesUpdated }: AddressesScreenPr
           onPress={openCreateAddress}
         />
       ) : (
-        list.map((address) => (
+        list.map((address, index) => (
           <AddressCard
-            key={String(address.id)}
+            key={`${String(address.id)}-${index}`}
             address={address}
             pending={pending.has(String(address.id))}
             onPrimary={() => void setPrimaryAddress(address)}

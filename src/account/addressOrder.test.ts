@@ -16,6 +16,8 @@ describe('preserveAddressOrder', () => {
     ['a new primary first on the server moves nothing', [a(1), a(2), a(3)], [a(3), a(1), a(2)], [1, 2, 3]],
     ['ids compare as text', [a(7), a('8')], [a('8'), a('7')], ['7', '8']],
     ['an empty answer empties the list', [a(1)], [], []],
+    ['a repeated id keeps both of its addresses', [a(1), a(2)], [a(2), a(1), a(1)], [1, 2, 1]],
+    ['a repeated id shown twice stays twice', [a(1), a(1)], [a(1), a(1)], [1, 1]],
   ])('%s', (_name, previous, fresh, expected) => {
     expect(ids(preserveAddressOrder(previous, fresh))).toEqual(expected);
   });

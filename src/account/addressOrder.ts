@@ -5,19 +5,20 @@ const idOf = (address: Address) => String(address.id);
 /** Addresses already shown keep their places; new ones go to the end in the server's order. */
 export function preserveAddressOrder(previous: readonly Address[], fresh: readonly Address[]): Address[] {
   if (previous.length === 0) return [...fresh];
-  const byId = new Map(fresh.map((address) => [idOf(address), address]));
-  const placed = new Set<string>();
+  // Queues per id: an id the server repeats keeps each of its addresses.
+  const byId = new Map<string, Address[]>();
+  for (const address of fresh) byId.set(idOf(address), [...(byId.get(idOf(address)) ?? []), address]);
+  const placed = new Set<Address>();
   const ordered: Address[] = [];
   for (const address of previous) {
-    const id = idOf(address);
-    const match = byId.get(id);
-    if (match && !placed.has(id)) {
+    const match = byId.get(idOf(address))?.shift();
+    if (match) {
       ordered.push(match);
-      placed.add(id);
+      placed.add(match);
     }
   }
   for (const address of fresh) {
-    if (!placed.has(idOf(address))) ordered.push(address);
+    if (!placed.has(address)) ordered.push(address);
   }
   return ordered;
 }

@@ -111,6 +111,19 @@ describe('navigation', () => {
     controller.applyAddressesUpdate([{ id: 1 }]);
     expect(controller.store.getState().primaryAddress).toBeNull();
   });
+
+  it.each<[unknown, number | null]>([
+    [1, 2],
+    ['1', 2],
+    ['true', 2],
+    [0, null],
+    ['0', null],
+    ['false', null],
+  ])('takes is_primary %p as the address cards read it', (flag, id) => {
+    const controller = createShellController();
+    controller.applyAddressesUpdate([{ id: 1 }, { id: 2, is_primary: flag as boolean }]);
+    expect(controller.store.getState().primaryAddress?.id ?? null).toBe(id);
+  });
 });
 
 describe('toast', () => {

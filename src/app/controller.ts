@@ -1,4 +1,5 @@
 import type { Associate } from '../auth/types';
+import { readFlag } from '../core/read';
 import type { Address } from '../services/ProfileService';
 import { createActions, type ShellNavigation } from './actions';
 import {
@@ -184,7 +185,8 @@ export function createShellController({
   function applyAddressesUpdate(addresses: readonly Address[]) {
     store.merge({
       addresses,
-      primaryAddress: addresses.find((address) => address.is_primary === true) ?? null,
+      // Read as loosely as the address cards read it, so checkout gets the card marked "Principal".
+      primaryAddress: addresses.find((address) => readFlag(address.is_primary)) ?? null,
     });
   }
 

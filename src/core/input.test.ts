@@ -51,6 +51,8 @@ describe('buildAddressForm', () => {
     ['no address', undefined, empty],
     ['null', null, empty],
     ['only the flag', { is_primary: true }, { ...empty, is_primary: true }],
+    ['the flag sent as "0"', { is_primary: '0' as unknown as boolean }, empty],
+    ['the flag sent as "false"', { is_primary: 'false' as unknown as boolean }, empty],
     [
       'a full address with null parts',
       {
@@ -169,6 +171,11 @@ describe('formatDisplayDate', () => {
     [0, ''],
     ['não é data', ''],
     ['2024-13-01T10:00:00Z', ''],
+    ['2024-02-31T10:00:00Z', ''],
+    ['2023-02-29', ''],
+    ['2024-04-31 10:00', ''],
+    ['1900-02-29T10:00:00Z', ''],
+    ['2024-06-00T10:00:00Z', ''],
     ['12/03/2024', ''],
     [8.64e15 + 1, ''],
   ])('%p gives an empty text', (value, text) => {
@@ -188,6 +195,10 @@ describe('formatDisplayDate', () => {
     ['UTC', '0050-03-05T10:00:00Z', '05/03/0050, 10:00'],
     ['America/Sao_Paulo', '0050-03-05 10:00', '05/03/0050, 10:00'],
     ['UTC', '0050-03-05', '05/03/0050, 00:00'],
+    ['UTC', '2024-02-29T10:00:00Z', '29/02/2024, 10:00'],
+    ['UTC', '2000-02-29', '29/02/2000, 00:00'],
+    ['UTC', '2024-04-30T10:00:00Z', '30/04/2024, 10:00'],
+    ['UTC', '2024-12-31T23:59:00Z', '31/12/2024, 23:59'],
   ];
   let shown: string[] = [];
   beforeAll(() => {

@@ -1,4 +1,5 @@
 import type { Address, AddressBody } from '../services/ProfileService';
+import { readFlag } from './read';
 
 export type AddressForm = {
   street: string;
@@ -35,7 +36,7 @@ export function formatPhoneInput(value: unknown): string {
 
 /** The address form of an address; none (or only `is_primary`) gives the empty form. */
 export function buildAddressForm(address?: Partial<Address> | null): AddressForm {
-  const form = { is_primary: Boolean(address?.is_primary) } as AddressForm;
+  const form = { is_primary: readFlag(address?.is_primary) } as AddressForm;
   for (const field of addressTextFields) {
     const value = address?.[field];
     form[field] = value === null || value === undefined || value === '' ? '' : String(value);
@@ -70,6 +71,13 @@ export function buildAddressBody(form: AddressForm): AddressBody {
 const isoPattern =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
+const isLeapYear = (year: number) => year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return isLeapYear(year) ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
 function readDate(value: unknown): Date | null {
   if (typeof value === 'number') return Number.isFinite(value) ? new Date(value) : null;
   if (typeof value !== 'string') return null;
@@ -78,7 +86,8 @@ function readDate(value: unknown): Date | null {
   const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => Number(part ?? 0));
   const fraction = match[7] ?? '0';
   const zone = match[8];
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
   const ms = Math.round(Number(`0.${fraction}`) * 1000);
   // Set through setFullYear: the Date constructors read a year below 100 as 19xx.
   const date = new Date(0);

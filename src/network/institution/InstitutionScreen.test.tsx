@@ -48,12 +48,27 @@ describe('InstitutionScreen', () => {
 
   it.each([
     ['not enabled, even with figures', { body: { ...overview, enabled: false } }],
-    ['failing on the first load', { status: 500, body: { message: 'Indisponível.' } }],
+    ['answered without an overview', { body: null }],
   ])('says the network is not enabled when %s', async (_, route) => {
     fakeServer({ 'GET /associate/institution': route });
     await render(<InstitutionScreen onToast={jest.fn()} />);
     expect(screen.getByText('Rede solidária não habilitada')).toBeTruthy();
     expect(screen.queryByText('Instituto Semear Futuro')).toBeNull();
+  });
+
+  it('shows a failed first load as a failure with a retry, not as a network not enabled', async () => {
+    const server = fakeServer({
+      'GET /associate/institution': { status: 500, body: { message: 'Indisponível.' } },
+    });
+    const onToast = jest.fn();
+    await render(<InstitutionScreen onToast={onToast} />);
+    expect(onToast).toHaveBeenCalledWith('Indisponível.');
+    expect(screen.getByText('Não foi possível carregar a Rede solidária.')).toBeTruthy();
+    expect(screen.queryByText('Rede solidária não habilitada')).toBeNull();
+
+    server.route('GET /associate/institution', { body: overview });
+    await press('Tentar novamente');
+    expect(screen.getByText('Instituto Semear Futuro')).toBeTruthy();
   });
 
   it('keeps the typed name when the invite fails', async () => {

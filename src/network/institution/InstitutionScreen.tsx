@@ -33,6 +33,8 @@ export function InstitutionScreen({ onToast }: InstitutionScreenProps) {
   const [name, setName] = useState('');
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
+  // The message of the last load when it failed: with no overview, it is not a disabled network.
+  const [loadError, setLoadError] = useState<string | null>(null);
   const request = useLatestRequest();
 
   async function loadInstitution() {
@@ -44,9 +46,13 @@ export function InstitutionScreen({ onToast }: InstitutionScreenProps) {
   async function fetchInstitution(isLatest: () => boolean) {
     try {
       const answer = readRecord(await InstitutionService.get());
-      if (isLatest()) setOverview(answer);
+      if (!isLatest()) return;
+      setOverview(answer);
+      setLoadError(null);
     } catch (failure) {
-      if (isLatest()) onToast(errorMessage(failure, ''));
+      if (!isLatest()) return;
+      onToast(errorMessage(failure, ''));
+      setLoadError(errorMessage(failure, ''));
     } finally {
       if (isLatest()) setLoading(false);
     }
@@ -76,6 +82,15 @@ export function InstitutionScreen({ onToast }: InstitutionScreenProps) {
   }
 
   if (loading) return <PageLoading text="Carregando Rede solidária..." />;
+  if (loadError !== null && !overview)
+    return (
+      <EmptyState
+        title="Não foi possível carregar a Rede solidária."
+        text={loadError}
+        action="Tentar novamente"
+        onPress={() => void loadInstitution()}
+      />
+    );
   if (!overview || !readFlag(overview.enabled))
     return (
       <EmptyState

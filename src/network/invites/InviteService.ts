@@ -1,6 +1,6 @@
 import { api } from '../../core/api';
 import { pathSegment } from '../../core/query';
-import { readOptionalText, readRecord, readText } from '../../core/read';
+import { isRecord, readOptionalText, readRecord, readText } from '../../core/read';
 import { readPlainNumber } from '../../format';
 
 export type InviteQuota = {
@@ -54,17 +54,16 @@ export const InviteService = {
     const answer = readRecord(await api.get('/associate/invites'));
     return {
       summary: normalizeQuota(answer.summary),
-      invites: Array.isArray(answer.invites)
-        ? answer.invites.filter((entry) => entry !== null && entry !== undefined).map(normalizeInvite)
-        : [],
+      invites: Array.isArray(answer.invites) ? answer.invites.map(normalizeInvite) : [],
     };
   },
 
-  async create(name: string): Promise<{ message: string; invite: Invite }> {
+  /** `invite` is null when the answer carries none: there is no card to show for it. */
+  async create(name: string): Promise<{ message: string; invite: Invite | null }> {
     const answer = readRecord(await api.post('/associate/invites', { name }));
     return {
       message: readText(answer.message) || 'Convite criado com sucesso.',
-      invite: normalizeInvite(answer.invite),
+      invite: isRecord(answer.invite) ? normalizeInvite(answer.invite) : null,
     };
   },
 

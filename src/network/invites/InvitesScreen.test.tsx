@@ -56,6 +56,31 @@ describe('InvitesScreen', () => {
     expect(screen.getByLabelText('Convite de Pessoa 43')).toBeTruthy();
   });
 
+  it('shows the message and no card for a creation answered without an invite, and reads the list again', async () => {
+    const server = fakeServer({
+      'GET /associate/invites': list(5),
+      'POST /associate/invites': { status: 201, body: { message: 'Convite enviado para análise.' } },
+    });
+    const props = await renderInvites();
+    await act(() => fireEvent.changeText(screen.getByLabelText('Nome do convidado'), 'Marcos'));
+    server.route('GET /associate/invites', list(4, [invite(43, 'pending', 'Marcos'), invite(42)]));
+    await press('Gerar convite');
+    expect(props.onToast).toHaveBeenCalledWith('Convite enviado para análise.');
+    expect(screen.queryByText('Convite nº 000000')).toBeNull();
+    expect(screen.queryByText('Link do convite')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Compartilhar pelo WhatsApp' })).toBeNull();
+    expect(server.callsTo('GET /associate/invites')).toHaveLength(2);
+    expect(screen.getByLabelText('Convite de Marcos')).toBeTruthy();
+  });
+
+  it('lists a null entry of the list as an invite without a name', async () => {
+    fakeServer({ 'GET /associate/invites': list(5, [invite(42), null] as never) });
+    await renderInvites();
+    expect(screen.getByLabelText('Convite de Pessoa 42')).toBeTruthy();
+    expect(screen.getByLabelText('Convite de Convidado')).toBeTruthy();
+    expect(screen.getByText('Convite pendente para Convidado')).toBeTruthy();
+  });
+
   it('keeps the 404 message of a link lookup after the list reloads', async () => {
     const server = fakeServer({
       'GET /associate/invites': list(5),

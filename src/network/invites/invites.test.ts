@@ -54,6 +54,20 @@ describe('invite records and texts', () => {
     expect(await InviteService.remove(7)).toEqual({ message: 'Convite removido com sucesso.' });
     const list = await InviteService.list();
     expect(list.summary.limit).toBe(10);
-    expect(list.invites).toHaveLength(1);
+    // A null entry is an empty block, with its defaults, not a dropped row.
+    expect(list.invites.map((entry) => [entry.id, entry.name, entry.statusLabel])).toEqual([
+      [undefined, 'Convidado', 'Pendente'],
+      [1, 'Convidado', 'Pendente'],
+    ]);
   });
+
+  it.each([undefined, null, 'ok', []])(
+    'gives no invite for a create answer whose invite is %p',
+    async (sent) => {
+      fakeServer({
+        'POST /associate/invites': { status: 201, body: { message: 'Convite criado.', invite: sent } },
+      });
+      expect(await InviteService.create('Ana')).toEqual({ message: 'Convite criado.', invite: null });
+    },
+  );
 });

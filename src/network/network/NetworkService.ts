@@ -174,7 +174,9 @@ export function normalizeGroup(wire: unknown): NetworkGroup {
 
 type LimitOptions = { limit?: number | null };
 
-const limitQuery = (options: LimitOptions) => queryString({ limit: 'limit' in options ? options.limit : 8 });
+// An absent limit, given or not, is the default; only null asks for no limit.
+const limitQuery = (options: LimitOptions) =>
+  queryString({ limit: options.limit === undefined ? 8 : options.limit });
 
 export const NetworkService = {
   async overview(options: LimitOptions = {}): Promise<NetworkOverview> {

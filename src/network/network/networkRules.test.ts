@@ -81,7 +81,16 @@ describe('network records', () => {
     await NetworkService.overview({ limit: 20 });
     await NetworkService.overview({ limit: null });
     await NetworkService.children(5);
-    expect(server.calls.map((call) => call.query)).toEqual(['limit=8', 'limit=20', '', 'limit=8']);
+    await NetworkService.overview({ limit: undefined });
+    await NetworkService.children(5, { limit: undefined });
+    expect(server.calls.map((call) => call.query)).toEqual([
+      'limit=8',
+      'limit=20',
+      '',
+      'limit=8',
+      'limit=8',
+      'limit=8',
+    ]);
   });
 });
 

@@ -70,6 +70,35 @@ describe('NotificationsScreen', () => {
     expect(server.callsTo('GET /associate/notifications')).toHaveLength(1);
   });
 
+  it('shows a failed first load as a failure with a retry, not as "Tudo em dia"', async () => {
+    const server = fakeServer({
+      'GET /associate/notifications': { status: 503, body: { message: 'Serviço indisponível.' } },
+    });
+    const onToast = jest.fn();
+    await render(<NotificationsScreen onToast={onToast} />);
+    expect(onToast).toHaveBeenCalledWith('Serviço indisponível.');
+    expect(screen.getByText('Não foi possível carregar suas notificações.')).toBeTruthy();
+    expect(screen.getByText('Serviço indisponível.')).toBeTruthy();
+    expect(screen.queryByText('Tudo em dia')).toBeNull();
+
+    server.route('GET /associate/notifications', { body: { notifications: [readWithout] } });
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' })));
+    expect(screen.getByRole('button', { name: 'Campanha de fim de ano' })).toBeTruthy();
+    expect(screen.queryByText('Não foi possível carregar suas notificações.')).toBeNull();
+  });
+
+  it('keeps the list shown when a reload fails', async () => {
+    const server = fakeServer({
+      'GET /associate/notifications': { body: { notifications: [readWithout] } },
+      'PATCH /associate/notifications/read-all': { body: {} },
+    });
+    await render(<NotificationsScreen onToast={jest.fn()} />);
+    server.route('GET /associate/notifications', { status: 500, body: {} });
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Marcar todas como lidas' })));
+    expect(screen.getByRole('button', { name: 'Campanha de fim de ano' })).toBeTruthy();
+    expect(screen.queryByText('Não foi possível carregar suas notificações.')).toBeNull();
+  });
+
   it('marks all read and reloads; with none it says all is done', async () => {
     const server = fakeServer({
       'GET /associate/notifications': { body: {} },

@@ -18,6 +18,8 @@ export function NotificationsScreen({ onToast }: NotificationsScreenProps) {
   const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
+  // The message of the last load when it failed: with nothing to show, it is not an empty list.
+  const [loadError, setLoadError] = useState<string | null>(null);
   const listRequest = useLatestRequest();
 
   async function loadNotifications() {
@@ -29,9 +31,13 @@ export function NotificationsScreen({ onToast }: NotificationsScreenProps) {
   async function fetchNotifications(isLatest: () => boolean) {
     try {
       const answer = readRecord(await NotificationService.list());
-      if (isLatest()) setNotifications(readRecords(answer.notifications));
+      if (!isLatest()) return;
+      setNotifications(readRecords(answer.notifications));
+      setLoadError(null);
     } catch (failure) {
-      if (isLatest()) onToast(errorMessage(failure, ''));
+      if (!isLatest()) return;
+      onToast(errorMessage(failure, ''));
+      setLoadError(errorMessage(failure, ''));
     } finally {
       if (isLatest()) setLoading(false);
     }
@@ -82,6 +88,15 @@ export function NotificationsScreen({ onToast }: NotificationsScreenProps) {
     });
 
   if (loading) return <PageLoading text="Carregando notificações..." />;
+  if (loadError !== null && notifications.length === 0)
+    return (
+      <EmptyState
+        title="Não foi possível carregar suas notificações."
+        text={loadError}
+        action="Tentar novamente"
+        onPress={() => void loadNotifications()}
+      />
+    );
 
   return (
     <View style={styles.supportForm}>

@@ -133,6 +133,15 @@ describe('BuyPointsScreen', () => {
     expect(goButton()).toBeEnabled();
   });
 
+  it('keeps a long pasted amount to its exact digits and prices the amount it shows', async () => {
+    const fake = server();
+    await open();
+    await fireEvent.changeText(amountField(), '12345678901234567');
+    expect(amountField()).toHaveProp('value', '123.456.789.012.345');
+    await wait(450);
+    expect(previews(fake)).toEqual([123456789012345]);
+  });
+
   it('creates one charge per tap and opens its payment', async () => {
     let release: () => void = () => {};
     const fake = server({
@@ -272,6 +281,19 @@ describe('BuyPointsScreen', () => {
     expect(onOpenPayment).toHaveBeenCalledWith('tx-failed');
     await fireEvent.press(screen.getByRole('button', { name: '1.000 pontos, Expirado' }));
     expect(onOpenPayment).toHaveBeenCalledTimes(1);
+  });
+
+  it('lists two recent purchases that the server sent with one txid', async () => {
+    const [first] = summaryBody.recent_purchases;
+    const again = { ...first, amount: { ...first.amount, points: { amount: 4000, formatted: '4.000' } } };
+    server({
+      'GET /associate/point-purchases/summary': {
+        body: { ...summaryBody, recent_purchases: [first, again] },
+      },
+    });
+    await open();
+    expect(screen.getByRole('button', { name: /^2\.000 pontos/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^4\.000 pontos/ })).toBeOnTheScreen();
   });
 
   it('says so when there are no recent purchases', async () => {

@@ -269,7 +269,7 @@ export function BuyPointsScreen({ onToast, onOpenPayment }: BuyPointsScreenProps
         ) : (
           recent.map((purchase, index) => (
             <RecentPurchaseRow
-              key={purchase.txid || String(purchase.id ?? index)}
+              key={`${purchase.txid || String(purchase.id ?? '')}-${index}`}
               purchase={purchase}
               onOpen={openRecent}
             />

@@ -1,3 +1,4 @@
+import { exactDigitsOf } from '../../core/exact';
 import { formatDecimal } from '../../format';
 import type { PointPurchaseSettings, PurchaseAmount } from './PointsService';
 
@@ -12,15 +13,15 @@ const digitsOf = (value: unknown) =>
 
 /** The field's text: digits only, pt-BR grouping, empty for 0 or no digits. */
 export function formatPointInput(value: unknown): string {
-  const digits = digitsOf(value).replace(/^0+/, '');
+  // Digits past the exact ones are dropped, so the field always shows the amount that is sent.
+  const digits = exactDigitsOf(digitsOf(value));
   if (digits === '') return '';
-  // Grouped from the digits themselves: a long number stays exact.
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 }
 
 /** The whole number of points in the field's text; 0 when there are no digits. */
 export function pointAmount(text: string): number {
-  const digits = digitsOf(text);
+  const digits = exactDigitsOf(digitsOf(text));
   return digits === '' ? 0 : Number(digits);
 }
 

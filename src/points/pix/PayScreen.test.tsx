@@ -283,6 +283,20 @@ describe('PayScreen payment', () => {
     expect(screen.getByLabelText('Valor do Pix').props.value).toBe('5,00');
   });
 
+  it('keeps a long pasted amount to its exact digits and sends the amount it shows', async () => {
+    const { server } = await renderPay({
+      'GET /associate/pix': { body: summary({ balance: { value: 1e18, formatted: '1' } }) },
+      'POST /associate/pix/recipient': { body: { amount: { value: 0 }, recipient: 'Mercadinho São Jorge' } },
+    });
+    await fireEvent.changeText(screen.getByLabelText('Chave Pix'), 'contato@mercadinho.com.br');
+    await press('Continuar');
+    await fireEvent.changeText(screen.getByLabelText('Valor do Pix'), '12345678901234567');
+    expect(screen.getByLabelText('Valor do Pix').props.value).toBe('1.234.567.890.123,45');
+    await press('Continuar');
+    const sent = server.callsTo('POST /associate/pix/recipient').at(-1)?.body as { amount: number };
+    expect(JSON.stringify(sent.amount)).toBe('1234567890123.45');
+  });
+
   it('blocks a preview the balance does not cover and warns about an unconfirmed receiver', async () => {
     await renderPay({
       'POST /associate/pix/recipient': {

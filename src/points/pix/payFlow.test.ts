@@ -11,6 +11,7 @@ import {
   type PayState,
 } from './payFlow';
 import { normalizePixPayment, normalizePixSummary, type PixRequest } from './PixService';
+import { formatMoneyAmount, formatMoneyInput } from './pixRules';
 
 const summaryOf = (extra: Record<string, unknown> = {}) =>
   normalizePixSummary({
@@ -62,6 +63,8 @@ function fakeService(overrides: Partial<PayService> = {}) {
   };
   return { service, calls, count: (method: string) => calls.filter((call) => call.method === method).length };
 }
+
+type Held = { resolve: (value: ReturnType<typeof payment>) => void; reject: (error: unknown) => void };
 
 async function flush() {
   for (let i = 0; i < 8; i += 1) await Promise.resolve();
@@ -142,6 +145,40 @@ describe('the amount estimate', () => {
   it('offers R$ 97,56 for 10.000 points at 2,5 %', () => {
     expect(amountEstimate(summaryOf(), '').moneyAvailable).toBe(97.56);
   });
+
+  it.each([
+    [201, 0, 'R$ 2,01'],
+    [410, 0, 'R$ 4,10'],
+    [207, 2.5, 'R$ 2,01'],
+    [15000, 2.5, 'R$ 146,34'],
+    [1025, 2.5, 'R$ 10,00'],
+    [29, 0, 'R$ 0,29'],
+  ])('offers the whole cents of %d points at a fee of %d %%: %s', (points, fee, text) => {
+    const summary = summaryOf({
+      balance: { value: points },
+      pix_payment_rule: { points_per_real: 100, fixed_fee_percentage: { value: fee } },
+    });
+    expect(formatMoneyAmount(amountEstimate(summary, '').moneyAvailable)).toBe(text);
+  });
+
+  it.each([0, 2.5])(
+    'offers at a fee of %d %% exactly the most that every balance up to 20.000 pays',
+    (fee) => {
+      const wrong: string[] = [];
+      for (let points = 0; points <= 20000; points += 1) {
+        const summary = summaryOf({
+          balance: { value: points },
+          pix_payment_rule: { points_per_real: 100, fixed_fee_percentage: { value: fee } },
+        });
+        const offered = Math.round(amountEstimate(summary, '').moneyAvailable * 100);
+        const fits = amountEstimate(summary, formatMoneyInput(String(offered))).short === false;
+        const oneMoreIsShort = amountEstimate(summary, formatMoneyInput(String(offered + 1))).short;
+        if (!fits || !oneMoreIsShort || (fee === 0 && offered !== points))
+          wrong.push(`${points}: ${offered}`);
+      }
+      expect(wrong).toEqual([]);
+    },
+  );
 
   it('takes no points and offers no money when the rule has no points per real', () => {
     const summary = summaryOf({ pix_payment_rule: { points_per_real: 0 } });
@@ -332,6 +369,38 @@ describe('starting a Pix', () => {
     await flush();
     expect(deps.requestCameraPermission).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['answers', (held: Held) => held.resolve(payment('', 'preview', { recipient: 'Loja X' }))],
+    ['fails', (held: Held) => held.reject(fail(500, { message: 'Erro' }))],
+  ])(
+    'ends a key lookup when the scanner opens: the scan is looked up and the old one %s unseen',
+    async (_, end) => {
+      const held: Held[] = [];
+      const { flow, calls, deps } = await makeFlow({
+        recipient: (request) =>
+          request.mode === 'key'
+            ? new Promise((resolve, reject) => held.push({ resolve, reject }))
+            : Promise.resolve(payment('', 'preview', { recipient: 'Padaria Boa Vista' })),
+      });
+      flow.setKeyText('loja@x.com');
+      const lookup = flow.startPixFromKey();
+      expect(flow.get().busy).toBe(true);
+      await flow.openScanner();
+      expect(flow.get()).toMatchObject({ step: 'scanner', busy: false, scanLock: false });
+      flow.handleBarcodeScanned(code);
+      await flush();
+      expect(calls.map((call) => call.method)).toEqual(['summary', 'recipient', 'recipient']);
+      expect(flow.get()).toMatchObject({ step: 'review', busy: false });
+      expect(flow.get().preview?.recipient).toBe('Padaria Boa Vista');
+
+      end(held[0]);
+      await lookup;
+      expect(flow.get()).toMatchObject({ step: 'review', busy: false, error: '' });
+      expect(flow.get().preview?.recipient).toBe('Padaria Boa Vista');
+      expect(deps.onToast).not.toHaveBeenCalled();
+    },
+  );
 
   it('drops a lookup answer that arrives after the member went back', async () => {
     let answer: (value: ReturnType<typeof payment>) => void = () => {};

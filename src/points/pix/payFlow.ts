@@ -2,6 +2,7 @@
 // that call the server and owns every timer of the screen.
 
 import { ApiError, errorMessage } from '../../core/api';
+import { exactFraction, floorDiv } from '../../core/exact';
 import { isRecord, readFlag, readId, readRecord, readText, type WireRecord } from '../../core/read';
 import { parseNumericValue } from '../../format';
 import type { PixTransferPhase } from '../../theme/pointsLayout';
@@ -114,6 +115,20 @@ export function canStartFromKey(state: PayState): boolean {
 /** Adds to a figure computed in floating point only the noise of its last bits before rounding up. */
 const ceilClean = (value: number) => Math.ceil(Number(value.toFixed(9)));
 
+/** The whole cents a balance pays after the fee, counted in integers so no centavo is lost to float noise. */
+function centsAvailable(balance: number, feePercent: number, pointsPerReal: number): number {
+  const points = exactFraction(balance);
+  const fee = exactFraction(feePercent);
+  const rate = exactFraction(pointsPerReal);
+  // divisor = 1 + fee / 100 = (100·den + num) / (100·den)
+  const divisorNum = 100n * fee.den + fee.num;
+  const affordable =
+    divisorNum > 0n
+      ? { num: floorDiv(points.num * 100n * fee.den, points.den * divisorNum), den: 1n }
+      : points;
+  return Number(floorDiv(affordable.num * 100n * rate.den, affordable.den * rate.num));
+}
+
 export type AmountEstimate = {
   amount: number;
   basePoints: number;
@@ -135,12 +150,7 @@ export function amountEstimate(summary: PixSummary | null, amountText: string): 
   const cents = Math.round(amount * 100);
   const basePoints = cents > 0 ? ceilClean((cents * pointsPerReal) / 100) : 0;
   const totalPoints = basePoints > 0 ? ceilClean(basePoints + (basePoints * fee) / 100) : 0;
-  let moneyAvailable = 0;
-  if (pointsPerReal > 0) {
-    const divisor = 1 + fee / 100;
-    const affordable = divisor > 0 ? Math.floor(balance / divisor) : balance;
-    moneyAvailable = Math.floor((affordable / pointsPerReal + Number.EPSILON) * 100) / 100;
-  }
+  const moneyAvailable = pointsPerReal > 0 ? centsAvailable(balance, fee, pointsPerReal) / 100 : 0;
   return {
     amount,
     basePoints,
@@ -288,6 +298,9 @@ export function createPayFlow(given: PayFlowDeps) {
   // Bumped by every move that leaves a step, so an answer for the step left is dropped.
   let flowRun = 0;
   let summaryRun = 0;
+  // The preview request out now, if any; the scanner ends it so that a scanned code is not swallowed.
+  let lookupRun = 0;
+  let lookupOut = false;
 
   function set(patch: Partial<PayState>) {
     if (disposed) return;
@@ -355,8 +368,19 @@ export function createPayFlow(given: PayFlowDeps) {
   }
 
   async function openScanner() {
-    if (await deps.requestCameraPermission()) set({ scanLock: false, step: 'scanner' });
-    else deps.onToast(payTexts.cameraRefused);
+    if (await deps.requestCameraPermission()) {
+      endLookup();
+      set({ scanLock: false, step: 'scanner' });
+    } else deps.onToast(payTexts.cameraRefused);
+  }
+
+  /** Drops the answer of the preview request out and frees the flow for the next one. */
+  function endLookup() {
+    if (!lookupOut) return;
+    lookupOut = false;
+    lookupRun += 1;
+    flowRun += 1;
+    set({ busy: false });
   }
 
   function moveTo(step: PayStep) {
@@ -413,6 +437,9 @@ export function createPayFlow(given: PayFlowDeps) {
     }
     if (state.busy) return;
     const run = flowRun;
+    lookupRun += 1;
+    const lookup = lookupRun;
+    lookupOut = true;
     set({ busy: true, error: '', notice: '' });
     try {
       let answer: PixPayment;
@@ -440,6 +467,7 @@ export function createPayFlow(given: PayFlowDeps) {
       }
       set({ preview: { ...answer, payload: request }, receipt: null, pin: '', step: 'review' });
     } catch (error) {
+      if (lookup !== lookupRun) return;
       set({ scanLock: false });
       if (run !== flowRun) return;
       if (askAmount && asksForAmount(error)) {
@@ -453,7 +481,10 @@ export function createPayFlow(given: PayFlowDeps) {
       }
       handlePixError(error, payTexts.previewFailed);
     } finally {
-      set({ busy: false });
+      if (lookup === lookupRun) {
+        lookupOut = false;
+        set({ busy: false });
+      }
     }
   }
 

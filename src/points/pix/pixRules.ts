@@ -1,6 +1,7 @@
 // Pix copy-and-paste codes, keys, payment states and money typed as cents. The server still
 // judges every code and key that passes here.
 
+import { exactDigitsOf } from '../../core/exact';
 import { readFlag, readRecord, readText } from '../../core/read';
 import { colors } from '../../theme';
 
@@ -155,15 +156,15 @@ function moneyTextOfCents(cents: string, negative = false): string {
   return `${negative ? '-' : ''}R$ ${groupThousands(whole)},${padded.slice(-2)}`;
 }
 
-/** The digits typed, read as cents, as a money text; "" without digits. */
+/** The digits typed (the exact ones), read as cents, as a money text; "" without digits. */
 export function formatMoneyInput(text: unknown): string {
-  const digits = digitsOf(asText(text));
+  const digits = exactDigitsOf(digitsOf(asText(text)));
   return digits ? moneyTextOfCents(digits) : '';
 }
 
 /** The digits of a field text read as cents, in reais; 0 without digits. */
 export function parseMoneyAmount(text: unknown): number {
-  const digits = digitsOf(asText(text));
+  const digits = exactDigitsOf(digitsOf(asText(text)));
   return digits ? Number(digits) / 100 : 0;
 }
 

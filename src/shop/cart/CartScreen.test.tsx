@@ -51,6 +51,14 @@ describe('CartScreen', () => {
     expect(go).toHaveBeenCalledWith('checkout');
   });
 
+  it('shows two lines that the server sent with one id', async () => {
+    const again = { ...wireLine(1, 2), product: { id: 99, name: 'Produto repetido' } };
+    const cart = cartWith({ items: [wireLine(1, 1), again] });
+    await open({ state: { cart, wallet: { points: 1500, redemptionBonus: 0, networkBonus: 0 } } });
+    expect(screen.getByText('Produto 1')).toBeOnTheScreen();
+    expect(screen.getByText('Produto repetido')).toBeOnTheScreen();
+  });
+
   it('steps quantities through the actions, a removal at quantity 1 included', async () => {
     const { actions } = await open();
     await fireEvent.press(button('Aumentar quantidade')[1]);

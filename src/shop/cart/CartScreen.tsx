@@ -20,7 +20,7 @@ export type CartScreenProps = {
   actionLoading: boolean;
 };
 
-const lineKey = (line: CartLine, index: number) => readText(line.id) || `line-${index}`;
+const lineKey = (line: CartLine, index: number) => `${readText(line.id) || 'line'}-${index}`;
 
 export function CartScreen({ state, go, actions, isLoading, error, actionLoading }: CartScreenProps) {
   if (isLoading) return <PageLoading text="Carregando carrinho..." />;

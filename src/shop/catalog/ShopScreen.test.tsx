@@ -54,6 +54,28 @@ describe('ShopScreen', () => {
     expect(actions.openProduct).toHaveBeenCalledWith(2);
   });
 
+  it.each<[unknown, boolean]>([
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [0, false],
+    ['false', false],
+    [null, false],
+  ])('reads has_more_pages %p loosely: "Carregar mais" shown %p', async (more, shown) => {
+    const meta = { ...searching.productSearchMeta, has_more_pages: more as boolean };
+    await render(<ShopScreen {...props({ state: { ...searching, productSearchMeta: meta } })} />);
+    expect(screen.queryByRole('button', { name: 'Carregar mais' }) !== null).toBe(shown);
+  });
+
+  it('shows results that the server sent with one id as cards of their own', async () => {
+    // Two rows of the grid with the same ids, the second pair renamed.
+    const again = found.slice(0, 2).map((product) => ({ ...product, name: `${product.name} de novo` }));
+    const twice = [found[0], found[1], ...again];
+    await render(<ShopScreen {...props({ state: { ...searching, searchProducts: twice } })} />);
+    expect(screen.getByRole('button', { name: 'Achado 1' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Achado 2 de novo' })).toBeOnTheScreen();
+  });
+
   it('a search without filter categories shows no category chips at all', async () => {
     await render(<ShopScreen {...props({ state: { ...searching, productSearchFilters: {} } })} />);
     expect(screen.queryByRole('button', { name: 'Todas' })).toBeNull();

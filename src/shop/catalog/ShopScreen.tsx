@@ -4,7 +4,7 @@ import { FlatList, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { buildOfferCategories } from '../../app/loaders';
 import { EmptyState, PageLoading, PrimaryButton, ProductCard } from '../../components';
-import { readRecords, readText } from '../../core/read';
+import { readFlag, readRecords, readText } from '../../core/read';
 import type { Product, ProductCategory } from '../../services/ProductService';
 import { colors, styles } from '../../theme';
 import { buildHomeOfferCampaigns, type OfferCampaign } from '../home/homeRules';
@@ -12,7 +12,7 @@ import { OfferCampaignSection } from '../home/OfferCampaignSection';
 import type { AppContentState, ShopActions } from '../types';
 import { searchSortOptions, shopCountLine, shopModeTexts, shopView } from './shopRules';
 
-const productKey = (product: Product, index: number) => readText(product.id) || `produto-${index}`;
+const productKey = (product: Product, index: number) => `${readText(product.id) || 'produto'}-${index}`;
 const categoryKey = (category: ProductCategory, index: number) =>
   readText(category.slug) || readText(category.id) || `categoria-${index}`;
 
@@ -211,7 +211,7 @@ export function ShopScreen({
           renderItem={renderCard}
         />
       ) : null}
-      {view.meta?.has_more_pages === true ? (
+      {readFlag(view.meta?.has_more_pages) ? (
         <PrimaryButton
           variant="ghost"
           label={view.isLoadingMore ? 'Carregando...' : 'Carregar mais'}

@@ -178,6 +178,13 @@ describe('opening the checkout', () => {
     expect(button('Usar este endereço')).toBeEnabled();
   });
 
+  it('lists two addresses that the server sent with one id', async () => {
+    const twin = { ...mother, id: 1, is_primary: false };
+    await open(routes({ 'GET /associate/addresses': { body: { addresses: [home, twin] } } }));
+    expect(radio('Rua Harmonia, 482')).toBeOnTheScreen();
+    expect(radio('Avenida Brasil, 1930')).toBeOnTheScreen();
+  });
+
   it('asks for an address when there is none and no pickup', async () => {
     await open(
       routes({ 'GET /associate/addresses': { body: { addresses: [] } } }, { can_use_local_pickup: false }),

@@ -100,7 +100,7 @@ export function DeliveryCard(props: DeliveryCardProps) {
         <FlatList
           data={addresses}
           scrollEnabled={false}
-          keyExtractor={(address) => readId(address.id)}
+          keyExtractor={(address, index) => `${readId(address.id)}-${index}`}
           contentContainerStyle={styles.checkoutShipment}
           renderItem={({ item }) => {
             const id = readId(item.id);

@@ -160,8 +160,9 @@ export function FaqItem({
   );
 }
 
+// The position keeps two entries apart when the server repeats an id: only the one pressed opens.
 const faqKey = (item: FaqEntry, index: number) =>
-  readText(item.id) || readText(item.question) || `faq-${index}`;
+  `${readText(item.id) || readText(item.question) || 'faq'}-${index}`;
 
 export function FaqSection({ items, isLoading }: { items: readonly FaqEntry[]; isLoading: boolean }) {
   const [openKey, setOpenKey] = useState<string | null>(null);

@@ -15,7 +15,7 @@ const wire = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const listPage = (ids: number[], page = 1, more = true) => ({
+const listPage = (ids: number[], page = 1, more: unknown = true) => ({
   body: { contents: ids.map((id) => wire(id)), meta: { current_page: page, has_more_pages: more } },
 });
 
@@ -43,6 +43,29 @@ describe('TavorilExplainsScreen', () => {
     expect(screen.queryByRole('button', { name: 'Carregar mais' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Matéria 2' }));
     expect(actions.openTavorilExplain).toHaveBeenCalledWith(expect.objectContaining({ slug: 'materia-2' }));
+  });
+
+  it.each<[unknown, boolean]>([
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [0, false],
+    ['0', false],
+  ])('reads has_more_pages %p loosely: "Carregar mais" shown %p', async (more, shown) => {
+    fakeServer({ 'GET /tavoril-explains': listPage([1, 2], 1, more) });
+    await render(<TavorilExplainsScreen actions={fakeActions()} />);
+    await act(() => settle());
+    expect(screen.getByText('Matéria 2')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Carregar mais' }) !== null).toBe(shown);
+  });
+
+  it('lists two articles that the server sent with one id', async () => {
+    const twice = [wire(1), wire(1, { title: 'Matéria repetida' })];
+    fakeServer({ 'GET /tavoril-explains': { body: { contents: twice, meta: { has_more_pages: false } } } });
+    await render(<TavorilExplainsScreen actions={fakeActions()} />);
+    await act(() => settle());
+    expect(screen.getByRole('button', { name: 'Matéria 1' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Matéria repetida' })).toBeOnTheScreen();
   });
 
   it('applies the trimmed search once; the same text again loads nothing', async () => {
@@ -133,6 +156,17 @@ describe('TavorilExplainDetailScreen', () => {
     expect(screen.queryByRole('button', { name: 'Assistir vídeo' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Matéria 2' }));
     expect(actions.openTavorilExplain).toHaveBeenCalledWith(expect.objectContaining({ slug: 'materia-2' }));
+  });
+
+  it('lists two related articles that the server sent with one id', async () => {
+    const related = [wire(2), wire(2, { title: 'Relacionada repetida' })];
+    fakeServer({
+      'GET /tavoril-explains/materia-1': { body: { ...detail(1).body, related_contents: related } },
+    });
+    await render(<TavorilExplainDetailScreen slug="materia-1" actions={fakeActions()} />);
+    await act(() => settle());
+    expect(screen.getByRole('button', { name: 'Matéria 2' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Relacionada repetida' })).toBeOnTheScreen();
   });
 
   it('drops the answer for the previous slug when it lands after the new one', async () => {

@@ -4,6 +4,7 @@ import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
 
 import { EmptyState, PageLoading, PrimaryButton } from '../../components';
 import { errorMessage } from '../../core/api';
+import { readFlag } from '../../core/read';
 import {
   EducationalContentService,
   type TavorilExplain,
@@ -135,7 +136,7 @@ export function TavorilExplainsScreen({ actions }: TavorilExplainsScreenProps) {
           )}
         />
       ) : null}
-      {meta?.has_more_pages === true ? (
+      {readFlag(meta?.has_more_pages) ? (
         <PrimaryButton
           variant="ghost"
           label={isLoadingMore ? 'Carregando...' : 'Carregar mais'}

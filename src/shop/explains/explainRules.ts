@@ -50,6 +50,7 @@ export function formatExplainDate(value: unknown): string {
 }
 
 /** The key of a listed article: id, else slug, else title. */
+/** A row's key; the position keeps two rows apart when the server repeats an id. */
 export function explainKey(item: TavorilExplain, index: number): string {
-  return readText(item.id) || readText(item.slug) || readText(item.title) || `materia-${index}`;
+  return `${readText(item.id) || readText(item.slug) || readText(item.title) || 'materia'}-${index}`;
 }

@@ -155,6 +155,25 @@ describe('HomeScreen', () => {
     expect(screen.queryByText('Não expiram.')).toBeNull();
   });
 
+  it('keeps rows apart when the server repeats an id: offers, articles and FAQ, which opens only the entry pressed', async () => {
+    const faqs = [
+      { id: 1, question: 'Como ganho pontos?', answer: 'Comprando pelo app.' },
+      { id: 1, question: 'Os pontos expiram?', answer: 'Não expiram.' },
+    ];
+    const article = initialState.tavorilExplains[0];
+    const tavorilExplains = [article, { ...article, title: 'Outra matéria' }];
+    const [cafeteira] = offers(null);
+    const twice = [cafeteira, { ...cafeteira, name: 'Cafeteira de novo' }];
+    await render(
+      <HomeScreen {...props({ offers: twice, state: { ...initialState, faqs, tavorilExplains } })} />,
+    );
+    expect(screen.getByRole('button', { name: /^Cafeteira de novo/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Outra matéria' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('Os pontos expiram?'));
+    expect(screen.getByText('Não expiram.')).toBeOnTheScreen();
+    expect(screen.queryByText('Comprando pelo app.')).toBeNull();
+  });
+
   it('quick actions and articles lead where they say', async () => {
     const go = jest.fn();
     const actions = fakeActions();

@@ -110,7 +110,7 @@ export function OfferCampaignSection({ campaign, state, actions, onOpenAll }: Of
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.rowList}>
         {campaign.products.map((product, index) => (
           <ProductCard
-            key={readText(product.id) || `sem-id-${index}`}
+            key={`${readText(product.id) || 'sem-id'}-${index}`}
             product={product}
             compact
             favorite={product.id !== undefined && state.favorites.includes(product.id)}

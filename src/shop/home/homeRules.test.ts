@@ -65,6 +65,31 @@ describe('getPromotionProgress', () => {
   ])('%s', (_, products, expected) => {
     expect(getPromotionProgress(products)).toBe(expected);
   });
+
+  it.each([
+    [23, 40, 58],
+    [29, 200, 15],
+    [69, 120, 58],
+    [1, 200, 1],
+    [7, 40, 18],
+  ])('rounds the exact half of %d sold of %d up to %d', (count, limit, expected) => {
+    expect(getPromotionProgress([sold(limit, count)])).toBe(expected);
+  });
+
+  it('lands within half a point of the true share, halves up, for every count up to limits of 400', () => {
+    const wrong: string[] = [];
+    for (let limit = 1; limit <= 400; limit += 1) {
+      for (let count = 0; count <= limit; count += 1) {
+        const shown = getPromotionProgress([sold(limit, count)]);
+        // shown - 1/2 <= 100·count/limit < shown + 1/2, kept in integers
+        const twice = 200 * count;
+        if (!(2 * limit * shown - limit <= twice && twice < 2 * limit * shown + limit)) {
+          wrong.push(`${count}/${limit}: ${shown}`);
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
 });
 
 describe('countdown', () => {

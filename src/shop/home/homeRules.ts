@@ -3,6 +3,7 @@ import type Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { AppContentState, ScreenKey } from '../../app/state';
 import { serverTime } from '../../core/dates';
+import { roundedPercent } from '../../core/exact';
 import { isRecord, readText } from '../../core/read';
 import { formatDecimal, readPlainNumber } from '../../format';
 import type { Product, Promotion } from '../../services/ProductService';
@@ -114,7 +115,7 @@ export function getPromotionProgress(products: readonly Product[]): number {
     sold += readPlainNumber(stock?.sold);
   }
   if (limit === 0) return 0;
-  return Math.min(100, Math.max(0, Math.floor((sold / limit) * 100 + 0.5)));
+  return Math.min(100, Math.max(0, roundedPercent(sold, limit)));
 }
 
 /** Whole seconds from now until the date; 0 when it has passed or cannot be read. */
