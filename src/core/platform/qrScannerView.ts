@@ -1,19 +1,15 @@
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
-import { createElement, useEffect } from 'react';
+import { createElement } from 'react';
 
-import { withSystemScreen } from './systemScreen';
 import type { QrScannerViewProps } from './types';
 
 const qrOnly = { barcodeTypes: ['qr' as const] };
 
-/** The back camera reading QR codes; held open as a system screen for as long as it is shown. */
+/**
+ * The back camera reading QR codes. It is the app's own screen, not the system's: leaving the
+ * app from it is leaving the app.
+ */
 export function QrScannerView({ paused, onScan, style }: QrScannerViewProps) {
-  useEffect(() => {
-    let release: () => void = () => {};
-    void withSystemScreen(() => new Promise<void>((resolve) => (release = resolve)));
-    return () => release();
-  }, []);
-
   return createElement(CameraView, {
     style,
     facing: 'back',

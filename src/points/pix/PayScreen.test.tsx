@@ -345,7 +345,8 @@ describe('PayScreen scanner', () => {
     expect(permission).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Ler QR Code')).toBeTruthy();
     expect(screen.getByText('11.980 pontos')).toBeTruthy();
-    expect(isSystemScreenOpen()).toBe(true);
+    // Only the permission dialog is the system's: the open scanner keeps no guard.
+    expect(isSystemScreenOpen()).toBe(false);
     const scanner = screen.getByTestId('qr-camera');
     expect(scanner.props.barcodeScannerSettings).toEqual({ barcodeTypes: ['qr'] });
     await act(async () => {
