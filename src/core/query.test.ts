@@ -52,7 +52,10 @@ describe('query encodings', () => {
     expect(pathSegment(value)).toBe(expected);
   });
 
-  it.each(['.', '..'])('refuses the dot segment %s, which would reach the parent path', (value) => {
-    expect(() => pathSegment(value)).toThrow('Não foi possível concluir a requisição.');
-  });
+  it.each(['', '.', '..'])(
+    'refuses the segment %j, which would reach the collection or the parent',
+    (value) => {
+      expect(() => pathSegment(value)).toThrow('Não foi possível concluir a requisição.');
+    },
+  );
 });

@@ -74,6 +74,8 @@ export function mergeParams(defaults: QueryParams, params: QueryParams = {}): Qu
  */
 export function pathSegment(value: string | number): string {
   const text = String(value);
-  if (text === '.' || text === '..') throw new Error('Não foi possível concluir a requisição.');
+  // An empty segment would turn a record's path into its collection's.
+  if (text === '' || text === '.' || text === '..')
+    throw new Error('Não foi possível concluir a requisição.');
   return percentEncode(text);
 }

@@ -7,6 +7,6 @@ export type Notification = Record<string, unknown>;
 
 export const NotificationService = {
   list: () => api.get('/associate/notifications'),
-  read: (id: unknown) => api.patch(`/associate/notifications/${pathSegment(readText(id))}/read`, {}),
+  read: async (id: unknown) => api.patch(`/associate/notifications/${pathSegment(readText(id))}/read`, {}),
   readAll: () => api.patch('/associate/notifications/read-all', {}),
 };

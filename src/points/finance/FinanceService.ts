@@ -55,9 +55,9 @@ export const FinanceService = {
 
   createBankAccount: (body: BankAccountBody) => api.post('/associate/bank-accounts', body),
 
-  deleteBankAccount: (uuid: string) => api.delete(`/associate/bank-accounts/${pathSegment(uuid)}`),
+  deleteBankAccount: async (uuid: string) => api.delete(`/associate/bank-accounts/${pathSegment(uuid)}`),
 
-  requestPointRefund: (txid: string, reason: string) =>
+  requestPointRefund: async (txid: string, reason: string) =>
     api.post(`/associate/point-purchases/${pathSegment(txid)}/refund`, { reason }),
 
   /** Only truthy parameters go into the query; no "?" when none is left. */

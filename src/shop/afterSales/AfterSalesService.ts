@@ -95,30 +95,31 @@ const disputePath = (disputeId: Id) => `/associate/disputes/${pathSegment(disput
 export const AfterSalesService = {
   questions: (params: QueryParams = {}) => answer(api.get(`/associate/questions${query(params)}`)),
   askQuestion: (body: QuestionBody) => answer(api.post('/associate/questions', body)),
-  reportQuestion: (questionId: Id, body: QuestionReportBody) =>
+  reportQuestion: async (questionId: Id, body: QuestionReportBody) =>
     answer(api.post(`/associate/questions/${pathSegment(questionId)}/reports`, body)),
 
   reviews: () => answer(api.get('/associate/reviews')),
   reviewProduct: (body: ProductReviewBody) => answer(api.post('/associate/reviews/products', body)),
   reviewSeller: (body: SellerReviewBody) => answer(api.post('/associate/reviews/sellers', body)),
 
-  messages: (orderItemId: Id) => answer(api.get(`${itemPath(orderItemId)}/messages`)),
-  sendMessage: (orderItemId: Id, message: string) =>
+  messages: async (orderItemId: Id) => answer(api.get(`${itemPath(orderItemId)}/messages`)),
+  sendMessage: async (orderItemId: Id, message: string) =>
     answer(api.post(`${itemPath(orderItemId)}/messages`, { message })),
-  confirmReceipt: (orderItemId: Id) => answer(api.patch(`${itemPath(orderItemId)}/confirm-receipt`, {})),
+  confirmReceipt: async (orderItemId: Id) =>
+    answer(api.patch(`${itemPath(orderItemId)}/confirm-receipt`, {})),
 
   returns: () => answer(api.get('/associate/returns')),
   requestReturn: (body: ReturnRequestBody) => answer(api.post('/associate/returns', body)),
-  submitReturn: (returnId: Id, body: ReturnSubmitBody) =>
+  submitReturn: async (returnId: Id, body: ReturnSubmitBody) =>
     answer(api.post(`/associate/returns/${pathSegment(returnId)}/submit`, body)),
 
   disputeCategories: () => answer(api.get('/associate/dispute-categories')),
   disputes: () => answer(api.get('/associate/disputes')),
-  dispute: (disputeId: Id) => answer(api.get(disputePath(disputeId))),
+  dispute: async (disputeId: Id) => answer(api.get(disputePath(disputeId))),
   openDispute: (fields: OpenDisputeFields) => answer(api.post('/associate/disputes', disputeBody(fields))),
-  sendDisputeMessage: (disputeId: Id, fields: { message: string; media?: PickedFile[] }) =>
+  sendDisputeMessage: async (disputeId: Id, fields: { message: string; media?: PickedFile[] }) =>
     answer(api.post(`${disputePath(disputeId)}/messages`, disputeBody(fields))),
-  requestMediation: (disputeId: Id) => answer(api.post(`${disputePath(disputeId)}/mediation`, {})),
-  requestReopen: (disputeId: Id, reason: string) =>
+  requestMediation: async (disputeId: Id) => answer(api.post(`${disputePath(disputeId)}/mediation`, {})),
+  requestReopen: async (disputeId: Id, reason: string) =>
     answer(api.post(`${disputePath(disputeId)}/reopen`, { reason })),
 };
