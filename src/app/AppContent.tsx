@@ -129,7 +129,7 @@ export function AppContent({ controller: given }: AppContentProps) {
   const isPay = screen === 'pay';
   const body = (
     <ScreenErrorBoundary screenKey={screen} onGoHome={() => controller.go('home')}>
-      <CurrentScreen screen={screen} controller={controller} state={state} shell={shell} />
+      <CurrentScreen screen={screen} controller={controller.forCurrentLogin()} state={state} shell={shell} />
     </ScreenErrorBoundary>
   );
 

@@ -66,7 +66,7 @@ export function createShellController({
 
   const setScreen = (key: ScreenKey) => store.mergeShell({ currentScreen: key });
 
-  const session = createSession(store, showToast);
+  const session = createSession(store, showToast, now);
   const loaders = createLoaders(store, () => void session.endLoginAfter401());
   const nav: ShellNavigation = { go, setScreen, toast: showToast, openUrl };
 
@@ -200,7 +200,7 @@ export function createShellController({
     clearTimeout(entryTimer);
   }
 
-  return {
+  const controller = {
     store,
     session,
     loaders,
@@ -218,7 +218,47 @@ export function createShellController({
     applyAddressesUpdate,
     setKeyboardVisible,
     dispose,
+    forCurrentLogin,
   };
+
+  // What the signed-in screens call back with: the set of one login, dropped once it has ended.
+  let bound: { generation: number; controller: typeof controller } | null = null;
+
+  function forLogin<A extends unknown[], R>(generation: number, call: (...args: A) => R, dropped: R) {
+    return (...args: A): R => (store.generation() === generation ? call(...args) : dropped);
+  }
+
+  /** The controller as the screens of the login under way get it. */
+  function forCurrentLogin(): typeof controller {
+    const generation = store.generation();
+    if (bound?.generation === generation) return bound.controller;
+    const within = <A extends unknown[]>(call: (...args: A) => void) => forLogin(generation, call, undefined);
+    const bounded: typeof controller = {
+      ...controller,
+      session: {
+        ...session,
+        logout: forLogin(generation, session.logout, Promise.resolve()),
+        handleSessionExpired: forLogin(generation, session.handleSessionExpired, Promise.resolve()),
+        updateBiometricPreference: forLogin(generation, session.updateBiometricPreference, Promise.resolve()),
+      },
+      go: within(go),
+      navigateFromMenu: within(go),
+      openPayScanner: within(openPayScanner),
+      closeFocusedPage: within(closeFocusedPage),
+      showToast: within(showToast),
+      applyProfileUpdate: within(applyProfileUpdate),
+      applyAddressesUpdate: within(applyAddressesUpdate),
+      openStatement: within(single.openStatement),
+      changeStatementWallet: within(single.changeStatementWallet),
+      openRedemption: within(single.openRedemption),
+      openPointPurchasePayment: within(single.openPointPurchasePayment),
+      continuePointPurchaseToWallet: within(single.continuePointPurchaseToWallet),
+    };
+    bound = { generation, controller: bounded };
+    return bounded;
+  }
+
+  return controller;
 }
 
 export type ShellController = ReturnType<typeof createShellController>;

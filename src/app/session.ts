@@ -25,11 +25,32 @@ export function gateFor(user: Associate | null, shell: ShellValues): Gate {
 
 const leavesForeground = (state: string) => state === 'inactive' || state === 'background';
 
-export function createSession(store: ShellStore, toast: (text: string) => void) {
+/** With biometric unlock on, a longer time away brings the lock back. */
+export const lockAfterAwayMs = 5 * 60 * 1000;
+
+export function createSession(
+  store: ShellStore,
+  toast: (text: string) => void,
+  now: () => number = Date.now,
+) {
+  // Moves on at every login attempt, code sent, "Cancelar" and end of a login: an answer of a
+  // sign-in step the member has left finds it moved and is dropped.
+  let signInStep = 0;
+  function nextSignInStep() {
+    const step = ++signInStep;
+    return () => step === signInStep;
+  }
+
   /** Puts the record back to its initial value: the login is over. */
   function endLogin(shell: Partial<ShellValues> = {}) {
     store.nextGeneration();
-    store.update(initialState, { currentScreen: 'home', ...shell });
+    signInStep += 1;
+    store.update(initialState, {
+      currentScreen: 'home',
+      loginLoading: false,
+      twoFactorChallenge: null,
+      ...shell,
+    });
   }
 
   async function quietly(work: () => Promise<unknown>, warning?: string) {
@@ -110,20 +131,25 @@ export function createSession(store: ShellStore, toast: (text: string) => void) 
   async function retryBiometricLogin(): Promise<void> {
     const lock = store.getShell().biometricLock;
     if (!lock || lock.isAuthenticating) return;
+    const run = store.guard(store.generation());
     const setAuthenticating = (isAuthenticating: boolean) =>
       store.mergeShell((shell) => ({
         biometricLock: shell.biometricLock ? { ...shell.biometricLock, isAuthenticating } : null,
       }));
     setAuthenticating(true);
     try {
-      if (!(await BiometricAuthService.authenticate())) {
+      const passed = await BiometricAuthService.authenticate();
+      if (!run.current()) return;
+      if (!passed) {
         setAuthenticating(false);
         return;
       }
       const member = await AuthService.restoreSession();
+      if (!run.current()) return;
       if (member) signIn(member, { biometricLock: null, showOnboarding: false });
       else endLogin({ biometricLock: null, loginErrorText: loginAgainText });
     } catch {
+      if (!run.current()) return;
       console.warn('Falha ao restaurar sessão com biometria.');
       setAuthenticating(false);
     }
@@ -137,43 +163,42 @@ export function createSession(store: ShellStore, toast: (text: string) => void) 
       store.mergeShell({ loginErrorText: 'Informe e-mail e senha para acessar.' });
       return;
     }
+    const live = nextSignInStep();
     store.mergeShell({ loginLoading: true });
     try {
-      const result = await AuthService.login(trimmed, password);
+      const result = await AuthService.login(trimmed, password, live);
+      if (!result || !live()) return;
       if (isTwoFactorChallenge(result)) {
         store.mergeShell({ twoFactorChallenge: { message: result.message, token: result.token } });
       } else {
-        await secureStorage.setBiometricLoginEnabled(false);
         signIn(result, {
           biometricLock: null,
           isBiometricEnabled: false,
           biometricInviteVisible: result.has_payment_password !== false,
           showOnboarding: false,
         });
+        await quietly(() => secureStorage.setBiometricLoginEnabled(false));
       }
     } catch (error) {
-      store.mergeShell({
-        loginErrorText: errorMessage(error, 'Não foi possível entrar. Confira seus dados.'),
-      });
+      if (live())
+        store.mergeShell({
+          loginErrorText: errorMessage(error, 'Não foi possível entrar. Confira seus dados.'),
+        });
     } finally {
-      store.mergeShell({ loginLoading: false });
+      if (live()) store.mergeShell({ loginLoading: false });
     }
   }
 
   async function verifyTwoFactor(code: string): Promise<void> {
     const { loginLoading, twoFactorChallenge } = store.getShell();
     if (loginLoading || !twoFactorChallenge) return;
-    // An answer that arrives after "Cancelar" belongs to a step the member left.
-    const current = () => store.getShell().twoFactorChallenge === twoFactorChallenge;
+    // The step, not the challenge, decides: the sign-in below clears the challenge, and the busy
+    // flag must still come down for the login screen that follows a logout.
+    const live = nextSignInStep();
     store.mergeShell({ loginLoading: true, loginErrorText: '' });
     try {
-      const member = await AuthService.verifyTwoFactor(code, twoFactorChallenge.token);
-      if (!current()) {
-        if (!store.getState().user) await quietly(() => secureStorage.clearAuth());
-        return;
-      }
-      // A new login starts without biometric unlock, whichever way it was completed.
-      await secureStorage.setBiometricLoginEnabled(false);
+      const member = await AuthService.verifyTwoFactor(code, twoFactorChallenge.token, live);
+      if (!member || !live()) return;
       signIn(member, {
         twoFactorChallenge: null,
         biometricLock: null,
@@ -181,15 +206,18 @@ export function createSession(store: ShellStore, toast: (text: string) => void) 
         showOnboarding: false,
         biometricInviteVisible: member.has_payment_password !== false,
       });
+      // A new login starts without biometric unlock, whichever way it was completed.
+      await quietly(() => secureStorage.setBiometricLoginEnabled(false));
     } catch (error) {
-      if (current())
-        store.mergeShell({ loginErrorText: errorMessage(error, 'Código inválido ou expirado.') });
+      if (live()) store.mergeShell({ loginErrorText: errorMessage(error, 'Código inválido ou expirado.') });
     } finally {
-      if (current()) store.mergeShell({ loginLoading: false });
+      if (live()) store.mergeShell({ loginLoading: false });
     }
   }
 
+  /** "Cancelar" and the system back on the code step: a code answer still out is dropped. */
   async function cancelTwoFactor(): Promise<void> {
+    signInStep += 1;
     store.mergeShell({ twoFactorChallenge: null, loginErrorText: '', loginLoading: false });
     await quietly(() => secureStorage.clearAuth());
   }
@@ -233,13 +261,14 @@ export function createSession(store: ShellStore, toast: (text: string) => void) 
   async function completePaymentPasswordSetup(): Promise<void> {
     const user = store.getState().user;
     if (!user) return;
+    const run = store.guard(store.generation());
     const updated = { ...user, has_payment_password: true };
     store.update({ user: updated }, { currentScreen: 'home' });
     await quietly(
       () => secureStorage.setAssociate(updated),
       'Não foi possível atualizar os dados locais do associado.',
     );
-    if (!store.getShell().isBiometricEnabled) store.mergeShell({ biometricInviteVisible: true });
+    if (!store.getShell().isBiometricEnabled) run.mergeShell({ biometricInviteVisible: true });
   }
 
   async function setBiometricFlag(on: boolean) {
@@ -248,25 +277,36 @@ export function createSession(store: ShellStore, toast: (text: string) => void) 
 
   async function enableBiometricLogin(): Promise<boolean> {
     if (store.getShell().biometricEnabling) return false;
+    // A prompt answered after the login ended must not turn the unlock on for nobody.
+    const run = store.guard(store.generation());
+    const turnOff = async () => {
+      if (!run.current()) return;
+      await setBiometricFlag(false);
+      run.mergeShell({ isBiometricEnabled: false });
+    };
     store.mergeShell({ biometricEnabling: true });
     try {
       if (!(await BiometricAuthService.isAvailable())) {
-        await setBiometricFlag(false);
-        store.mergeShell({ isBiometricEnabled: false, biometricInviteVisible: false });
-        toast('Biometria indisponível neste aparelho.');
+        await turnOff();
+        if (run.current()) {
+          store.mergeShell({ biometricInviteVisible: false });
+          toast('Biometria indisponível neste aparelho.');
+        }
         return false;
       }
-      if (!(await BiometricAuthService.authenticate())) {
-        await setBiometricFlag(false);
-        store.mergeShell({ isBiometricEnabled: false });
+      if (!(await BiometricAuthService.authenticate()) || !run.current()) {
+        await turnOff();
         return false;
       }
       await setBiometricFlag(true);
+      if (!run.current()) {
+        await setBiometricFlag(false);
+        return false;
+      }
       store.mergeShell({ isBiometricEnabled: true, biometricInviteVisible: false });
       return true;
     } catch {
-      await setBiometricFlag(false);
-      store.mergeShell({ isBiometricEnabled: false });
+      await turnOff();
       return false;
     } finally {
       store.mergeShell({ biometricEnabling: false });
@@ -300,24 +340,51 @@ export function createSession(store: ShellStore, toast: (text: string) => void) 
     endLogin();
   }
 
+  // When a member with biometric unlock left the app; none while in it.
+  let leftAt: number | null = null;
+
+  /** The lock of a cold start, over the member who was signed in; the prompt comes up at once. */
+  function lockAgain() {
+    const associate = store.getState().user;
+    endLogin({ biometricLock: { associate, isAuthenticating: false }, biometricInviteVisible: false });
+    void retryBiometricLogin();
+  }
+
   async function handleAppStateChange(next: string): Promise<void> {
     const previous = store.getShell().lastAppState;
     store.mergeShell({ lastAppState: next });
-    if (next === 'active') noteAppActive();
     const shell = store.getShell();
-    if (
-      previous === 'active' &&
-      leavesForeground(next) &&
-      // A picker, share sheet, permission dialog or outside link the app opened itself.
-      !isSystemScreenOpen() &&
-      store.getState().user &&
-      !shell.isBiometricEnabled &&
-      !shell.biometricEnabling &&
-      !shell.biometricLock
-    ) {
-      await revoke();
-      endLogin({ isBiometricEnabled: false, biometricInviteVisible: false });
+    const signedIn = store.getState().user !== null;
+    if (next === 'active') {
+      noteAppActive();
+      const away = leftAt;
+      leftAt = null;
+      if (
+        away !== null &&
+        now() - away > lockAfterAwayMs &&
+        signedIn &&
+        shell.isBiometricEnabled &&
+        !shell.biometricLock
+      )
+        lockAgain();
+      return;
     }
+    if (
+      previous !== 'active' ||
+      !leavesForeground(next) ||
+      // A picker, share sheet, permission dialog or outside link the app opened itself.
+      isSystemScreenOpen() ||
+      !signedIn ||
+      shell.biometricEnabling ||
+      shell.biometricLock
+    )
+      return;
+    if (shell.isBiometricEnabled) {
+      leftAt = now();
+      return;
+    }
+    await revoke();
+    endLogin({ isBiometricEnabled: false, biometricInviteVisible: false });
   }
 
   return {

@@ -21,13 +21,17 @@ export type ResetPasswordBody = {
 export const deviceName = 'tavoril-associado-app';
 export const logoutTimeoutMs = 8000;
 
+const bearer = (token: string) => ({ headers: { Authorization: `Bearer ${token}` } });
+
+/** `token`: the login's own token, when it is not the stored one yet. */
 async function resolvePaymentPasswordStatus(
   associate: Associate | null | undefined,
+  token?: string,
 ): Promise<Associate | null> {
   if (!associate) return null;
   if (typeof associate.has_payment_password === 'boolean') return associate;
   try {
-    const pix = readRecord(await api.get('/associate/pix'));
+    const pix = readRecord(await api.get('/associate/pix', token ? bearer(token) : {}));
     return { ...associate, has_payment_password: Boolean(pix.has_payment_password) };
   } catch {
     return associate;
@@ -45,12 +49,30 @@ export function isSignInMember(value: unknown): value is Associate {
 const isUsableToken = (value: unknown): value is string =>
   typeof value === 'string' && value.trim() !== '' && !/[\u0000-\u001f\u007f]/.test(value);
 
-async function completeSignIn(answer: SignInAnswer): Promise<Associate> {
+/** Whether the sign-in step that asked is still the one on screen. */
+export type StillAsked = () => boolean;
+const always: StillAsked = () => true;
+
+/** Ends a token nobody will use, without a word: it is not the stored login. */
+async function revokeToken(token: string): Promise<void> {
+  try {
+    await api.post('/auth/logout', undefined, bearer(token));
+  } catch {
+    // The server lets it expire on its own.
+  }
+}
+
+/** The signed-in member, or none when the step was left before its answer: nothing is stored then. */
+async function completeSignIn(answer: SignInAnswer, stillAsked: StillAsked): Promise<Associate | null> {
   // A success without a usable token and member would sign in nobody: nothing is stored.
   const { token, associate: member } = answer;
   if (!isUsableToken(token) || !isSignInMember(member)) throw new Error(signInFailedText);
+  const associate = stillAsked() ? ((await resolvePaymentPasswordStatus(member, token)) ?? member) : null;
+  if (!associate || !stillAsked()) {
+    await revokeToken(token);
+    return null;
+  }
   await secureStorage.setToken(token);
-  const associate = (await resolvePaymentPasswordStatus(member)) ?? member;
   await secureStorage.setAssociate(associate);
   return associate;
 }
@@ -58,7 +80,11 @@ async function completeSignIn(answer: SignInAnswer): Promise<Associate> {
 export const AuthService = {
   resolvePaymentPasswordStatus,
 
-  async login(email: string, password: string): Promise<Associate | TwoFactorChallenge> {
+  async login(
+    email: string,
+    password: string,
+    stillAsked: StillAsked = always,
+  ): Promise<Associate | TwoFactorChallenge | null> {
     const answer = readRecord(
       await api.post('/auth/login', { email, password, device_name: deviceName }),
     ) as SignInAnswer;
@@ -69,15 +95,21 @@ export const AuthService = {
         message: readOptionalText(answer.message) ?? undefined,
       };
     }
-    return completeSignIn(answer);
+    return completeSignIn(answer, stillAsked);
   },
 
-  async verifyTwoFactor(code: string, two_factor_token: string): Promise<Associate> {
+  async verifyTwoFactor(
+    code: string,
+    two_factor_token: string,
+    stillAsked: StillAsked = always,
+  ): Promise<Associate | null> {
     const answer = readRecord(
       await api.post('/auth/two-factor/verify', { code, two_factor_token, device_name: deviceName }),
     ) as SignInAnswer;
-    return completeSignIn(answer);
+    return completeSignIn(answer, stillAsked);
   },
+
+  revokeToken,
 
   requestPasswordReset: (email: string) => api.post('/auth/password/email', { email }),
 

@@ -30,6 +30,14 @@ export const secureStorage = {
   isBiometricLoginEnabled: async () => (await keyValueStore.getItem(storageKeys.biometricLogin)) === 'true',
   setBiometricLoginEnabled: (on: boolean) =>
     keyValueStore.setItem(storageKeys.biometricLogin, on ? 'true' : 'false'),
+  /**
+   * Marks the stored login as a request leaves. The check it gives tells, once the answer is
+   * in, whether that login is still the stored one: a logout or another login since says no.
+   */
+  async markLogin(): Promise<() => Promise<boolean>> {
+    const token = await keyValueStore.getItem(storageKeys.token);
+    return async () => token !== null && (await keyValueStore.getItem(storageKeys.token)) === token;
+  },
   async clearAuth(): Promise<void> {
     await Promise.all([
       keyValueStore.deleteItem(storageKeys.token),

@@ -8,6 +8,7 @@ const home = { id: 3, street: 'Rua das Flores', number: '120', is_primary: true 
 
 describe('ProfileService profile answers', () => {
   beforeEach(async () => {
+    await secureStorage.setToken('tok-ana');
     await secureStorage.setAssociate(stored);
   });
 
@@ -43,6 +44,20 @@ describe('ProfileService profile answers', () => {
     });
     expect(answer).toStrictEqual(returned);
     await expect(secureStorage.getAssociate()).resolves.toEqual(stored);
+  });
+
+  it.each([
+    ['a logout', () => secureStorage.clearAuth(), null],
+    ['another login', () => secureStorage.setToken('tok-bruno'), stored],
+  ])('an answer that lands after %s does not store its member', async (_, meanwhile, left) => {
+    let answer: (reply: { body: unknown }) => void = () => {};
+    fakeServer({ 'PATCH /associate/profile': () => new Promise((resolve) => (answer = resolve)) });
+    const saving = ProfileService.updateProfile({ nickname: 'ana.clara' });
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    await meanwhile();
+    answer({ body: { associate: { id: 7, nickname: 'ana.clara', cpf: '123.456.789-09' } } });
+    await expect(saving).resolves.toMatchObject({ associate: { nickname: 'ana.clara' } });
+    await expect(secureStorage.getAssociate()).resolves.toEqual(left);
   });
 
   it('a failed profile load stores nothing', async () => {

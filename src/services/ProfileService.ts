@@ -65,12 +65,14 @@ export type PaymentPasswordBody = {
 };
 export type PaymentPasswordSetupBody = { payment_password: string; payment_password_confirmation: string };
 
-async function storeProfileAnswer(answer: unknown): Promise<ProfileAnswer> {
-  const { associate, primary_address, ...rest } = readRecord(answer);
+/** Asks for a profile answer and stores its member while the login that asked is the stored one. */
+async function storeProfileAnswer(ask: () => Promise<unknown>): Promise<ProfileAnswer> {
+  const stillStored = await secureStorage.markLogin();
+  const { associate, primary_address, ...rest } = readRecord(await ask());
   const result: ProfileAnswer = rest;
   // A reply without a member must not wipe the stored one.
   if (isMemberRecord(associate)) {
-    await secureStorage.setAssociate(associate);
+    if (await stillStored()) await secureStorage.setAssociate(associate);
     result.associate = associate;
   }
   if (primary_address === null || isRecord(primary_address)) {
@@ -93,9 +95,9 @@ export function profileAnswerUpdate<User, Primary>(
 const addressPath = (id: number | string) => `/associate/addresses/${pathSegment(id)}`;
 
 export const ProfileService = {
-  getProfile: async () => storeProfileAnswer(await api.get('/associate/profile')),
+  getProfile: () => storeProfileAnswer(() => api.get('/associate/profile')),
 
-  updateProfile: async (body: ProfileBody) => storeProfileAnswer(await api.patch('/associate/profile', body)),
+  updateProfile: (body: ProfileBody) => storeProfileAnswer(() => api.patch('/associate/profile', body)),
 
   nicknameAvailability: async (nickname: string) =>
     readRecord(
