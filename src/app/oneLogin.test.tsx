@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Associate } from '../auth/types';
 import { biometrics } from '../core/platform/biometrics';
 import { camera } from '../core/platform/camera';
+import { loginFiles } from '../core/platform/loginFiles';
 import { resetSystemScreens, withSystemScreen } from '../core/platform/systemScreen';
 import { secureStorage } from '../core/secureStorage';
 import { stubBackButton } from '../test/backButton';
@@ -316,5 +317,20 @@ describe('the system back on the code step', () => {
     expect(handled).toBe(true);
     expect(screen.getByRole('button', { name: 'Entrar' })).toBeTruthy();
     expect(controller.store.getShell()).toMatchObject({ twoFactorChallenge: null, loginLoading: false });
+  });
+});
+
+describe('the files of a login', () => {
+  it.each<[string, (controller: ShellController) => Promise<unknown>]>([
+    ['"Sair da conta"', (controller) => controller.session.logout()],
+    ['leaving the app', (controller) => controller.session.handleAppStateChange('background')],
+    ['too many payment passwords', (controller) => controller.session.handleSessionExpired()],
+    ['a 401 on the summary', (controller) => controller.session.endLoginAfter401()],
+  ])('are removed when it ends by %s', async (_, end) => {
+    const { controller } = await signedInShell();
+    const clear = jest.spyOn(loginFiles, 'clear');
+    await end(controller);
+    expect(controller.store.getState().user).toBeNull();
+    expect(clear).toHaveBeenCalledTimes(1);
   });
 });

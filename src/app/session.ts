@@ -2,6 +2,7 @@ import type { Associate } from '../auth/types';
 import { AuthService, isTwoFactorChallenge } from '../auth/AuthService';
 import { BiometricAuthService } from '../auth/BiometricAuthService';
 import { errorMessage } from '../core/api';
+import { loginFiles } from '../core/platform/loginFiles';
 import { isSystemScreenOpen, noteAppActive } from '../core/platform/systemScreen';
 import { secureStorage } from '../core/secureStorage';
 import { initialState, type ShellValues } from './state';
@@ -61,6 +62,9 @@ export function createSession(
     }
   }
 
+  /** The reports and attachments of a login that ended leave the phone with it. */
+  const forgetFiles = () => quietly(() => loginFiles.clear());
+
   function signIn(user: Associate, shell: Partial<ShellValues>) {
     store.update({ user }, { currentScreen: 'home', ...shell });
   }
@@ -89,6 +93,7 @@ export function createSession(
         // Without biometric unlock a login never survives a cold start.
         if (!biometricOn) {
           await AuthService.logout();
+          await forgetFiles();
           mergeShell({ showOnboarding: false });
           return;
         }
@@ -235,9 +240,11 @@ export function createSession(
   // One revocation at a time: a second "Sair da conta" joins the one under way.
   let revoking: Promise<void> | null = null;
   function revoke(): Promise<void> {
-    revoking ??= quietly(() => AuthService.logout()).finally(() => {
-      revoking = null;
-    });
+    revoking ??= quietly(() => AuthService.logout())
+      .then(forgetFiles)
+      .finally(() => {
+        revoking = null;
+      });
     return revoking;
   }
 
@@ -330,6 +337,7 @@ export function createSession(
   async function handleSessionExpired(): Promise<void> {
     store.nextGeneration();
     await quietly(() => secureStorage.clearAuth());
+    await forgetFiles();
     endLogin({ biometricLock: null, loginErrorText: loginAgainText });
   }
 
@@ -337,6 +345,7 @@ export function createSession(
   async function endLoginAfter401(): Promise<void> {
     store.nextGeneration();
     await quietly(() => secureStorage.clearAuth());
+    await forgetFiles();
     endLogin();
   }
 

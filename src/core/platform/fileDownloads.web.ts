@@ -5,6 +5,12 @@ import type { FileDownloads } from './types';
 // the same report downloaded again replaces the earlier one.
 const held = new Map<string, string>();
 
+/** Lets go of every downloaded file. */
+export function releaseDownloads(): void {
+  held.forEach((objectUrl) => URL.revokeObjectURL(objectUrl));
+  held.clear();
+}
+
 export const fileDownloads = {
   async download(url, fileName, options = {}) {
     const name = checkFileName(fileName);

@@ -83,6 +83,11 @@ export type FileDownloads = {
   download(url: string, fileName: string, options?: { headers?: Record<string, string> }): Promise<string>;
 };
 
+export type LoginFiles = {
+  /** Removes the files a login left in the cache: downloaded reports and picked attachments. */
+  clear(): Promise<void>;
+};
+
 export type QrScannerViewProps = {
   /** While paused the camera reports nothing. */
   paused: boolean;

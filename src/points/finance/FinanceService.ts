@@ -1,6 +1,7 @@
 import { api } from '../../core/api';
 import { DownloadError } from '../../core/platform/downloadError';
 import { fileDownloads } from '../../core/platform/fileDownloads';
+import { loginFilePrefix } from '../../core/platform/loginFiles';
 import { shareSheet } from '../../core/platform/shareSheet';
 import { formEncodeParams, pathSegment, type QueryParams } from '../../core/query';
 import { secureStorage } from '../../core/secureStorage';
@@ -48,7 +49,8 @@ export type BankAccountBody = { pix_key_type: PixKeyType; pix_key: string; is_pr
 export const reportFailedText = 'Não foi possível gerar o relatório.';
 export const downloadFailedText = 'Não foi possível baixar o relatório.';
 
-export const reportFileName = (type: ReportType, format: ReportFormat) => `tavoril-${type}.${format}`;
+export const reportFileName = (type: ReportType, format: ReportFormat) =>
+  `${loginFilePrefix}${type}.${format}`;
 
 export const FinanceService = {
   bankAccounts: () => api.get('/associate/bank-accounts'),
