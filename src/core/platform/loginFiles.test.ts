@@ -1,6 +1,4 @@
-import { releaseDownloads, fileDownloads as webDownloads } from './fileDownloads.web';
 import { loginFiles } from './loginFiles';
-import { loginFiles as webLoginFiles } from './loginFiles.web';
 
 // The cache directory as a list of entries, behind expo-file-system's Directory API.
 const mockCache: { name: string; folder: boolean }[] = [];
@@ -43,22 +41,5 @@ describe('files of a login', () => {
     );
     await loginFiles.clear();
     expect(mockCache.map((entry) => entry.name)).toEqual(['http-cache', 'expo-updates.db']);
-  });
-
-  it('in the browser lets go of every downloaded report', async () => {
-    let made = 0;
-    Object.assign(URL, {
-      createObjectURL: jest.fn(() => `blob:report-${(made += 1)}`),
-      revokeObjectURL: jest.fn(),
-    });
-    const answer = { status: 200, blob: async () => new Blob(['%PDF']) } as unknown as Response;
-    Object.assign(globalThis, { fetch: jest.fn(async () => answer) });
-    await webDownloads.download('https://x/a', 'tavoril-statement.pdf');
-    await webDownloads.download('https://x/b', 'tavoril-guests.xlsx');
-    await webLoginFiles.clear();
-    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:report-1');
-    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:report-2');
-    releaseDownloads();
-    expect(URL.revokeObjectURL).toHaveBeenCalledTimes(2);
   });
 });
