@@ -76,3 +76,47 @@ describe('stand-in server with bad requests', () => {
     expect(api.headers['access-control-allow-origin']).toBe('*');
   });
 });
+
+describe('stand-in server request log', () => {
+  let server: DevServer;
+  beforeEach(async () => {
+    server = await startDevServer({ quiet: true });
+  });
+  afterEach(() => server.close());
+
+  const post = (path: string, body: unknown) =>
+    rawRequest(server, `/api/shopping${path}`, {
+      method: 'POST',
+      body: JSON.stringify(body),
+      headers: { 'Content-Type': 'application/json' },
+    });
+
+  it('shows every password, PIN, code and token as "***" and keeps the rest', async () => {
+    await post('/auth/login', { email: 'bruno@tavoril.dev', password: 'tavoril123', device_name: 'app' });
+    await post('/auth/two-factor/verify', { code: '123456', two_factor_token: 'tf-1', device_name: 'app' });
+    await post('/auth/password/reset', {
+      email: 'ana@tavoril.dev',
+      token: 'reset-token-ana',
+      password: 'nova',
+      password_confirmation: 'nova',
+    });
+    await post('/associate/pix/pay', { mode: 'copy', pix_code: '000201', payment_password: '1357' });
+    await post('/associate/payment-password', {
+      nested: [{ current_password: 'a', payment_password_confirmation: '1357', zipcode: '01001000' }],
+    });
+    await rawRequest(server, '/api/shopping/products/search?q=mesa&token=abc&pin=12');
+
+    const log = JSON.stringify(server.requests());
+    for (const secret of ['tavoril123', '123456', 'tf-1', 'reset-token-ana', 'nova', '1357', 'abc'])
+      expect(log).not.toContain(secret);
+    expect(server.requests().map((r) => r.body)).toEqual([
+      { email: 'bruno@tavoril.dev', password: '***', device_name: 'app' },
+      { code: '***', two_factor_token: '***', device_name: 'app' },
+      { email: 'ana@tavoril.dev', token: '***', password: '***', password_confirmation: '***' },
+      { mode: 'copy', pix_code: '000201', payment_password: '***' },
+      { nested: [{ current_password: '***', payment_password_confirmation: '***', zipcode: '01001000' }] },
+      null,
+    ]);
+    expect(server.requests().at(-1)?.query).toBe('?q=mesa&token=***&pin=***');
+  });
+});

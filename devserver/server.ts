@@ -3,6 +3,7 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { describePart, multipartBoundary, parseMultipart } from './multipart';
+import { redactBody, redactQuery } from './redact';
 import { FileAnswer, HttpFailure, isReply, Router, type Context } from './router';
 import { registerRoutes } from './routes';
 import { createStore, type Store } from './store';
@@ -161,7 +162,7 @@ export function startDevServer(options: DevServerOptions = {}) {
     const entry: SeenRequest = {
       method: req.method ?? 'GET',
       path: apiPath,
-      query: url.search,
+      query: redactQuery(url.search),
       body: null,
       at: Date.now(),
     };
@@ -170,8 +171,9 @@ export function startDevServer(options: DevServerOptions = {}) {
 
     try {
       const body = parseJsonBody(req, raw);
-      entry.body =
-        raw === '' ? null : Object.keys(body).length || raw.trim().startsWith('{') ? body : raw.slice(0, 200);
+      entry.body = redactBody(
+        raw === '' ? null : Object.keys(body).length || raw.trim().startsWith('{') ? body : raw.slice(0, 200),
+      );
       const boundary = multipartBoundary(req.headers['content-type']);
       if (boundary && raw !== '') {
         try {

@@ -83,7 +83,8 @@ test('pasted BR Code with line breaks: review, PIN, "Pix concluído" and the rec
   expect(Math.abs(badge!.x + badge!.width / 2 - (title!.x + title!.width / 2))).toBeLessThan(2);
   await screenshot(page, 'pix-receipt');
   const pay = server.requests().find((r) => r.path === '/associate/pix/pay');
-  expect(pay?.body).toEqual({ mode: 'copy', pix_code: code, payment_password: '1357' });
+  // The log hides the payment password: that it was sent is what shows.
+  expect(pay?.body).toEqual({ mode: 'copy', pix_code: code, payment_password: '***' });
   expect(seenPaths(server).filter((path) => path.startsWith('GET /associate/pix/payments/'))).toEqual([]);
 
   await button(page, 'Novo pagamento').click();

@@ -92,9 +92,9 @@ test('a reset link opened as the page address fills the form and resets', async 
   const reset = server.requests().find((r) => r.path === '/auth/password/reset');
   expect(reset?.body).toEqual({
     email: 'ana@tavoril.dev',
-    token: 'reset-token-ana',
-    password: 'novaSenha9',
-    password_confirmation: 'novaSenha9',
+    token: '***',
+    password: '***',
+    password_confirmation: '***',
   });
   await signIn(page, 'ana@tavoril.dev', 'novaSenha9');
   await expect(page.getByText('Acessar com biometria?')).toBeVisible();
