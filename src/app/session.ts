@@ -117,6 +117,7 @@ export function createSession(
           restored = true;
         } else {
           endLogin({ biometricLock: null, loginErrorText: loginAgainText });
+          void forgetFiles();
         }
       }
       mergeShell({ showOnboarding: !restored && !onboardingSeen });
@@ -152,7 +153,10 @@ export function createSession(
       const member = await AuthService.restoreSession();
       if (!run.current()) return;
       if (member) signIn(member, { biometricLock: null, showOnboarding: false });
-      else endLogin({ biometricLock: null, loginErrorText: loginAgainText });
+      else {
+        endLogin({ biometricLock: null, loginErrorText: loginAgainText });
+        void forgetFiles();
+      }
     } catch {
       if (!run.current()) return;
       console.warn('Falha ao restaurar sessão com biometria.');

@@ -12,7 +12,7 @@ const invite = (id: number, status = 'pending', name = `Pessoa ${id}`) => ({
   status_label: status === 'accepted' ? 'Aprovado' : 'Pendente',
   invitation_url: `https://tavoril.com.br/c/${id}`,
 });
-const list = (available: number, invites = [invite(42), invite(41, 'accepted')]) => ({
+const list = (available: number, invites: object[] = [invite(42), invite(41, 'accepted')]) => ({
   body: {
     summary: {
       limit: 10,
@@ -136,6 +136,16 @@ describe('InvitesScreen', () => {
     expect(props.onToast).toHaveBeenCalledWith('Convite removido com sucesso.');
     expect(screen.queryByText('Remover convite?')).toBeNull();
     expect(screen.queryByLabelText('Convite de Pessoa 42')).toBeNull();
+  });
+
+  it('an invite without an id shows the failure instead of removing the whole list', async () => {
+    const { id: _, ...withoutId } = invite(42);
+    const server = fakeServer({ 'GET /associate/invites': list(5, [withoutId]) });
+    await renderInvites();
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Excluir' })));
+    await press('Sim, excluir');
+    expect(screen.getAllByText('Não foi possível concluir a requisição.')).toHaveLength(2);
+    expect(server.calls.filter((call) => call.method === 'DELETE')).toEqual([]);
   });
 
   it('shows in the removal dialog only what the removal itself answered', async () => {
