@@ -14,7 +14,7 @@ const member = {
 };
 
 describe('AuthService.login', () => {
-  it('stores the token first, then the completed member', async () => {
+  it('asks the payment-password status with the new token, then stores the login', async () => {
     const server = fakeServer({
       'POST /auth/login': { body: { token: 'tok', associate: { id: 7 } } },
       'GET /associate/pix': (call) => ({
@@ -30,6 +30,27 @@ describe('AuthService.login', () => {
     expect(result).toEqual({ id: 7, has_payment_password: true });
     await expect(secureStorage.getToken()).resolves.toBe('tok');
     await expect(secureStorage.getAssociate()).resolves.toEqual({ id: 7, has_payment_password: true });
+  });
+
+  it.each([
+    ['when the answer comes', 0, 'tok-current'],
+    ['while the payment-password status is asked', 1, 'tok-current'],
+    ['while the login is stored', 2, null],
+  ])('a step left %s stores nothing and revokes the token quietly', async (_, leftAfterChecks, left) => {
+    await secureStorage.setToken('tok-current');
+    const server = fakeServer({
+      'POST /auth/two-factor/verify': { body: { token: 'tok-left', associate: { id: 7 } } },
+      'GET /associate/pix': { body: { has_payment_password: true } },
+      'POST /auth/logout': { status: 500, body: {} },
+    });
+    let checks = 0;
+    const stillAsked = () => (checks += 1) <= leftAfterChecks;
+    await expect(AuthService.verifyTwoFactor('123456', 'tf', stillAsked)).resolves.toBeNull();
+    await expect(secureStorage.getToken()).resolves.toBe(left);
+    await expect(secureStorage.getAssociate()).resolves.toBeNull();
+    expect(server.callsTo('POST /auth/logout').map((call) => call.headers.Authorization)).toEqual([
+      'Bearer tok-left',
+    ]);
   });
 
   it('gives the challenge and leaves the stored login as it was', async () => {

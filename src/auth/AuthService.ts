@@ -74,7 +74,11 @@ async function completeSignIn(answer: SignInAnswer, stillAsked: StillAsked): Pro
   }
   await secureStorage.setToken(token);
   await secureStorage.setAssociate(associate);
-  return associate;
+  if (stillAsked()) return associate;
+  // Left while storing: take it back, unless a newer login has stored its own since.
+  if ((await secureStorage.getToken()) === token) await secureStorage.clearAuth();
+  await revokeToken(token);
+  return null;
 }
 
 export const AuthService = {
