@@ -160,6 +160,8 @@ describe('resolvePaymentPasswordStatus', () => {
 });
 
 describe('AuthService.restoreSession', () => {
+  const bruno = { id: 8, name: 'Bruno Lima', has_payment_password: true };
+
   it('makes no request without a stored token', async () => {
     const server = fakeServer();
     await expect(AuthService.restoreSession()).resolves.toBeNull();
@@ -189,6 +191,27 @@ describe('AuthService.restoreSession', () => {
     fakeServer({ 'GET /auth/me': reply });
     await expect(AuthService.restoreSession()).resolves.toEqual(expected);
     await expect(secureStorage.getToken()).resolves.toBe(tokenAfter);
+  });
+
+  it.each([
+    ['a member, after a logout', { body: { associate: member } }, null, null, null],
+    ['a member, after another login', { body: { associate: member } }, 'tok-2', 'tok-2', bruno],
+    ['a 401, after another login', { status: 401, body: {} }, 'tok-2', 'tok-2', bruno],
+  ])('%s, changes nothing stored', async (_, reply, tokenMeanwhile, tokenAfter, memberAfter) => {
+    await secureStorage.setToken('tok');
+    let answer: (value: typeof reply) => void = () => {};
+    fakeServer({ 'GET /auth/me': () => new Promise((resolve) => (answer = resolve)) });
+    const restoring = AuthService.restoreSession();
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    await secureStorage.clearAuth();
+    if (tokenMeanwhile) {
+      await secureStorage.setToken(tokenMeanwhile);
+      await secureStorage.setAssociate(bruno);
+    }
+    answer(reply);
+    await restoring.catch(() => null);
+    await expect(secureStorage.getToken()).resolves.toBe(tokenAfter);
+    await expect(secureStorage.getAssociate()).resolves.toEqual(memberAfter);
   });
 
   it.each([

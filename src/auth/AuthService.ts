@@ -126,16 +126,18 @@ export const AuthService = {
   async restoreSession(): Promise<Associate | null> {
     const token = await secureStorage.getToken();
     if (!token) return null;
+    // The answer speaks for this login only: one ended or replaced meanwhile keeps what is stored.
+    const stillStored = async () => (await secureStorage.getToken()) === token;
     try {
       const answer = readRecord(await api.get('/auth/me')) as SignInAnswer;
       // A 2xx without a member is a failed restore like any other, not the end of the login.
       if (!isSignInMember(answer.associate)) throw new Error('Não foi possível restaurar a sessão.');
       const associate = (await resolvePaymentPasswordStatus(answer.associate)) ?? answer.associate;
-      await secureStorage.setAssociate(associate);
+      if (await stillStored()) await secureStorage.setAssociate(associate);
       return associate;
     } catch (error) {
       if (isApiError(error) && error.status === 401) {
-        await secureStorage.clearAuth();
+        if (await stillStored()) await secureStorage.clearAuth();
         return null;
       }
       const stored = await secureStorage.getAssociate();
