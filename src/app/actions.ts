@@ -167,6 +167,9 @@ export function createActions(store: ShellStore, loaders: Loaders, nav: ShellNav
         'Não foi possível esvaziar. Tente novamente em instantes.',
       );
     },
+    reloadCart() {
+      return loaders.loadCart();
+    },
     async checkoutCompleted(orders?: unknown) {
       void orders;
       const run = start();
