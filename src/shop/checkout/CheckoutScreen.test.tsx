@@ -351,6 +351,27 @@ describe('the new-address sheet', () => {
     expect(screen.getByLabelText('Rua')).toHaveDisplayValue('  Rua Nova ');
   });
 
+  it('a save with no answer reads the addresses again and keeps the form open as typed', async () => {
+    const created = { id: 7, street: 'Rua Nova', number: '10', city: 'Recife' };
+    let saved = false;
+    const { server } = await open(
+      routes({
+        'POST /associate/addresses': () => {
+          saved = true;
+          return new TypeError('Failed to fetch');
+        },
+        'GET /associate/addresses': () => ({ body: { addresses: saved ? [home, created] : [home] } }),
+      }),
+    );
+    await press('Adicionar novo endereço');
+    await fill();
+    await press('Salvar endereço');
+    expect(server.callsTo('GET /associate/addresses')).toHaveLength(2);
+    expect(screen.getByLabelText('Rua')).toHaveDisplayValue('  Rua Nova ');
+    expect(radio('Rua Nova, 10')).not.toBeChecked();
+    expect(server.callsTo('POST /associate/addresses')).toHaveLength(1);
+  });
+
   it('closes with the close mark and keeps what was typed', async () => {
     await open();
     await press('Adicionar novo endereço');

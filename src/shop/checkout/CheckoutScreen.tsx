@@ -300,6 +300,15 @@ export function CheckoutScreen({ state, go, actions }: CheckoutScreenProps) {
     setError('');
   }
 
+  async function rereadAddresses() {
+    try {
+      const list = await ProfileService.listAddresses();
+      if (mounted.current) setAddresses(readAddresses(list.addresses));
+    } catch {
+      console.warn('Não foi possível atualizar os endereços.');
+    }
+  }
+
   async function createCheckoutAddress() {
     if (savingRef.current) return;
     savingRef.current = true;
@@ -318,6 +327,9 @@ export function CheckoutScreen({ state, go, actions }: CheckoutScreenProps) {
       setSheetOpen(false);
       setSuccess(readText(created.message) || 'Endereço cadastrado.');
     } catch (failure) {
+      if (!mounted.current) return;
+      // The address may exist: the list answers before the same one can go again.
+      if (isUnknownOutcome(failure)) await rereadAddresses();
       if (mounted.current) setError(errorMessage(failure, 'Não foi possível cadastrar o endereço.'));
     } finally {
       savingRef.current = false;
