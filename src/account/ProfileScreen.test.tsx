@@ -128,6 +128,7 @@ describe('ProfileScreen', () => {
     await act(async () => answer({ status: 422, body: { message: 'Tente depois.' } }));
     await act(() => fireEvent.press(screen.getByRole('button', { name: 'Salvar informações' })));
     expect(server.callsTo('PATCH /associate/profile')).toHaveLength(2);
+    await act(async () => answer({ body: {} }));
   });
 
   it('sets the gender from its sheet', async () => {

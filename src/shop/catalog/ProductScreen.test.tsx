@@ -131,12 +131,16 @@ describe('ProductScreen question', () => {
   });
 
   it('sends once for two touches in one frame', async () => {
-    const server = fakeServer({ 'POST /associate/questions': () => new Promise(() => {}) });
+    let answer: (reply: FakeReply) => void = () => {};
+    const server = fakeServer({
+      'POST /associate/questions': () => new Promise((resolve) => (answer = resolve)),
+    });
     const { view } = setup();
     await view;
     await fireEvent.changeText(screen.getByLabelText('Pergunta'), 'Serve em 220V?');
     await pressTwiceInOneFrame(screen.getByRole('button', { name: 'Enviar pergunta' }));
     expect(server.callsTo('POST /associate/questions')).toHaveLength(1);
+    await act(async () => answer({ status: 201, body: {} }));
   });
 
   it('keeps the text and shows the error when sending fails', async () => {
