@@ -127,6 +127,16 @@ describe('cart actions', () => {
     await next;
   });
 
+  it('a cart read again after an unanswered checkout shows what the server holds', async () => {
+    const { controller, server, store } = await signedInShell();
+    server.route('GET /associate/cart', { body: { cart: { id: 9, items: [], total_quantity: 0 } } });
+    await controller.actions.reloadCart();
+    expect(store.getState().cart.totalQuantity).toBe(0);
+    server.route('GET /associate/cart', { status: 500 });
+    await controller.actions.reloadCart();
+    expect(store.getShell().cartLoadError).not.toBe('');
+  });
+
   it('after a checkout the cart reloads, or empties when it cannot', async () => {
     const { controller, server, store } = await signedInShell();
     server.route('GET /associate/cart', { status: 500 });
