@@ -120,3 +120,61 @@ describe('stand-in server request log', () => {
     expect(server.requests().at(-1)?.query).toBe('?q=mesa&token=***&pin=***');
   });
 });
+
+describe('stand-in server told to withhold answers', () => {
+  let server: DevServer;
+  beforeEach(async () => {
+    server = await startDevServer({ quiet: true });
+  });
+  afterEach(() => server.close());
+
+  const login = (extra: { timeoutMs?: number } = {}) =>
+    new Promise<string>((resolve) => {
+      const req = http.request(
+        {
+          host: '127.0.0.1',
+          port: server.port,
+          path: '/api/shopping/auth/login',
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          timeout: extra.timeoutMs,
+        },
+        (res) => resolve(`answered ${res.statusCode}`),
+      );
+      req.on('timeout', () => {
+        req.destroy();
+        resolve('no answer');
+      });
+      req.on('error', () => resolve('connection lost'));
+      req.end(JSON.stringify({ email: 'ana@tavoril.dev', password: 'tavoril123', device_name: 't' }));
+    });
+
+  it.each([
+    ['drop', 'connection lost'],
+    ['hold', 'no answer'],
+  ] as const)('acts on the request and then answers "%s" as %s', async (answer, outcome) => {
+    const told = await rawRequest(server, '/__devserver/withhold', {
+      method: 'POST',
+      body: JSON.stringify({ method: 'post', path: '/auth/*', answer }),
+    });
+    expect(told.status).toBe(200);
+    await expect(login({ timeoutMs: 300 })).resolves.toBe(outcome);
+    // The route ran to its end before the answer was withheld.
+    expect(server.requests().map((seen) => [seen.path, typeof seen.doneAt])).toEqual([
+      ['/auth/login', 'number'],
+    ]);
+    expect((await rawRequest(server, '/api/shopping/faq')).status).toBe(200);
+  });
+
+  it('refuses an unreadable rule and answers again after a reset', async () => {
+    const refused = await rawRequest(server, '/__devserver/withhold', {
+      method: 'POST',
+      body: JSON.stringify({ method: 'POST', path: '/auth/login', answer: 'later' }),
+    });
+    expect(refused.status).toBe(422);
+    server.withhold('POST', '/auth/login', 'drop');
+    await expect(login()).resolves.toBe('connection lost');
+    await rawRequest(server, '/__devserver/reset', { method: 'POST' });
+    await expect(login()).resolves.toBe('answered 200');
+  });
+});

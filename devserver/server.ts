@@ -29,11 +29,21 @@ export type SeenRequest = {
   doneAt?: number;
 };
 
+/** What becomes of the answer once the route has acted: kept back for good, or the connection cut. */
+export type Withheld = 'hold' | 'drop';
+
+export type WithholdRule = { method: string; path: string; answer: Withheld };
+
 export type DevServer = {
   url: string;
   port: number;
   /** Every API request seen since the start, in order of arrival. */
   requests(): SeenRequest[];
+  /**
+   * From now on, requests to `path` (a "*" stands for one segment) are acted on and then get no
+   * answer: the member's app sees a time-out ("hold") or a lost connection ("drop").
+   */
+  withhold(method: string, path: string, answer: Withheld): void;
   close(): Promise<void>;
 };
 
@@ -58,6 +68,19 @@ const mimeTypes: Record<string, string> = {
 };
 
 const defaultMaxBodyBytes = 10 * 1024 * 1024;
+
+function pathMatches(rulePath: string, apiPath: string): boolean {
+  const wanted = rulePath.split('/');
+  const given = apiPath.replace(/\/+$/, '').split('/');
+  return wanted.length === given.length && wanted.every((part, i) => part === '*' || part === given[i]);
+}
+
+function readWithholdRule(body: Record<string, unknown>): WithholdRule | null {
+  const { method, path: rulePath, answer } = body;
+  if (typeof method !== 'string' || typeof rulePath !== 'string') return null;
+  if (answer !== 'hold' && answer !== 'drop') return null;
+  return { method: method.toUpperCase(), path: rulePath, answer };
+}
 
 function serveStatic(dir: string, urlPath: string, res: http.ServerResponse) {
   const root = path.resolve(dir);
@@ -102,6 +125,7 @@ export function startDevServer(options: DevServerOptions = {}) {
   let store: Store = createStore();
   const router = buildRouter();
   const seen: SeenRequest[] = [];
+  const withheld: WithholdRule[] = [];
   const latency = options.latencyMs ?? 0;
 
   const maxBodyBytes = options.maxBodyBytes ?? defaultMaxBodyBytes;
@@ -133,6 +157,19 @@ export function startDevServer(options: DevServerOptions = {}) {
     if (url.pathname === '/__devserver/reset' && req.method === 'POST') {
       store = createStore();
       seen.length = 0;
+      withheld.length = 0;
+      return send(200, { ok: true }, {});
+    }
+
+    if (url.pathname === '/__devserver/withhold' && req.method === 'POST') {
+      let rule: WithholdRule | null = null;
+      try {
+        rule = readWithholdRule(JSON.parse((await readBody(req, 10_000)).toString('utf8')));
+      } catch {
+        // Answered below as an unreadable rule.
+      }
+      if (!rule) return send(422, { message: 'Informe method, path e answer ("hold" ou "drop").' }, {});
+      withheld.push(rule);
       return send(200, { ok: true }, {});
     }
 
@@ -204,6 +241,15 @@ export function startDevServer(options: DevServerOptions = {}) {
         token,
       };
       const result = await found.handler(ctx);
+      const rule = withheld.find(
+        (candidate) => candidate.method === entry.method && pathMatches(candidate.path, apiPath),
+      );
+      if (rule?.answer === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      // Held: the connection stays open with no answer until the app gives up on it.
+      if (rule?.answer === 'hold') return;
       if (result instanceof FileAnswer) {
         res.writeHead(200, {
           ...cors,
@@ -241,6 +287,9 @@ export function startDevServer(options: DevServerOptions = {}) {
         url: `http://${options.host ?? '127.0.0.1'}:${port}`,
         port,
         requests: () => seen.slice(),
+        withhold: (method, rulePath, answer) => {
+          withheld.push({ method: method.toUpperCase(), path: rulePath, answer });
+        },
         close: () =>
           new Promise<void>((done) => {
             server.closeAllConnections();

@@ -121,6 +121,25 @@ describe('AddressesScreen', () => {
     expect(screen.getByLabelText('CEP').props.value).toBe('000');
   });
 
+  it('a save with no answer reads the list again and keeps the open sheet as typed', async () => {
+    let saved = false;
+    const server = fakeServer({
+      'GET /associate/addresses': () => ({ body: { addresses: saved ? [home, work] : [home] } }),
+      'POST /associate/addresses': () => {
+        saved = true;
+        return { status: 502, text: '<html>Bad Gateway</html>' };
+      },
+    });
+    await renderBook([home]);
+    await act(() => fireEvent.press(screen.getAllByRole('button', { name: 'Adicionar endereço' })[0]));
+    await fill('Rua', 'Av. Paulista');
+    await press('Salvar endereço');
+    expect(server.callsTo('GET /associate/addresses')).toHaveLength(2);
+    expect(screen.getByText('Novo endereço')).toBeTruthy();
+    expect(screen.getByLabelText('Rua').props.value).toBe('Av. Paulista');
+    expect(screen.getByText('Não foi possível concluir a requisição.')).toBeTruthy();
+  });
+
   it('sends one delete per card while it waits, without asking, and reloads', async () => {
     let answer: (reply: { body: unknown }) => void = () => {};
     const server = fakeServer({

@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, Text, TextInput, View } from 'react-nativ
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { EmptyState, PageLoading, PrimaryButton, ProfileInput } from '../components';
-import { errorMessage } from '../core/api';
+import { errorMessage, isUnknownOutcome } from '../core/api';
 import { buildAddressBody, buildAddressForm, type AddressForm } from '../core/input';
 import { isRecord, readFlag, readText } from '../core/read';
 import { ProfileService, type Address } from '../services/ProfileService';
@@ -124,6 +124,9 @@ export function AddressesScreen({ state, onAddressesUpdated }: AddressesScreenPr
       setForm(buildAddressForm());
       await loadAddresses();
     } catch (error) {
+      if (!mounted.current) return;
+      // The address may have been saved: the list answers before the same one can go again.
+      if (isUnknownOutcome(error)) await fetchAddresses();
       if (mounted.current) setErrorText(errorMessage(error, 'Não foi possível salvar o endereço.'));
     } finally {
       busyRef.current = false;

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { fakeServer } from '../test/fakeServer';
+import { fakeServer, type FakeReply } from '../test/fakeServer';
+import { pressTwiceInOneFrame } from '../test/press';
 import { ProfileDateInput, ProfileScreen } from './ProfileScreen';
 
 const member = {
@@ -113,6 +114,21 @@ describe('ProfileScreen', () => {
     await act(() => fireEvent.press(screen.getByRole('button', { name: 'Salvar informações' })));
     expect(screen.getByText('Data inválida.')).toBeTruthy();
     expect(screen.getByLabelText('Nascimento').props.value).toBe('12/03/199');
+  });
+
+  it('saves once for two touches in one frame, and again once the answer is in', async () => {
+    let answer: (reply: FakeReply) => void = () => {};
+    const server = fakeServer({
+      'GET /associate/profile': { body: { associate: member } },
+      'PATCH /associate/profile': () => new Promise((resolve) => (answer = resolve)),
+    });
+    await renderProfile();
+    await pressTwiceInOneFrame(screen.getByRole('button', { name: 'Salvar informações' }));
+    expect(server.callsTo('PATCH /associate/profile')).toHaveLength(1);
+    await act(async () => answer({ status: 422, body: { message: 'Tente depois.' } }));
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Salvar informações' })));
+    expect(server.callsTo('PATCH /associate/profile')).toHaveLength(2);
+    await act(async () => answer({ body: {} }));
   });
 
   it('sets the gender from its sheet', async () => {

@@ -68,6 +68,7 @@ export function ProfileScreen({ state, onProfileUpdated }: ProfileScreenProps) {
   const [errorText, setErrorText] = useState('');
   const [confirmation, showConfirmation] = useConfirmation();
   const mounted = useRef(true);
+  const savingNow = useRef(false);
   // The latest member and primary address, for merging answers that leave one out.
   const current = useLatest({ user: state.user, primaryAddress: state.primaryAddress });
   const onUpdated = useLatest(onProfileUpdated);
@@ -106,7 +107,8 @@ export function ProfileScreen({ state, onProfileUpdated }: ProfileScreenProps) {
   };
 
   async function saveProfile() {
-    if (saving) return;
+    if (savingNow.current) return;
+    savingNow.current = true;
     setSaving(true);
     setErrorText('');
     try {
@@ -117,6 +119,7 @@ export function ProfileScreen({ state, onProfileUpdated }: ProfileScreenProps) {
     } catch (error) {
       if (mounted.current) setErrorText(errorMessage(error, 'Não foi possível salvar seu perfil.'));
     } finally {
+      savingNow.current = false;
       if (mounted.current) setSaving(false);
     }
   }

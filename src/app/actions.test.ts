@@ -1,5 +1,6 @@
 import type { Product } from '../services/ProductService';
 import { connectionFailureText } from '../core/api';
+import type { FakeReply } from '../test/fakeServer';
 import { productRequiresVariation } from './actions';
 import { settle, signedInShell } from './testShell';
 
@@ -96,6 +97,44 @@ describe('cart actions', () => {
     await run(controller.actions);
     expect(store.getState().cart.totalQuantity).toBe(4);
     expect(store.getShell().toastText).toBe(connectionFailureText);
+  });
+
+  it('one cart change at a time: touches while one is out send nothing', async () => {
+    const held: (() => void)[] = [];
+    const hold = () => new Promise<FakeReply>((resolve) => held.push(() => resolve(cartAnswer(1))));
+    const { controller, server } = await signedInShell({
+      'PUT /associate/cart/items/5': hold,
+      'DELETE /associate/cart/items/5': hold,
+      'DELETE /associate/cart': hold,
+    });
+    const changes = () =>
+      server.calls.filter((call) => call.path.startsWith('/associate/cart') && call.method !== 'GET');
+    const pending = [
+      controller.actions.updateCart(5, 3),
+      controller.actions.updateCart(5, 3),
+      controller.actions.updateCart(5, 1),
+      controller.actions.removeFromCart(5),
+      controller.actions.clearCart(),
+    ];
+    await settle();
+    expect(changes().map((call) => `${call.method} ${call.path}`)).toEqual(['PUT /associate/cart/items/5']);
+    held.forEach((release) => release());
+    await Promise.all(pending);
+    const next = controller.actions.clearCart();
+    await settle();
+    expect(changes()).toHaveLength(2);
+    held.forEach((release) => release());
+    await next;
+  });
+
+  it('a cart read again after an unanswered checkout shows what the server holds', async () => {
+    const { controller, server, store } = await signedInShell();
+    server.route('GET /associate/cart', { body: { cart: { id: 9, items: [], total_quantity: 0 } } });
+    await controller.actions.reloadCart();
+    expect(store.getState().cart.totalQuantity).toBe(0);
+    server.route('GET /associate/cart', { status: 500 });
+    await controller.actions.reloadCart();
+    expect(store.getShell().cartLoadError).not.toBe('');
   });
 
   it('after a checkout the cart reloads, or empties when it cannot', async () => {

@@ -76,8 +76,22 @@ export function createActions(store: ShellStore, loaders: Loaders, nav: ShellNav
     }
   }
 
+  // The cart's own buttons change one thing at a time: a touch while a change is out sends
+  // nothing, even when it lands before the busy state is drawn.
+  let changing = false;
+
+  async function changeCart(work: () => Promise<CartAnswer>, failure: string) {
+    if (changing) return;
+    changing = true;
+    try {
+      await cartOperation(work, failure);
+    } finally {
+      changing = false;
+    }
+  }
+
   function removeFromCart(id: number | string) {
-    return cartOperation(
+    return changeCart(
       () => CartService.removeItem(id),
       'Não foi possível remover. Tente novamente em instantes.',
     );
@@ -155,17 +169,20 @@ export function createActions(store: ShellStore, loaders: Loaders, nav: ShellNav
     },
     updateCart(id: number | string, quantity: number) {
       if (!(quantity > 0)) return removeFromCart(id);
-      return cartOperation(
+      return changeCart(
         () => CartService.updateItem(id, quantity),
         'Não foi possível atualizar. Tente novamente em instantes.',
       );
     },
     removeFromCart,
     clearCart() {
-      return cartOperation(
+      return changeCart(
         () => CartService.clear(),
         'Não foi possível esvaziar. Tente novamente em instantes.',
       );
+    },
+    reloadCart() {
+      return loaders.loadCart();
     },
     async checkoutCompleted(orders?: unknown) {
       void orders;

@@ -7,7 +7,9 @@ import {
   connectionFailureText,
   errorMessage,
   isApiError,
+  isUnknownOutcome,
   joinUrl,
+  moneyRequestTimeoutMs,
   requestTimeoutMs,
   timeoutText,
 } from './api';
@@ -165,6 +167,19 @@ describe('api requests', () => {
       await expect(api.get('/x')).resolves.toEqual({ ok: 1 });
     });
 
+    it('a send given a longer limit waits for it, and the next request has the usual one again', async () => {
+      fakeServer({ 'POST /pay': () => new Promise(() => {}), 'GET /x': () => new Promise(() => {}) });
+      let settled: unknown = 'pending';
+      void api.post('/pay', {}, { timeoutMs: moneyRequestTimeoutMs }).catch((e: unknown) => (settled = e));
+      await jest.advanceTimersByTimeAsync(moneyRequestTimeoutMs - 1);
+      expect(settled).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(isUnknownOutcome(settled)).toBe(true);
+      const read = api.get('/x').catch((e: unknown) => e);
+      await jest.advanceTimersByTimeAsync(requestTimeoutMs);
+      await expect(read).resolves.toBeInstanceOf(ConnectionError);
+    });
+
     it('also ends when the headers came but the body never does', async () => {
       jest
         .spyOn(http, 'send')
@@ -173,6 +188,19 @@ describe('api requests', () => {
       await jest.advanceTimersByTimeAsync(requestTimeoutMs);
       await expect(outcome).resolves.toBeInstanceOf(ConnectionError);
     });
+  });
+
+  it.each([
+    ['a lost connection', new TypeError('Failed to fetch'), true],
+    ['a 502 page of the gateway', { status: 502, text: '<html>Bad Gateway</html>' }, true],
+    ['a 504 of the gateway', { status: 504, body: { message: 'Gateway Timeout' } }, true],
+    ['a 500 with its message', { status: 500, body: { message: 'Falha interna.' } }, false],
+    ['a 503', { status: 503, text: '' }, false],
+    ['a 422 refusal', { status: 422, body: { message: 'Saldo insuficiente.' } }, false],
+  ])('the outcome of %s is unknown: %s', async (_, reply, unknown) => {
+    fakeServer({ 'POST /x': reply });
+    const error = await api.post('/x', {}).catch((e: unknown) => e);
+    expect(isUnknownOutcome(error)).toBe(unknown);
   });
 
   it('reads the token afresh for every request', async () => {

@@ -9,6 +9,8 @@ export type RequestOptions = {
   method?: string;
   body?: string | FormData;
   headers?: Record<string, string>;
+  /** Longer limit for sends that move money; every other request keeps `requestTimeoutMs`. */
+  timeoutMs?: number;
 };
 
 const fallbackMessage = 'Não foi possível concluir a requisição.';
@@ -18,6 +20,8 @@ export const timeoutText = 'O servidor demorou a responder. Tente novamente.';
 
 /** Every request ends: past this limit it fails as a lost connection would. */
 export const requestTimeoutMs = 20000;
+/** A payment, an order or a conversion may take the server longer than a read. */
+export const moneyRequestTimeoutMs = 60000;
 
 export function apiErrorMessage(data: unknown): string {
   if (isRecord(data)) {
@@ -55,6 +59,17 @@ export class ConnectionError extends Error {
 
 export function isApiError(error: unknown): error is ApiError {
   return error instanceof ApiError;
+}
+
+const gatewayStatuses = [502, 504];
+
+/**
+ * A send that got no answer of the server: the request may have left and been acted on, so the
+ * outcome is unknown rather than failed. Only meaningful for requests that change something.
+ */
+export function isUnknownOutcome(error: unknown): boolean {
+  if (error instanceof ConnectionError) return true;
+  return error instanceof ApiError && gatewayStatuses.includes(error.status);
 }
 
 /** Message of any failure, for screens: an ApiError's rule, a connection failure's fixed text. */
@@ -128,7 +143,7 @@ async function request(path: string, options: RequestOptions = {}): Promise<Answ
     timer = setTimeout(() => {
       abort?.abort();
       reject(new ConnectionError(timeoutText));
-    }, requestTimeoutMs);
+    }, options.timeoutMs ?? requestTimeoutMs);
   });
   try {
     return await Promise.race([exchange(path, options, abort?.signal), limit]);

@@ -83,4 +83,33 @@ describe('InstitutionScreen', () => {
     expect(onToast).toHaveBeenCalledWith('Sem convites disponíveis.');
     expect(screen.getByLabelText('Nome').props.value).toBe('Rita');
   });
+  it.each([
+    [
+      'a refusal',
+      { status: 422, body: { message: 'Sem convites disponíveis.' } },
+      'Sem convites disponíveis.',
+      1,
+    ],
+    [
+      'a lost connection',
+      new TypeError('Failed to fetch'),
+      'Não foi possível conectar ao servidor. Verifique sua conexão e tente novamente.',
+      2,
+    ],
+  ] as const)(
+    'keeps the typed name after %s, reading the invites again only then',
+    async (_, reply, text, reads) => {
+      const server = fakeServer({
+        'GET /associate/institution': { body: overview },
+        'POST /associate/institution/invites': reply,
+      });
+      const onToast = jest.fn();
+      await render(<InstitutionScreen onToast={onToast} />);
+      await act(() => fireEvent.changeText(screen.getByLabelText('Nome'), 'Rita'));
+      await press('Criar convite');
+      expect(onToast).toHaveBeenCalledWith(text);
+      expect(server.callsTo('GET /associate/institution')).toHaveLength(reads);
+      expect(screen.getByLabelText('Nome').props.value).toBe('Rita');
+    },
+  );
 });

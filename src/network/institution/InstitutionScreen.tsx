@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { EmptyState, PageLoading, PrimaryButton, ProfileInput } from '../../components';
-import { errorMessage } from '../../core/api';
+import { errorMessage, isUnknownOutcome } from '../../core/api';
 import { externalLinks } from '../../core/platform/externalLinks';
 import { readFlag, readRecord, readRecords, readText, type WireRecord } from '../../core/read';
 import { formatPoints, readPlainNumber } from '../../format';
@@ -75,6 +75,8 @@ export function InstitutionScreen({ onToast }: InstitutionScreenProps) {
       await loadInstitution();
     } catch (failure) {
       onToast(errorMessage(failure, ''));
+      // The invite may exist: the list answers before the same name can go again.
+      if (isUnknownOutcome(failure)) await loadInstitution();
     } finally {
       busyRef.current = false;
       setBusy(false);

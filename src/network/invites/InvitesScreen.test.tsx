@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { clipboard } from '../../core/platform/clipboard';
 import { externalLinks } from '../../core/platform/externalLinks';
-import { fakeServer } from '../../test/fakeServer';
+import { fakeServer, type FakeReply } from '../../test/fakeServer';
 import { InvitesScreen } from './InvitesScreen';
 
 const invite = (id: number, status = 'pending', name = `Pessoa ${id}`) => ({
@@ -80,6 +80,29 @@ describe('InvitesScreen', () => {
     expect(screen.getByLabelText('Convite de Convidado')).toBeTruthy();
     expect(screen.getByText('Convite pendente para Convidado')).toBeTruthy();
   });
+  it.each([
+    ['a lost connection', new TypeError('Failed to fetch'), 2],
+    ['a 504 of the gateway', { status: 504, text: '' } as FakeReply, 2],
+    ['a definite refusal', { status: 422, body: { message: 'Nome inválido.' } } as FakeReply, 1],
+  ])(
+    'after %s the name stays, the list read again only when the outcome is unknown',
+    async (_, reply, reads) => {
+      let made = false;
+      const server = fakeServer({
+        'GET /associate/invites': () => (made ? list(1, [invite(43, 'pending', 'Marcos')]) : list(1)),
+        'POST /associate/invites': () => {
+          made = true;
+          return reply;
+        },
+      });
+      await renderInvites();
+      await act(() => fireEvent.changeText(screen.getByLabelText('Nome do convidado'), 'Marcos'));
+      await press('Gerar convite');
+      expect(server.callsTo('GET /associate/invites')).toHaveLength(reads);
+      expect(screen.queryByLabelText('Convite de Marcos') !== null).toBe(reads === 2);
+      expect(screen.getByLabelText('Nome do convidado').props.value).toBe('Marcos');
+    },
+  );
 
   it('keeps the 404 message of a link lookup after the list reloads', async () => {
     const server = fakeServer({

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { ScreenKey } from '../../app/state';
 import { PageLoading, PrimaryButton } from '../../components';
-import { errorMessage, isApiError } from '../../core/api';
+import { errorMessage, isApiError, isUnknownOutcome } from '../../core/api';
 import { clipboard } from '../../core/platform/clipboard';
 import { externalLinks } from '../../core/platform/externalLinks';
 import { colors, styles } from '../../theme';
@@ -99,7 +99,11 @@ export function InvitesScreen({ go, onToast }: InvitesScreenProps) {
         onToast(answer.message);
         await refresh(mounted, 'Não foi possível criar o convite.');
       } catch (error) {
-        if (mounted()) setErrorText(errorMessage(error, 'Não foi possível criar o convite.'));
+        if (!mounted()) return;
+        const text = errorMessage(error, 'Não foi possível criar o convite.');
+        // The invite may exist: the list answers before the same name can go again.
+        if (isUnknownOutcome(error)) await refresh(mounted, text);
+        if (mounted()) setErrorText(text);
       }
     });
   };

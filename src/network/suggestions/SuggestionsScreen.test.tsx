@@ -100,6 +100,28 @@ describe('SuggestionsScreen', () => {
     expect(screen.getByLabelText('Descrição').props.value).toBe('Algo');
   });
 
+  it('after a lost connection reads the list before another send, keeping the form', async () => {
+    let made = false;
+    const { server } = await renderSuggestions({
+      'GET /associate/suggestions': () => ({
+        body: { suggestions: made ? [{ ...earlier, id: 300, title: 'Modo escuro' }] : [] },
+      }),
+      'POST /associate/suggestions': () => {
+        made = true;
+        return new TypeError('Failed to fetch');
+      },
+    });
+    await type('Título', 'Modo escuro');
+    await type('Descrição', 'Cores escuras à noite.');
+    await press('Enviar sugestão');
+    expect(server.callsTo('GET /associate/suggestions')).toHaveLength(2);
+    expect(screen.getByText('Modo escuro')).toBeTruthy();
+    expect(
+      screen.getByText('Não foi possível conectar ao servidor. Verifique sua conexão e tente novamente.'),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Descrição').props.value).toBe('Cores escuras à noite.');
+  });
+
   it('keeps what was sent when the first list answers late without it', async () => {
     let answerList: (value: { body: object }) => void = () => {};
     await renderSuggestions({

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, TextInput, View } from 'react-native';
 
 import { PrimaryButton } from '../../components';
-import { errorMessage } from '../../core/api';
+import { errorMessage, isUnknownOutcome } from '../../core/api';
 import { readText } from '../../core/read';
 import { colors, styles } from '../../theme';
 import { SuggestionService, type Suggestion, type SuggestionType } from './SuggestionService';
@@ -86,6 +86,15 @@ export function SuggestionsScreen({ onToast }: SuggestionsScreenProps) {
       setChosenType('suggestion');
       onToast(answer.message);
     } catch (failure) {
+      // The suggestion may exist: the list answers before the same one can go again.
+      if (isUnknownOutcome(failure)) {
+        try {
+          const answer = await SuggestionService.list();
+          setSuggestions(withSent(answer.suggestions, sent.current));
+        } catch {
+          console.warn('Não foi possível atualizar suas sugestões.');
+        }
+      }
       setError(errorMessage(failure, 'Não foi possível enviar sua sugestão.'));
     } finally {
       busyRef.current = false;

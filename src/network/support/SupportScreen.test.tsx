@@ -199,6 +199,37 @@ describe('SupportScreen', () => {
     expect(screen.getByLabelText('Resposta').props.value).toBe('');
   });
 
+  it('a ticket whose answer never came: the list is read, the message kept', async () => {
+    const server = serve({ 'POST /associate/tickets': new TypeError('Failed to fetch') });
+    await renderSupport();
+    await press('Novo ticket');
+    await type('Mensagem', 'Meu Pix não caiu.');
+    await press('Abrir ticket');
+    const order = server.calls.slice(2).map((call) => `${call.method} ${call.path}`);
+    expect(order).toEqual(['POST /associate/tickets', 'GET /associate/tickets']);
+    expect(screen.getByLabelText('Mensagem').props.value).toBe('Meu Pix não caiu.');
+    expect(
+      screen.getByText('Não foi possível conectar ao servidor. Verifique sua conexão e tente novamente.'),
+    ).toBeTruthy();
+  });
+
+  it('a reply whose answer never came: the conversation is read, the reply kept', async () => {
+    const server = serve({
+      'POST /associate/tickets/51/replies': { status: 504, text: '' },
+    });
+    await renderSupport();
+    await press('Abrir conversa');
+    server.route('GET /associate/tickets/51', {
+      body: { ticket: { ...waiting, messages: [...waiting.messages, { id: 3, message: 'Segue a foto.' }] } },
+    });
+    await type('Resposta', 'Segue a foto.');
+    await press('Enviar resposta');
+    expect(server.callsTo('GET /associate/tickets/51')).toHaveLength(2);
+    expect(screen.getByText('Segue a foto.')).toBeTruthy();
+    expect(screen.getByLabelText('Resposta').props.value).toBe('Segue a foto.');
+    expect(server.callsTo('POST /associate/tickets/51/replies')).toHaveLength(1);
+  });
+
   it.each([
     ['a deleted ticket, even if it could take a reply', { can_reply: true, deleted: true }, false],
     ['a ticket that takes no reply', { can_reply: false }, false],

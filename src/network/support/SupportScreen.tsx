@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { PrimaryButton } from '../../components';
-import { errorMessage, isApiError } from '../../core/api';
+import { errorMessage, isApiError, isUnknownOutcome } from '../../core/api';
 import { documentPicker } from '../../core/platform/documentPicker';
 import { externalLinks } from '../../core/platform/externalLinks';
 import { readText } from '../../core/read';
@@ -203,10 +203,23 @@ export function SupportScreen({ onToast }: SupportScreenProps) {
         if (answer.ticket.id !== null) await openTicket(answer.ticket.id);
         else changeView('list');
       } catch (failure) {
+        // The ticket may exist: the list is read before the same one can go again.
+        if (isUnknownOutcome(failure)) await reloadTickets();
         setError(errorMessage(failure, 'Não foi possível abrir o ticket.'));
       }
     });
   };
+
+  /** Reads the list and the conversation again, keeping the reply being typed. */
+  async function rereadConversation(ticketId: TicketId) {
+    await reloadTickets();
+    try {
+      const ticket = await TicketService.detail(ticketId);
+      if (ticket.id !== null && sameId(current.current.shown?.id, ticketId)) setShown(ticket);
+    } catch {
+      console.warn('Não foi possível atualizar o ticket.');
+    }
+  }
 
   const sendReply = () => {
     if (busyRef.current) return;
@@ -229,6 +242,7 @@ export function SupportScreen({ onToast }: SupportScreenProps) {
         if (answer.ticket.id === null && stillShown && current.current.view === 'detail')
           await openTicket(ticketId);
       } catch (failure) {
+        if (isUnknownOutcome(failure)) await rereadConversation(ticketId);
         setError(errorMessage(failure, 'Não foi possível enviar a resposta.'));
       }
     });

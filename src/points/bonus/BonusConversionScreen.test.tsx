@@ -218,6 +218,51 @@ describe('BonusConversionScreen', () => {
     expect(screen.queryByRole('header', { name: 'Confirmar conversão' })).toBeNull();
   });
 
+  describe('a conversion whose answer never came', () => {
+    const unknownText =
+      'Não foi possível confirmar a conversão. Confira o histórico antes de tentar de novo.';
+
+    it.each([
+      ['never answers', new Promise<FakeReply>(() => {}), 60_000],
+      ['drops the connection after acting', new TypeError('Failed to fetch'), 0],
+      ['answers through a gateway with 502', { status: 502, text: '' }, 0],
+    ] as const)('a server that %s: the dialog closes and the history is read', async (_, reply, limit) => {
+      let converted = false;
+      const { server } = await open({
+        'POST /associate/bonus-conversions': () => {
+          converted = true;
+          return reply;
+        },
+        'GET /associate/bonus-conversions': () => ({
+          body: {
+            items: converted
+              ? [conversion('c0ffee000000', { value: 'processing', label: 'Processando' })]
+              : [],
+          },
+        }),
+      });
+      await fireEvent.changeText(pointsField(), '300');
+      await wait(450);
+      await fireEvent.press(convertButton());
+      await fireEvent.press(screen.getByRole('button', { name: 'Confirmar conversão' }));
+      if (limit > 0) {
+        await wait(limit - 1);
+        expect(screen.getByRole('header', { name: 'Confirmar conversão' })).toBeTruthy();
+      }
+      await wait(limit > 0 ? 1 : 0);
+      await wait(0);
+
+      expect(screen.queryByRole('header', { name: 'Confirmar conversão' })).toBeNull();
+      expect(screen.getByText(unknownText)).toBeTruthy();
+      expect(screen.getByText('#c0ffee00')).toBeTruthy();
+      expect(server.callsTo('GET /associate/bonus-conversions/summary')).toHaveLength(2);
+      // The next preview keeps the notice on show.
+      await wait(450);
+      expect(screen.getByText(unknownText)).toBeTruthy();
+      expect(server.callsTo('POST /associate/bonus-conversions')).toHaveLength(1);
+    });
+  });
+
   it('switches to the history of 20 and back to the converter', async () => {
     const { server } = await open({
       'GET /associate/bonus-conversions': { body: { items: [conversion('9999aaaa0000'), null] } },

@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, Text, TextInput, View } from 'react-native';
 
 import { EmptyState, PageLoading, PrimaryButton } from '../../components';
-import { errorMessage } from '../../core/api';
+import { errorMessage, isUnknownOutcome } from '../../core/api';
 import { colors, styles } from '../../theme';
 import { conversionStatusLook } from '../../theme/pointsLayout';
 import {
@@ -157,6 +157,9 @@ function BalanceCard({ icon, label, value, change, points = false }: BalanceCard
   );
 }
 
+export const conversionUnknownText =
+  'Não foi possível confirmar a conversão. Confira o histórico antes de tentar de novo.';
+
 export function BonusConversionScreen({ onToast }: BonusConversionScreenProps) {
   const [summary, setSummary] = useState<ConversionSummary | null>(null);
   const [pointsText, setPointsText] = useState('');
@@ -170,6 +173,8 @@ export function BonusConversionScreen({ onToast }: BonusConversionScreenProps) {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const [dialogError, setDialogError] = useState('');
+  // Outlives the previews that follow, which clear `error`.
+  const [unconfirmed, setUnconfirmed] = useState(false);
 
   const alive = useRef(true);
   const previewTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -283,11 +288,34 @@ export function BonusConversionScreen({ onToast }: BonusConversionScreenProps) {
     setDialogOpen(false);
   }
 
+  /** The conversion may have gone through: balances and history come from the server again. */
+  async function rereadAfterUnknown() {
+    const run = ++historyRun.current;
+    const [summaryRead, historyRead] = await Promise.allSettled([
+      BonusConversionService.summary(),
+      BonusConversionService.list(historyQuery),
+    ]);
+    if (!alive.current) return;
+    if (summaryRead.status === 'fulfilled') {
+      const answer = summaryRead.value;
+      setSummary(answer);
+      previewRun.current += 1;
+      setPreview(null);
+      setPreviewing(false);
+      heldPoints.current = -1;
+      showPoints(formatPointInput(answer.balances.maxConvertible.amount));
+    }
+    if (run !== historyRun.current) return;
+    if (historyRead.status === 'fulfilled') setConversions(historyRead.value.items);
+    else if (summaryRead.status === 'fulfilled') setConversions(summaryRead.value.recentConversions);
+  }
+
   async function confirmConversion() {
     if (converting.current) return;
     converting.current = true;
     setBusy(true);
     setDialogError('');
+    setUnconfirmed(false);
     try {
       const answer = await BonusConversionService.convert(figures.points);
       if (!alive.current) return;
@@ -302,7 +330,12 @@ export function BonusConversionScreen({ onToast }: BonusConversionScreenProps) {
       setDialogOpen(false);
       onToast(answer.message);
     } catch (failure) {
-      if (alive.current) setDialogError(errorMessage(failure, 'Ocorreu um erro ao processar a conversão.'));
+      if (!alive.current) return;
+      if (isUnknownOutcome(failure)) {
+        setDialogOpen(false);
+        setUnconfirmed(true);
+        await rereadAfterUnknown();
+      } else setDialogError(errorMessage(failure, 'Ocorreu um erro ao processar a conversão.'));
     } finally {
       converting.current = false;
       if (alive.current) setBusy(false);
@@ -419,6 +452,7 @@ export function BonusConversionScreen({ onToast }: BonusConversionScreenProps) {
               </View>
             ) : null}
             {error ? <Text style={styles.errorText}>{error}</Text> : null}
+            {unconfirmed ? <Text style={styles.errorText}>{conversionUnknownText}</Text> : null}
             <PrimaryButton
               label={busy ? 'Convertendo...' : 'Converter'}
               disabled={!canConvert}

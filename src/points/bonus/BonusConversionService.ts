@@ -1,4 +1,4 @@
-import { api } from '../../core/api';
+import { api, moneyRequestTimeoutMs } from '../../core/api';
 import { queryString, type QueryParams } from '../../core/query';
 import { readOptionalText, readRecord, readRecords, readText } from '../../core/read';
 import { readPlainNumber } from '../../format';
@@ -78,7 +78,9 @@ export const BonusConversionService = {
   },
 
   async convert(points: number): Promise<ConversionResult> {
-    const answer = readRecord(await api.post('/associate/bonus-conversions', { points }));
+    const answer = readRecord(
+      await api.post('/associate/bonus-conversions', { points }, { timeoutMs: moneyRequestTimeoutMs }),
+    );
     return {
       message: readOptionalText(answer.message) ?? 'Conversão registrada.',
       conversion: readBonusConversion(answer.conversion),

@@ -187,6 +187,61 @@ describe('BuyPointsScreen', () => {
     expect(goButton()).toBeEnabled();
   });
 
+  describe('a charge whose answer never came', () => {
+    const unknownText =
+      'Não foi possível confirmar a compra de pontos. Confira suas compras antes de tentar de novo.';
+    const made = {
+      txid: 'tx-made',
+      amount: { points: { amount: 1000, formatted: '1.000' }, money: money(1000) },
+      status: { value: 'pending', label: 'Aguardando pagamento' },
+      created_at_formatted: '01/01/2027 13:00',
+    };
+
+    it.each([
+      ['never answers', new Promise<FakeReply>(() => {}), 60_000],
+      ['drops the connection after acting', new TypeError('Failed to fetch'), 0],
+      ['answers through a gateway with 504', { status: 504, text: '' }, 0],
+    ] as const)('a server that %s: the recent purchases answer first', async (_, reply, limit) => {
+      let charged = false;
+      let answerSummary: () => void = () => {};
+      const fake = server({
+        'POST /associate/point-purchases': () => {
+          charged = true;
+          return reply;
+        },
+      });
+      const { onOpenPayment } = await open();
+      await wait(450);
+      fake.route(
+        'GET /associate/point-purchases/summary',
+        () =>
+          new Promise<FakeReply>((resolve) => {
+            answerSummary = () =>
+              resolve({ body: { ...summaryBody, recent_purchases: charged ? [made] : [] } });
+          }),
+      );
+      await fireEvent.press(goButton());
+      await fireEvent.press(goButton());
+      if (limit > 0) {
+        await wait(limit - 1);
+        expect(screen.getByText('Gerando Pix...')).toBeOnTheScreen();
+      }
+      await wait(limit > 0 ? 1 : 0);
+
+      expect(screen.getByText(unknownText)).toBeOnTheScreen();
+      expect(goButton()).toBeDisabled();
+      await fireEvent.press(goButton());
+      await act(async () => answerSummary());
+      await wait();
+      expect(screen.getByText('01/01/2027 13:00', { exact: false })).toBeOnTheScreen();
+      expect(goButton()).toBeEnabled();
+      expect(screen.getByText(unknownText)).toBeOnTheScreen();
+      expect(fake.callsTo('POST /associate/point-purchases')).toHaveLength(1);
+      expect(fake.callsTo('GET /associate/point-purchases/summary')).toHaveLength(2);
+      expect(onOpenPayment).not.toHaveBeenCalled();
+    });
+  });
+
   it.each(['', '0', 'abc'])(
     'clearing the field to %p drops the price at once, with no request',
     async (typed) => {

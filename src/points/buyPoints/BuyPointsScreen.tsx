@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 
 import { PageLoading, PrimaryButton, Section } from '../../components';
-import { errorMessage } from '../../core/api';
+import { errorMessage, isUnknownOutcome } from '../../core/api';
 import { colors, styles } from '../../theme';
 import { pointsStatusLook } from '../../theme/pointsLayout';
 import {
@@ -16,6 +16,7 @@ import {
   pointIncrements,
   pointRange,
   previewDelayMs,
+  purchaseUnknownText,
   type HeldPreview,
 } from './buyPointsRules';
 import { PointsService, type PointPurchase, type PointPurchaseSummary } from './PointsService';
@@ -72,6 +73,7 @@ export function BuyPointsScreen({ onToast, onOpenPayment }: BuyPointsScreenProps
   const [loading, setLoading] = useState(true);
   const [previewing, setPreviewing] = useState(false);
   const [creating, setCreating] = useState(false);
+  const [rereading, setRereading] = useState(false);
   const [errorText, setErrorText] = useState('');
   const mounted = useRef(true);
   const previewTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -81,7 +83,13 @@ export function BuyPointsScreen({ onToast, onOpenPayment }: BuyPointsScreenProps
   const settings = summary?.settings ?? null;
   const amount = pointAmount(amountText);
   const range = pointRange(amount, settings);
-  const ready = canCreate({ amount, preview, previewing, creating, outOfRange: range.outOfRange });
+  const ready = canCreate({
+    amount,
+    preview,
+    previewing,
+    creating: creating || rereading,
+    outOfRange: range.outOfRange,
+  });
 
   // Only the latest request writes: an earlier amount's price never replaces a later one's.
   async function askPreview(forAmount: number) {
@@ -160,7 +168,21 @@ export function BuyPointsScreen({ onToast, onOpenPayment }: BuyPointsScreenProps
       onToast(answer.message);
       if (answer.purchase.txid) onOpenPayment(answer.purchase.txid, answer.purchase);
     } catch (error) {
-      if (mounted.current) setErrorText(errorMessage(error, 'Não foi possível gerar o Pix.'));
+      if (!mounted.current) return;
+      if (isUnknownOutcome(error)) {
+        // The purchase may exist: the recent ones answer before another can be asked for.
+        setErrorText(purchaseUnknownText);
+        setCreating(false);
+        setRereading(true);
+        try {
+          const answer = await PointsService.summary();
+          if (mounted.current) setSummary(answer);
+        } catch {
+          console.warn('Não foi possível atualizar as compras recentes.');
+        } finally {
+          if (mounted.current) setRereading(false);
+        }
+      } else setErrorText(errorMessage(error, 'Não foi possível gerar o Pix.'));
     } finally {
       creatingNow.current = false;
       if (mounted.current) setCreating(false);

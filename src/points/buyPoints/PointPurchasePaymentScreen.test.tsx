@@ -275,6 +275,43 @@ describe('PointPurchasePaymentScreen', () => {
     expect(screen.getByText(pixCode)).toBeOnTheScreen();
   });
 
+  it.each([
+    ['never answers', new Promise<FakeReply>(() => {}), 60_000],
+    ['drops the connection after acting', new TypeError('Failed to fetch'), 0],
+  ] as const)('a new Pix whose server %s: the purchase is read before another', async (_, reply, limit) => {
+    let charged = false;
+    const fresh = wire({
+      pix: { copy_paste: 'NEWCODE', expires_at: iso(serverStart + 30 * 60_000), server_now: serverNow() },
+    });
+    const failed = wire({ status: { value: 'failed', label: 'Falhou', is_failed: true } });
+    const fake = fakeServer({
+      'GET /associate/point-purchases/tx-8': () => ({ body: { purchase: charged ? fresh : failed } }),
+      'POST /associate/point-purchases/tx-8/regenerate-pix': () => {
+        charged = true;
+        return reply;
+      },
+    });
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Gerar novo Pix' }));
+    // Whatever the page offers next is pressed again.
+    const again = screen.queryByRole('button', { name: /Gerando|Gerar novo Pix/ });
+    if (again) await fireEvent.press(again);
+    if (limit > 0) {
+      await wait(limit - 1);
+      expect(screen.getByRole('button', { name: 'Gerando...' })).toBeDisabled();
+    }
+    await wait(limit > 0 ? 1 : 0);
+    expect(
+      screen.getByText(
+        'Não foi possível confirmar a compra de pontos. Confira suas compras antes de tentar de novo.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('NEWCODE')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Gerar novo Pix' })).toBeNull();
+    expect(fake.callsTo('POST /associate/point-purchases/tx-8/regenerate-pix')).toHaveLength(1);
+    expect(statusCalls(fake)).toBe(2);
+  });
+
   it('copies the code as held, and says so when the copy fails', async () => {
     fakeServer({
       'GET /associate/point-purchases/tx-8': {

@@ -4,7 +4,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 
 import { EmptyState, PageLoading, PrimaryButton } from '../../components';
 import { QrMatrix } from '../../components/QrMatrix';
-import { errorMessage } from '../../core/api';
+import { errorMessage, isUnknownOutcome } from '../../core/api';
 import { clipboard } from '../../core/platform/clipboard';
 import { externalLinks } from '../../core/platform/externalLinks';
 import { withSystemScreen } from '../../core/platform/systemScreen';
@@ -24,6 +24,7 @@ import {
   shouldPoll,
   stepCaptions,
 } from './paymentRules';
+import { purchaseUnknownText } from './buyPointsRules';
 import { heldPointPurchase, PointsService, type PointPurchase } from './PointsService';
 
 export type PointPurchasePaymentScreenProps = {
@@ -177,8 +178,17 @@ export function PointPurchasePaymentScreen({
       const answer = await PointsService.regeneratePix(heldTxid);
       if (takeAnswer(forTxid, answer.purchase, 'newCharge')) onToast(answer.message);
     } catch (error) {
-      if (currentTxid.current === forTxid)
-        setErrorText(errorMessage(error, 'Não foi possível gerar um novo Pix.'));
+      if (currentTxid.current !== forTxid) return;
+      if (isUnknownOutcome(error)) {
+        // A new charge may exist: the purchase is read before another can be asked for.
+        setErrorText(purchaseUnknownText);
+        const read = sendRead();
+        try {
+          takeAnswer(forTxid, await PointsService.purchaseStatus(heldTxid), read);
+        } catch {
+          console.warn('Não foi possível atualizar o pagamento.');
+        }
+      } else setErrorText(errorMessage(error, 'Não foi possível gerar um novo Pix.'));
     } finally {
       regeneratingNow.current = false;
       setRegenerating(false);

@@ -1,4 +1,4 @@
-import { api } from '../../core/api';
+import { api, moneyRequestTimeoutMs } from '../../core/api';
 import { pathSegment, queryString, type QueryParams } from '../../core/query';
 import {
   isRecord,
@@ -232,7 +232,7 @@ export const PointsService = {
   },
 
   async createPurchase(amount: number): Promise<PointPurchaseChange> {
-    const answer = readRecord(await api.post(basePath, { amount }));
+    const answer = readRecord(await api.post(basePath, { amount }, { timeoutMs: moneyRequestTimeoutMs }));
     return {
       message: readText(answer.message) || 'Pagamento Pix criado.',
       purchase: normalizePointPurchase(answer.purchase),
@@ -253,7 +253,11 @@ export const PointsService = {
   },
 
   async regeneratePix(txid: string): Promise<PointPurchaseChange> {
-    const answer = readRecord(await api.post(`${purchasePath(txid)}/regenerate-pix`));
+    const answer = readRecord(
+      await api.post(`${purchasePath(txid)}/regenerate-pix`, undefined, {
+        timeoutMs: moneyRequestTimeoutMs,
+      }),
+    );
     return {
       message: readText(answer.message) || 'Novo pagamento Pix criado.',
       purchase: normalizePointPurchase(answer.purchase),

@@ -70,3 +70,6 @@ export function canCreate({ amount, preview, previewing, creating, outOfRange }:
   if (!preview || previewing || creating || outOfRange || amount === 0) return false;
   return preview.forAmount === amount && preview.purchase.points.amount !== 0;
 }
+
+export const purchaseUnknownText =
+  'Não foi possível confirmar a compra de pontos. Confira suas compras antes de tentar de novo.';

@@ -138,6 +138,73 @@ describe('FinanceScreen', () => {
     expect(server.callsTo('GET /associate/point-purchases')).toHaveLength(2);
   });
 
+  describe('a send whose answer never came', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] });
+    });
+    afterEach(() => {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    });
+
+    const advance = async (ms: number) => {
+      await act(() => jest.advanceTimersByTimeAsync(ms));
+      await settle();
+    };
+
+    it.each([
+      ['never answers', new Promise<FakeReply>(() => {}), 60_000],
+      ['drops the connection after acting', new TypeError('Failed to fetch'), 0],
+      ['answers through a gateway with 504', { status: 504, text: '' }, 0],
+    ] as const)('a refund on a server that %s reads the list again, sent once', async (_, reply, limit) => {
+      let asked = false;
+      const { server, onToast } = await open({
+        'POST /associate/point-purchases/TX-PAID/refund': () => {
+          asked = true;
+          return reply;
+        },
+        'GET /associate/point-purchases': () => ({
+          body: {
+            items: asked ? [purchase('TX-PAID', { is_refunded: true }), ...purchases.slice(1)] : purchases,
+          },
+        }),
+      });
+      const refund = screen.getByRole('button', { name: 'Solicitar estorno de TX-PAID' });
+      await fireEvent.press(refund);
+      await fireEvent.press(refund);
+      if (limit > 0) {
+        await advance(limit - 1);
+        expect(onToast).not.toHaveBeenCalled();
+      }
+      await advance(limit > 0 ? 1 : 0);
+      expect(onToast).toHaveBeenCalledWith(
+        'Não foi possível confirmar o pedido de reembolso. Confira a lista antes de tentar de novo.',
+      );
+      expect(server.callsTo('GET /associate/point-purchases')).toHaveLength(2);
+      expect(screen.queryByRole('button', { name: 'Solicitar estorno de TX-PAID' })).toBeNull();
+      expect(server.callsTo('POST /associate/point-purchases/TX-PAID/refund')).toHaveLength(1);
+    });
+
+    it('a new key on a server that drops the connection keeps the text and reads the keys first', async () => {
+      const keys = deferred();
+      const { server, onToast } = await open({
+        'POST /associate/bank-accounts': new TypeError('Failed to fetch'),
+      });
+      server.route('GET /associate/bank-accounts', () => keys.promise);
+      await fireEvent.changeText(keyField(), 'ana@tavoril.dev');
+      await fireEvent.press(addButton());
+      await settle();
+      expect(onToast).toHaveBeenCalledWith(
+        'Não foi possível conectar ao servidor. Verifique sua conexão e tente novamente.',
+      );
+      expect(server.callsTo('GET /associate/bank-accounts')).toHaveLength(2);
+      keys.release({ body: { bank_accounts: [] } });
+      await settle();
+      expect(keyField().props.value).toBe('ana@tavoril.dev');
+      expect(addButton()).toBeEnabled();
+    });
+  });
+
   it('when the keys fail to load the purchases are not shown either', async () => {
     const { onToast } = await open({
       'GET /associate/bank-accounts': { status: 500, body: { message: 'Serviço indisponível.' } },

@@ -2,7 +2,7 @@ import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 
 import { CompactChoice, PageLoading, PrimaryButton, ProfileInput } from '../../components';
-import { errorMessage } from '../../core/api';
+import { errorMessage, isUnknownOutcome } from '../../core/api';
 import { readFlag, readId, readRecord, readRecords, readText } from '../../core/read';
 import { colors, styles } from '../../theme';
 import { PointsService, type PointPurchase } from '../buyPoints';
@@ -22,6 +22,8 @@ export type FinanceScreenProps = {
 };
 
 export const refundReason = 'Solicitado pelo app';
+export const refundUnknownText =
+  'Não foi possível confirmar o pedido de reembolso. Confira a lista antes de tentar de novo.';
 
 /** Purchases that may be refunded: paid or confirmed ones. */
 export function refundablePurchases(purchases: readonly PointPurchase[]): PointPurchase[] {
@@ -117,14 +119,21 @@ export function FinanceScreen({ onToast }: FinanceScreenProps) {
     };
   }, [fetchAll]);
 
-  async function send(action: string, task: () => Promise<unknown>, fallback: string) {
+  type Reread = { unknownText?: string };
+
+  /** With `reread`, a send that may have gone through without an answer reads the lists before it can go again. */
+  async function send(action: string, task: () => Promise<unknown>, fallback: string, reread?: Reread) {
     if (sending.current.has(action)) return;
     sending.current.add(action);
     setPending(new Set(sending.current));
     try {
       await task();
     } catch (failure) {
-      if (alive.current) onToast(errorMessage(failure, fallback));
+      if (!alive.current) return;
+      if (reread && isUnknownOutcome(failure)) {
+        onToast(reread.unknownText || errorMessage(failure, fallback));
+        await reload();
+      } else onToast(errorMessage(failure, fallback));
     } finally {
       sending.current.delete(action);
       if (alive.current) setPending(new Set(sending.current));
@@ -146,6 +155,7 @@ export function FinanceScreen({ onToast }: FinanceScreenProps) {
         void reload();
       },
       'Não foi possível cadastrar a chave Pix.',
+      {},
     );
 
   const removeKey = (uuid: string) =>
@@ -168,6 +178,7 @@ export function FinanceScreen({ onToast }: FinanceScreenProps) {
         void reload();
       },
       'Não foi possível solicitar o estorno.',
+      { unknownText: refundUnknownText },
     );
 
   const downloadReport = (type: ReportType, format: ReportFormat) =>

@@ -1,4 +1,4 @@
-import { api } from '../../core/api';
+import { api, moneyRequestTimeoutMs } from '../../core/api';
 import { DownloadError } from '../../core/platform/downloadError';
 import { fileDownloads } from '../../core/platform/fileDownloads';
 import { loginFilePrefix } from '../../core/platform/loginFiles';
@@ -60,7 +60,11 @@ export const FinanceService = {
   deleteBankAccount: async (uuid: string) => api.delete(`/associate/bank-accounts/${pathSegment(uuid)}`),
 
   requestPointRefund: async (txid: string, reason: string) =>
-    api.post(`/associate/point-purchases/${pathSegment(txid)}/refund`, { reason }),
+    api.post(
+      `/associate/point-purchases/${pathSegment(txid)}/refund`,
+      { reason },
+      { timeoutMs: moneyRequestTimeoutMs },
+    ),
 
   /** Only truthy parameters go into the query; no "?" when none is left. */
   reportUrl(type: ReportType, format: ReportFormat, params: QueryParams = {}): string {

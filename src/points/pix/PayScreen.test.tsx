@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { camera } from '../../core/platform/camera';
 import { resetSystemScreens, isSystemScreenOpen } from '../../core/platform/systemScreen';
 import { stubBackButton } from '../../test/backButton';
-import { fakeServer, type FakeRoute } from '../../test/fakeServer';
+import { fakeServer, type FakeReply, type FakeRoute } from '../../test/fakeServer';
 import { PayScreen } from './PayScreen';
 
 const code =
@@ -330,6 +330,80 @@ describe('PayScreen payment', () => {
     expect(screen.queryByRole('button', { name: 'Compartilhar comprovante' })).toBeNull();
     await press('Tentar novamente');
     expect(screen.getByText('Pague um Pix usando seus pontos Tavoril.')).toBeTruthy();
+  });
+});
+
+describe('PayScreen payment whose answer never came', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const unknownText = 'Não foi possível confirmar o Pix. Confira seus últimos Pix antes de tentar de novo.';
+  const made = { uuid: 'p-7', mode: 'copy', status: { value: 'completed' }, recipient: 'Mercado Sol' };
+
+  /** A server that makes the Pix, then replies with `after` and lists it from then on. */
+  function actingServer(after: FakeReply | Promise<FakeReply>) {
+    let paid = false;
+    const routes: Record<string, FakeRoute> = {
+      'GET /associate/pix': () => ({
+        body: paid ? summary({ recent_payments: [made, ...summary().recent_payments] }) : summary(),
+      }),
+      'POST /associate/pix/recipient': { body: preview() },
+      'POST /associate/pix/pay': () => {
+        paid = true;
+        return after;
+      },
+    };
+    return routes;
+  }
+
+  it.each([
+    ['never answers', new Promise<FakeReply>(() => {}), 60000],
+    ['drops the connection after acting', new TypeError('Failed to fetch'), 0],
+    ['answers through a gateway with 504', { status: 504, text: '<html>Gateway Timeout</html>' }, 0],
+  ] as const)('a server that %s: the payment ends on the recent Pix, sent once', async (_, after, wait) => {
+    const routes = actingServer(after);
+    const { server } = await renderPay(routes);
+    await press('Copia e cola');
+    await fireEvent.changeText(screen.getByLabelText('Código Pix'), code);
+    await press('Consultar código');
+    await press('Transferir');
+    await typePin('1357');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20000);
+    });
+    if (wait > 0) expect(screen.getByText('Transferindo...')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(wait);
+    });
+    await settle();
+
+    expect(screen.getByText(unknownText)).toBeTruthy();
+    expect(screen.getByText('Últimos Pix')).toBeTruthy();
+    expect(button('Pix para Mercado Sol')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Pagar' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Transferir' })).toBeNull();
+    expect(screen.queryByTestId('pin-hidden-input')).toBeNull();
+    expect(server.callsTo('GET /associate/pix')).toHaveLength(2);
+    expect(server.callsTo('POST /associate/pix/pay')).toHaveLength(1);
+  });
+
+  it('a definite refusal of the server keeps the PIN step with its message', async () => {
+    const { server } = await renderPay({
+      'POST /associate/pix/recipient': { body: preview() },
+      'POST /associate/pix/pay': { status: 500, body: { message: 'Falha ao processar o Pix.' } },
+    });
+    await press('Copia e cola');
+    await fireEvent.changeText(screen.getByLabelText('Código Pix'), code);
+    await press('Consultar código');
+    await press('Transferir');
+    await typePin('1357');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.getByText('Falha ao processar o Pix.')).toBeTruthy();
+    expect(button('Pagar')).toBeTruthy();
+    expect(screen.queryByText(unknownText)).toBeNull();
+    expect(server.callsTo('GET /associate/pix')).toHaveLength(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { api } from '../../core/api';
+import { api, moneyRequestTimeoutMs } from '../../core/api';
 import { pathSegment } from '../../core/query';
 import { isRecord, readFlag, readRecord, readRecords, readText, type WireRecord } from '../../core/read';
 import { parseNumericValue } from '../../format';
@@ -90,7 +90,9 @@ export const PixService = {
     return normalizePixPayment(await api.post('/associate/pix/preview', request));
   },
   async pay(request: PixRequest & { payment_password: string }): Promise<PixPaymentAnswer | null> {
-    return normalizePixPaymentAnswer(await api.post('/associate/pix/pay', request));
+    return normalizePixPaymentAnswer(
+      await api.post('/associate/pix/pay', request, { timeoutMs: moneyRequestTimeoutMs }),
+    );
   },
   async getPayment(uuid: string): Promise<PixPaymentAnswer | null> {
     // Encoded: a uuid from an answer must not reach another path.

@@ -1,7 +1,7 @@
 // The Pix payment's state and moves. Pure decisions come first; `createPayFlow` runs the moves
 // that call the server and owns every timer of the screen.
 
-import { ApiError, errorMessage } from '../../core/api';
+import { ApiError, errorMessage, isUnknownOutcome } from '../../core/api';
 import { exactFraction, floorDiv } from '../../core/exact';
 import { isRecord, readFlag, readId, readRecord, readText, type WireRecord } from '../../core/read';
 import { parseNumericValue } from '../../format';
@@ -88,6 +88,7 @@ export const payTexts = {
   loadFailed: 'Não foi possível carregar a área Pix.',
   previewFailed: 'Não foi possível gerar a prévia do Pix.',
   payFailed: 'Não foi possível enviar o Pix.',
+  payUnknown: 'Não foi possível confirmar o Pix. Confira seus últimos Pix antes de tentar de novo.',
   detailFailed: 'Não foi possível carregar o Pix.',
 } as const;
 
@@ -557,6 +558,14 @@ export function createPayFlow(given: PayFlowDeps) {
       set({ step: 'receipt' });
       void refreshPixSummary();
     } catch (error) {
+      if (isUnknownOutcome(error)) {
+        // The server may have made this Pix: the payment ends here and the recent ones are shown.
+        flowRun += 1;
+        set(resetMove());
+        showError(payTexts.payUnknown);
+        void refreshPixSummary();
+        return;
+      }
       const raw = error instanceof ApiError ? readRecord(error.data).payment : undefined;
       if (isRecord(raw)) set({ ...receiptPatch(raw), step: 'receipt' });
       else set({ step: 'password' });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ana, settle } from '../../app/testShell';
 import { normalizeProduct } from '../../services/ProductService';
 import { fakeServer, type FakeCall, type FakeReply } from '../../test/fakeServer';
+import { pressTwiceInOneFrame } from '../../test/press';
 import { fakeActions } from '../test/fakeActions';
 import { ProductScreen, type ProductScreenProps } from './ProductScreen';
 
@@ -127,6 +128,19 @@ describe('ProductScreen question', () => {
     });
     expect(screen.getByText('Pergunta enviada.')).toBeOnTheScreen();
     expect(screen.getByLabelText('Pergunta').props.value).toBe('');
+  });
+
+  it('sends once for two touches in one frame', async () => {
+    let answer: (reply: FakeReply) => void = () => {};
+    const server = fakeServer({
+      'POST /associate/questions': () => new Promise((resolve) => (answer = resolve)),
+    });
+    const { view } = setup();
+    await view;
+    await fireEvent.changeText(screen.getByLabelText('Pergunta'), 'Serve em 220V?');
+    await pressTwiceInOneFrame(screen.getByRole('button', { name: 'Enviar pergunta' }));
+    expect(server.callsTo('POST /associate/questions')).toHaveLength(1);
+    await act(async () => answer({ status: 201, body: {} }));
   });
 
   it('keeps the text and shows the error when sending fails', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { productRequiresVariation } from '../../app/actions';
@@ -54,6 +54,8 @@ export function ProductScreen({ product: given, state, go, actions }: ProductScr
   const current = form.id === productId ? form : emptyForm(productId);
   const { selection, question, status, isSending } = current;
   const [isAdding, setAdding] = useState(false);
+  // Two touches in one frame both see the last drawn `isSending`; this is set at once.
+  const askingFor = useRef(new Set<unknown>());
   const change = (patch: Partial<ProductForm>) => setForm({ ...current, ...patch });
 
   if (!product) {
@@ -74,7 +76,9 @@ export function ProductScreen({ product: given, state, go, actions }: ProductScr
 
   async function sendQuestion() {
     const message = question.trim();
-    if (!message || !hasSeller || isSending || productId === undefined) return;
+    if (!message || !hasSeller || isSending || askingFor.current.has(productId) || productId === undefined)
+      return;
+    askingFor.current.add(productId);
     change({ isSending: true, status: '' });
     // The answer belongs to the product it was asked about; another one on show keeps its form.
     const settle = (patch: Partial<ProductForm>) =>
@@ -88,6 +92,8 @@ export function ProductScreen({ product: given, state, go, actions }: ProductScr
       settle({ question: '', status: readText(readRecord(answer).message) || 'Pergunta enviada.' });
     } catch (failure) {
       settle({ status: errorMessage(failure, 'Não foi possível enviar a pergunta.') });
+    } finally {
+      askingFor.current.delete(productId);
     }
   }
 

@@ -5,7 +5,7 @@ import { clipboard } from '../../core/platform/clipboard';
 import { CartService } from '../../services/CartService';
 import type { Address } from '../../services/ProfileService';
 import { stubBackButton } from '../../test/backButton';
-import { fakeServer, type FakeRoute } from '../../test/fakeServer';
+import { fakeServer, type FakeReply, type FakeRoute } from '../../test/fakeServer';
 import { CheckoutScreen, type CheckoutScreenProps } from './CheckoutScreen';
 
 const home: Address = { id: 1, street: 'Rua Harmonia', number: '482', city: 'São Paulo', state: 'SP' };
@@ -87,15 +87,16 @@ async function open(serverRoutes: Record<string, FakeRoute> = routes(), { state 
   const server = fakeServer(serverRoutes);
   const go = jest.fn();
   const checkoutCompleted = jest.fn(async () => {});
+  const reloadCart = jest.fn(async () => {});
   const view = await render(
     <CheckoutScreen
       state={{ cart: CartService.empty(), addresses: [], primaryAddress: null, ...state }}
       go={go}
-      actions={{ checkoutCompleted }}
+      actions={{ checkoutCompleted, reloadCart }}
     />,
   );
   await act(() => settle());
-  return { server, go, checkoutCompleted, view };
+  return { server, go, checkoutCompleted, reloadCart, view };
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -357,6 +358,27 @@ describe('the new-address sheet', () => {
     expect(screen.getByLabelText('Rua')).toHaveDisplayValue('  Rua Nova ');
   });
 
+  it('a save with no answer reads the addresses again and keeps the form open as typed', async () => {
+    const created = { id: 7, street: 'Rua Nova', number: '10', city: 'Recife' };
+    let saved = false;
+    const { server } = await open(
+      routes({
+        'POST /associate/addresses': () => {
+          saved = true;
+          return new TypeError('Failed to fetch');
+        },
+        'GET /associate/addresses': () => ({ body: { addresses: saved ? [home, created] : [home] } }),
+      }),
+    );
+    await press('Adicionar novo endereço');
+    await fill();
+    await press('Salvar endereço');
+    expect(server.callsTo('GET /associate/addresses')).toHaveLength(2);
+    expect(screen.getByLabelText('Rua')).toHaveDisplayValue('  Rua Nova ');
+    expect(radio('Rua Nova, 10')).not.toBeChecked();
+    expect(server.callsTo('POST /associate/addresses')).toHaveLength(1);
+  });
+
   it('closes with the close mark and keeps what was typed', async () => {
     await open();
     await press('Adicionar novo endereço');
@@ -461,6 +483,48 @@ describe('payment and review', () => {
     });
     expect(screen.getByText('Estoque esgotado.')).toBeOnTheScreen();
     expect(button('Finalizar pedido')).toBeEnabled();
+  });
+});
+
+describe('a finish whose answer never came', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  const unknownText = 'Não foi possível confirmar o pedido. Confira seus resgates antes de tentar de novo.';
+
+  it.each([
+    ['never answers', new Promise<FakeReply>(() => {}), 60_000],
+    ['drops the connection after acting', new TypeError('Failed to fetch'), 0],
+    ['answers through a gateway with 502', { status: 502, text: '<html>Bad Gateway</html>' }, 0],
+  ] as const)('a server that %s: the order is not offered again', async (_, reply, wait) => {
+    const back = stubBackButton();
+    const { server, go, reloadCart, checkoutCompleted } = await open(
+      routes({ 'POST /associate/checkout/tk/finish': () => reply }),
+    );
+    await toReview();
+    const finish = button('Finalizar pedido');
+    await fireEvent.press(finish);
+    await fireEvent.press(finish);
+    await advance(20_000);
+    if (wait > 0) expect(button('Finalizando...')).toBeDisabled();
+    await advance(wait);
+
+    expect(screen.getByText(unknownText)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /Finaliza/ })).toBeNull();
+    expect(reloadCart).toHaveBeenCalledTimes(1);
+    expect(checkoutCompleted).not.toHaveBeenCalled();
+    expect(server.callsTo('POST /associate/checkout/tk/finish')).toHaveLength(1);
+    // The system back leaves the checkout rather than returning to its review.
+    expect(back.press()).toBe(false);
+    await press('Ver meus resgates');
+    expect(go).toHaveBeenLastCalledWith('orders');
+    await press('Voltar ao carrinho');
+    expect(go).toHaveBeenLastCalledWith('cart');
   });
 });
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import type { AppContentState, ScreenKey } from '../../app/state';
 import { CheckoutSteps, EmptyState, PageLoading } from '../../components';
 import { useBackAction } from '../../components/hooks';
-import { errorMessage } from '../../core/api';
+import { errorMessage, isUnknownOutcome } from '../../core/api';
 import { buildAddressBody, buildAddressForm, type AddressForm } from '../../core/input';
 import { clipboard } from '../../core/platform/clipboard';
 import { isRecord, readId, readText } from '../../core/read';
@@ -18,7 +18,14 @@ import {
   type CreatedOrder,
   type PaymentMethod,
 } from './CheckoutService';
-import { DeliveryCard, FinishCard, PaymentCard, ReviewCard, ShippingCard } from './checkoutCards';
+import {
+  DeliveryCard,
+  FinishCard,
+  PaymentCard,
+  ReviewCard,
+  ShippingCard,
+  UnconfirmedFinishCard,
+} from './checkoutCards';
 import {
   everyShipmentChosen,
   findAddress,
@@ -45,7 +52,10 @@ import {
 export type CheckoutScreenProps = {
   state: Pick<AppContentState, 'cart' | 'addresses' | 'primaryAddress'>;
   go: (key: ScreenKey) => void;
-  actions: { checkoutCompleted: (orders: CreatedOrder[]) => Promise<unknown> | unknown };
+  actions: {
+    checkoutCompleted: (orders: CreatedOrder[]) => Promise<unknown> | unknown;
+    reloadCart: () => Promise<unknown> | unknown;
+  };
 };
 
 type Poll = { kind: 'pix'; txid: string; left: number } | { kind: 'order'; orderId: string; left: number };
@@ -53,6 +63,9 @@ type Poll = { kind: 'pix'; txid: string; left: number } | { kind: 'order'; order
 type AddressField = Exclude<keyof AddressForm, 'is_primary'>;
 
 const emptyForm = () => buildAddressForm({ is_primary: false });
+
+export const finishUnknownText =
+  'Não foi possível confirmar o pedido. Confira seus resgates antes de tentar de novo.';
 
 // Where each step's "Voltar" leads; the system back takes the same way.
 const previousStep: Partial<Record<CheckoutStep, CheckoutStep>> = {
@@ -84,6 +97,8 @@ export function CheckoutScreen({ state, go, actions }: CheckoutScreenProps) {
   const [busy, setBusy] = useState(false);
   const [saving, setSaving] = useState(false);
   const [shippingSaved, setShippingSaved] = useState(false);
+  // The finish left without an answer: the order may exist, so this checkout is not offered again.
+  const [unconfirmed, setUnconfirmed] = useState(false);
 
   // A tap lands before the re-render that disables its button: these refuse the second one.
   const busyRef = useRef(false);
@@ -285,6 +300,15 @@ export function CheckoutScreen({ state, go, actions }: CheckoutScreenProps) {
     setError('');
   }
 
+  async function rereadAddresses() {
+    try {
+      const list = await ProfileService.listAddresses();
+      if (mounted.current) setAddresses(readAddresses(list.addresses));
+    } catch {
+      console.warn('Não foi possível atualizar os endereços.');
+    }
+  }
+
   async function createCheckoutAddress() {
     if (savingRef.current) return;
     savingRef.current = true;
@@ -303,6 +327,9 @@ export function CheckoutScreen({ state, go, actions }: CheckoutScreenProps) {
       setSheetOpen(false);
       setSuccess(readText(created.message) || 'Endereço cadastrado.');
     } catch (failure) {
+      if (!mounted.current) return;
+      // The address may exist: the list answers before the same one can go again.
+      if (isUnknownOutcome(failure)) await rereadAddresses();
       if (mounted.current) setError(errorMessage(failure, 'Não foi possível cadastrar o endereço.'));
     } finally {
       savingRef.current = false;
@@ -362,7 +389,14 @@ export function CheckoutScreen({ state, go, actions }: CheckoutScreenProps) {
         void completeOrders(readOrders(answer.orders), readText(answer.message));
       }
     } catch (failure) {
-      if (mounted.current) setError(errorMessage(failure, 'Não foi possível finalizar o checkout.'));
+      if (!mounted.current) return;
+      if (isUnknownOutcome(failure)) {
+        setUnconfirmed(true);
+        setError(finishUnknownText);
+        void Promise.resolve()
+          .then(actions.reloadCart)
+          .catch(() => console.warn('Não foi possível atualizar o carrinho.'));
+      } else setError(errorMessage(failure, 'Não foi possível finalizar o checkout.'));
     } finally {
       endBusy();
     }
@@ -377,7 +411,7 @@ export function CheckoutScreen({ state, go, actions }: CheckoutScreenProps) {
     else setError('Não foi possível copiar o código Pix.');
   }
 
-  const stepBack = checkout ? previousStep[checkoutStep] : undefined;
+  const stepBack = checkout && !unconfirmed ? previousStep[checkoutStep] : undefined;
   useBackAction(stepBack !== undefined, () => {
     if (stepBack && !busy) setCheckoutStep(stepBack);
   });
@@ -438,7 +472,11 @@ export function CheckoutScreen({ state, go, actions }: CheckoutScreenProps) {
         />
       ) : null}
 
-      {checkoutStep === 'review' && checkout ? (
+      {unconfirmed ? (
+        <UnconfirmedFinishCard onOpenOrders={() => go('orders')} onOpenCart={() => go('cart')} />
+      ) : null}
+
+      {checkoutStep === 'review' && checkout && !unconfirmed ? (
         <ReviewCard
           checkout={checkout}
           method={method}

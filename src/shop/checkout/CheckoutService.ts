@@ -1,4 +1,4 @@
-import { api } from '../../core/api';
+import { api, moneyRequestTimeoutMs } from '../../core/api';
 import { pathSegment } from '../../core/query';
 import { isRecord, readRecord, readRecords, readText } from '../../core/read';
 import { formatDecimal, readPlainNumber, type AmountPair, type BonusPurchase } from '../../format';
@@ -227,7 +227,11 @@ export const CheckoutService = {
 
   async finish(token: string, paymentMethod: PaymentMethod): Promise<FinishAnswer> {
     return readRecord(
-      await api.post(`${checkoutPath(token)}/finish`, { payment_method: paymentMethod }),
+      await api.post(
+        `${checkoutPath(token)}/finish`,
+        { payment_method: paymentMethod },
+        { timeoutMs: moneyRequestTimeoutMs },
+      ),
     ) as FinishAnswer;
   },
 

@@ -372,6 +372,17 @@ export function ReviewCard({ checkout, method, busy, canFinish, onFinish, onBack
   );
 }
 
+export type UnconfirmedFinishCardProps = { onOpenOrders: () => void; onOpenCart: () => void };
+
+export function UnconfirmedFinishCard({ onOpenOrders, onOpenCart }: UnconfirmedFinishCardProps) {
+  return (
+    <>
+      <PrimaryButton label="Ver meus resgates" onPress={onOpenOrders} />
+      <PrimaryButton label="Voltar ao carrinho" variant="ghost" onPress={onOpenCart} />
+    </>
+  );
+}
+
 export type FinishCardProps = {
   /** The charge to pay; none once orders exist. */
   pix: CheckoutPix | null;

@@ -137,6 +137,25 @@ describe('OrderItemActions', () => {
     expect(server.callsTo('POST /associate/order-items/481771/messages')).toHaveLength(1);
   });
 
+  it.each([
+    ['a lost connection', new TypeError('Failed to fetch'), 1],
+    ['a 504 of the gateway', { status: 504, text: '' }, 1],
+    ['a definite refusal', { status: 422, body: { message: 'Avaliação repetida.' } }, 0],
+  ] as const)(
+    'a review after %s keeps the text; the order is read again only when unknown',
+    async (_, reply, reads) => {
+      const { server, onChanged } = await renderActions(deliveredItem, {
+        'POST /associate/reviews/products': reply,
+      });
+      await press('Avaliar produto');
+      await type('Descrição', 'Muito bom');
+      await press('Enviar');
+      expect(onChanged).toHaveBeenCalledTimes(reads);
+      expect(screen.getByLabelText('Descrição').props.value).toBe('Muito bom');
+      expect(server.callsTo('POST /associate/reviews/products')).toHaveLength(1);
+    },
+  );
+
   it('shows the thread with who wrote each line', async () => {
     await renderActions(deliveredItem, {
       'GET /associate/order-items/481771/messages': {

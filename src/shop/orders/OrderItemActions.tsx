@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, Switch, Text, View } from 'react-native';
 
 import { CompactChoice, PrimaryButton, ProfileInput } from '../../components';
-import { errorMessage } from '../../core/api';
+import { errorMessage, isUnknownOutcome } from '../../core/api';
 import { documentPicker } from '../../core/platform/documentPicker';
 import type { PickedFile } from '../../core/platform/types';
 import { readId, readRecord, readRecords, readText, type WireRecord } from '../../core/read';
@@ -185,6 +185,11 @@ export function OrderItemActions({ item, order, onChanged, onToast }: OrderItemA
       await onChanged();
     } catch (error) {
       onToast(errorMessage(error, sendFallback));
+      // It may have gone through: the order is read again before the same send can go out.
+      if (isUnknownOutcome(error)) {
+        if (action === 'message') await loadThread();
+        await onChanged();
+      }
     } finally {
       sending.current = false;
       setBusy(false);
