@@ -91,24 +91,20 @@ async function exportBlank(platform: 'web' | 'android', outDir: string) {
   });
 }
 
-/** Page load until the given text shows, in a fresh context each run. */
-async function firstScreenTimes(browser: Browser, staticDir: string, ready: string, exact: boolean) {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    const server = await startDevServer({ staticDir, latencyMs, quiet: true });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript(() =>
-      window.localStorage.setItem('tavoril_shopping_onboarding_seen', 'true'),
-    );
+/** Page load until the given text shows, in a fresh context. */
+async function firstScreenTime(browser: Browser, staticDir: string, ready: string, exact: boolean) {
+  const server = await startDevServer({ staticDir, latencyMs, quiet: true });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
     const page = await context.newPage();
     const started = Date.now();
     await page.goto(server.url);
     await page.getByText(ready, { exact }).first().waitFor();
-    times.push(Date.now() - started);
+    return Date.now() - started;
+  } finally {
     await context.close();
     await server.close();
   }
-  return median(times);
 }
 
 /** Longest chain of requests where each starts only after the one before it answered. */
@@ -165,10 +161,11 @@ async function main() {
   const firstScreen: number[] = [];
   const signIn: number[] = [];
   const waves: number[] = [];
-  let blankFirstScreenMs = 0;
+  const blankFirstScreen: number[] = [];
   try {
-    if (!short) blankFirstScreenMs = await firstScreenTimes(browser, blankWeb, 'Blank', true);
     for (let i = 0; i < runs; i += 1) {
+      // Taken in turn with the app's, so that the machine's load weighs on both alike.
+      if (!short) blankFirstScreen.push(await firstScreenTime(browser, blankWeb, 'Blank', true));
       const server = await startDevServer({ staticDir: e2eWebDir, latencyMs, quiet: true });
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       await context.addInitScript(() =>
@@ -218,7 +215,7 @@ async function main() {
   const floor = short
     ? null
     : {
-        firstScreenMs: blankFirstScreenMs,
+        firstScreenMs: median(blankFirstScreen),
         webBundleBytes: dirSize(blankJs, /\.js$/),
         webBundleGzipBytes: gzipSize(blankJs, /\.js$/),
         webFirstScreenBytes: entryScriptsSize(blankWeb),

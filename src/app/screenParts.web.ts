@@ -3,64 +3,51 @@ import type { ComponentProps, ComponentType } from 'react';
 import { lazyScreen } from './lazyScreen';
 import type * as eager from './screenParts';
 
-// One fetched part per feature folder: the sign-in screens do not wait for them.
-const account = () => import('../account');
-const institution = () => import('../network/institution');
-const invites = () => import('../network/invites');
-const network = () => import('../network/network');
-const notifications = () => import('../network/notifications');
-const suggestions = () => import('../network/suggestions');
-const support = () => import('../network/support');
-const bonus = () => import('../points/bonus');
-const buyPoints = () => import('../points/buyPoints');
-const finance = () => import('../points/finance');
-const pix = () => import('../points/pix');
-const wallet = () => import('../points/wallet');
-const afterSales = () => import('../shop/afterSales');
-const cart = () => import('../shop/cart');
-const catalog = () => import('../shop/catalog');
-const checkout = () => import('../shop/checkout');
-const explains = () => import('../shop/explains');
-const home = () => import('../shop/home');
-const orders = () => import('../shop/orders');
+// Each area's screens are one part; modules shared by two parts are fetched with the first screen.
+const account = () => import('./parts/account');
+const network = () => import('./parts/network');
+const points = () => import('./parts/points');
+const shop = () => import('./parts/shop');
 
 type Parts = { [K in keyof typeof eager]: ComponentType<ComponentProps<(typeof eager)[K]>> };
 
 const parts = {
   AccountSettingsScreen: lazyScreen(account, 'AccountSettingsScreen'),
   AddressesScreen: lazyScreen(account, 'AddressesScreen'),
+  AssociateMenu: lazyScreen(account, 'AssociateMenu'),
   PasswordScreen: lazyScreen(account, 'PasswordScreen'),
   PaymentPasswordScreen: lazyScreen(account, 'PaymentPasswordScreen'),
   ProfileScreen: lazyScreen(account, 'ProfileScreen'),
-  InstitutionScreen: lazyScreen(institution, 'InstitutionScreen'),
-  InvitesScreen: lazyScreen(invites, 'InvitesScreen'),
+  InstitutionScreen: lazyScreen(network, 'InstitutionScreen'),
+  InvitesScreen: lazyScreen(network, 'InvitesScreen'),
   NetworkScreen: lazyScreen(network, 'NetworkScreen'),
-  NotificationsScreen: lazyScreen(notifications, 'NotificationsScreen'),
-  SuggestionsScreen: lazyScreen(suggestions, 'SuggestionsScreen'),
-  SupportScreen: lazyScreen(support, 'SupportScreen'),
-  BonusConversionScreen: lazyScreen(bonus, 'BonusConversionScreen'),
-  BuyPointsScreen: lazyScreen(buyPoints, 'BuyPointsScreen'),
-  PointPurchasePaymentScreen: lazyScreen(buyPoints, 'PointPurchasePaymentScreen'),
-  FinanceScreen: lazyScreen(finance, 'FinanceScreen'),
-  PayScreen: lazyScreen(pix, 'PayScreen'),
-  StatementScreen: lazyScreen(wallet, 'StatementScreen'),
-  WalletScreen: lazyScreen(wallet, 'WalletScreen'),
-  AfterSalesScreen: lazyScreen(afterSales, 'AfterSalesScreen'),
-  CartScreen: lazyScreen(cart, 'CartScreen'),
-  FavoritesScreen: lazyScreen(catalog, 'FavoritesScreen'),
-  ProductScreen: lazyScreen(catalog, 'ProductScreen'),
-  ShopScreen: lazyScreen(catalog, 'ShopScreen'),
-  CheckoutScreen: lazyScreen(checkout, 'CheckoutScreen'),
-  TavorilExplainDetailScreen: lazyScreen(explains, 'TavorilExplainDetailScreen'),
-  TavorilExplainsScreen: lazyScreen(explains, 'TavorilExplainsScreen'),
-  HomeScreen: lazyScreen(home, 'HomeScreen'),
-  OrdersScreen: lazyScreen(orders, 'OrdersScreen'),
-  RedemptionDetailScreen: lazyScreen(orders, 'RedemptionDetailScreen'),
+  NotificationsScreen: lazyScreen(network, 'NotificationsScreen'),
+  SuggestionsScreen: lazyScreen(network, 'SuggestionsScreen'),
+  SupportScreen: lazyScreen(network, 'SupportScreen'),
+  BonusConversionScreen: lazyScreen(points, 'BonusConversionScreen'),
+  BuyPointsScreen: lazyScreen(points, 'BuyPointsScreen'),
+  PointPurchasePaymentScreen: lazyScreen(points, 'PointPurchasePaymentScreen'),
+  FinanceScreen: lazyScreen(points, 'FinanceScreen'),
+  PayScreen: lazyScreen(points, 'PayScreen'),
+  StatementScreen: lazyScreen(points, 'StatementScreen'),
+  WalletScreen: lazyScreen(points, 'WalletScreen'),
+  AfterSalesScreen: lazyScreen(shop, 'AfterSalesScreen'),
+  CartScreen: lazyScreen(shop, 'CartScreen'),
+  FavoritesScreen: lazyScreen(shop, 'FavoritesScreen'),
+  ProductScreen: lazyScreen(shop, 'ProductScreen'),
+  ShopScreen: lazyScreen(shop, 'ShopScreen'),
+  CheckoutScreen: lazyScreen(shop, 'CheckoutScreen'),
+  TavorilExplainDetailScreen: lazyScreen(shop, 'TavorilExplainDetailScreen'),
+  TavorilExplainsScreen: lazyScreen(shop, 'TavorilExplainsScreen'),
+  HomeScreen: lazyScreen(shop, 'HomeScreen'),
+  OrdersScreen: lazyScreen(shop, 'OrdersScreen'),
+  RedemptionDetailScreen: lazyScreen(shop, 'RedemptionDetailScreen'),
 } satisfies Parts;
 
 export const {
   AccountSettingsScreen,
   AddressesScreen,
+  AssociateMenu,
   PasswordScreen,
   PaymentPasswordScreen,
   ProfileScreen,

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 
-import { AssociateMenu } from './AssociateMenu';
 import type { ShellController } from './controller';
 import {
   AccountSettingsScreen,
   AddressesScreen,
   AfterSalesScreen,
+  AssociateMenu,
   BonusConversionScreen,
   BuyPointsScreen,
   CartScreen,
