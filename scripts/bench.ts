@@ -1,5 +1,7 @@
 // Sign-in speed against the stand-in server with a fixed added latency per request.
 // Usage: npm run bench   (TAVORIL_BENCH_LATENCY_MS, default 200; TAVORIL_BENCH_RUNS, default 5)
+//   --short      one run, no blank app, nothing written; fails when sign-in takes more than one wave
+//   --prebuilt   measures the builds already in e2e/.out/web and dist-android
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -9,7 +11,9 @@ import { startDevServer, type SeenRequest } from '../devserver/server';
 import { buildLocalWeb, chromiumArgs, e2eWebDir, findChromium, root, run, stagingBuildEnv } from './lib';
 
 const latencyMs = Number(process.env.TAVORIL_BENCH_LATENCY_MS ?? 200);
-const runs = Math.max(5, Number(process.env.TAVORIL_BENCH_RUNS ?? 5));
+const short = process.argv.includes('--short');
+const prebuilt = process.argv.includes('--prebuilt');
+const runs = short ? 1 : Math.max(5, Number(process.env.TAVORIL_BENCH_RUNS ?? 5));
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -31,6 +35,18 @@ const dirSize = (dir: string, match: RegExp) =>
 
 const gzipSize = (dir: string, match: RegExp) =>
   filesIn(dir, match).reduce((total, file) => total + zlib.gzipSync(fs.readFileSync(file)).length, 0);
+
+/** The scripts the page names: what the first screen waits for, before any part fetched later. */
+function entryScriptsSize(webDir: string) {
+  const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="\/([^"]+)"/g)].reduce(
+    (total, [, src]) => total + fs.statSync(path.join(webDir, src)).size,
+    0,
+  );
+}
+
+// The home's points card: its label gains the value once the balances have arrived.
+const balanceLabel = 'Saldo de Pontos: ';
 
 // The floor: a blank app of the same SDK (one text on a view), built from the installed packages.
 // It sits inside the project so that it resolves the project's node_modules.
@@ -75,24 +91,20 @@ async function exportBlank(platform: 'web' | 'android', outDir: string) {
   });
 }
 
-/** Page load until the given text shows, in a fresh context each run. */
-async function firstScreenTimes(browser: Browser, staticDir: string, ready: string, exact: boolean) {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    const server = await startDevServer({ staticDir, latencyMs, quiet: true });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript(() =>
-      window.localStorage.setItem('tavoril_shopping_onboarding_seen', 'true'),
-    );
+/** Page load until the given text shows, in a fresh context. */
+async function firstScreenTime(browser: Browser, staticDir: string, ready: string, exact: boolean) {
+  const server = await startDevServer({ staticDir, latencyMs, quiet: true });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
     const page = await context.newPage();
     const started = Date.now();
     await page.goto(server.url);
     await page.getByText(ready, { exact }).first().waitFor();
-    times.push(Date.now() - started);
+    return Date.now() - started;
+  } finally {
     await context.close();
     await server.close();
   }
-  return median(times);
 }
 
 /** Longest chain of requests where each starts only after the one before it answered. */
@@ -114,25 +126,32 @@ async function main() {
   const executablePath = findChromium();
   if (!executablePath)
     throw new Error('Chromium não encontrado: instale o pacote chromium ou defina CHROMIUM_PATH.');
-  if ((await buildLocalWeb()) !== 0) process.exit(1);
   const androidDir = path.join(root, 'dist-android');
-  if (
-    (await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'], {
-      env: stagingBuildEnv,
-    })) !== 0
-  ) {
-    process.exit(1);
-  }
-  writeBlankApp();
-  const blankWeb = path.join(blankDir, 'dist-web');
-  const blankAndroid = path.join(blankDir, 'dist-android');
-  try {
-    if ((await exportBlank('web', blankWeb)) !== 0 || (await exportBlank('android', blankAndroid)) !== 0) {
+  if (prebuilt) {
+    for (const dir of [e2eWebDir, androidDir])
+      if (!fs.existsSync(dir)) throw new Error(`${path.relative(root, dir)}: no build to measure`);
+  } else {
+    if ((await buildLocalWeb()) !== 0) process.exit(1);
+    if (
+      (await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'], {
+        env: stagingBuildEnv,
+      })) !== 0
+    ) {
       process.exit(1);
     }
-  } catch (error) {
-    fs.rmSync(blankDir, { recursive: true, force: true });
-    throw error;
+  }
+  const blankWeb = path.join(blankDir, 'dist-web');
+  const blankAndroid = path.join(blankDir, 'dist-android');
+  if (!short) {
+    writeBlankApp();
+    try {
+      if ((await exportBlank('web', blankWeb)) !== 0 || (await exportBlank('android', blankAndroid)) !== 0) {
+        process.exit(1);
+      }
+    } catch (error) {
+      fs.rmSync(blankDir, { recursive: true, force: true });
+      throw error;
+    }
   }
 
   const browser = await chromium.launch({
@@ -142,10 +161,11 @@ async function main() {
   const firstScreen: number[] = [];
   const signIn: number[] = [];
   const waves: number[] = [];
-  let blankFirstScreenMs = 0;
+  const blankFirstScreen: number[] = [];
   try {
-    blankFirstScreenMs = await firstScreenTimes(browser, blankWeb, 'Blank', true);
     for (let i = 0; i < runs; i += 1) {
+      // Taken in turn with the app's, so that the machine's load weighs on both alike.
+      if (!short) blankFirstScreen.push(await firstScreenTime(browser, blankWeb, 'Blank', true));
       const server = await startDevServer({ staticDir: e2eWebDir, latencyMs, quiet: true });
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       await context.addInitScript(() =>
@@ -159,23 +179,25 @@ async function main() {
 
       await page.getByLabel('E-mail').fill('ana@tavoril.dev');
       await page.getByLabel('Senha', { exact: true }).fill('tavoril123');
-      // Timed inside the page: from the press to the first change that shows the server's balances.
+      // Timed inside the page: from the press to the first change that shows the server's balances,
+      // found as a member's screen reader finds them: the card's label gains its value once loaded.
       // Plain text, not functions: the script runner would wrap functions in helpers the page lacks.
       await page.evaluate(`(() => {
         window.benchMarks = {};
         document.addEventListener('click', () => (window.benchMarks.pressedAt ??= performance.now()), { capture: true });
         new MutationObserver(() => {
-          const balance = document.querySelector('[data-testid="balance-Pontos"]');
-          if (window.benchMarks.shownAt === undefined && balance && !balance.textContent.includes('…')) {
+          if (window.benchMarks.shownAt === undefined && document.querySelector('[aria-label^=${JSON.stringify(balanceLabel)}]')) {
             window.benchMarks.shownAt = performance.now();
           }
-        }).observe(document.body, { subtree: true, childList: true, characterData: true });
+        }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
       })()`);
       await page.getByRole('button', { name: 'Entrar', exact: true }).click();
       const shown = await page.waitForFunction(
         `window.benchMarks.shownAt !== undefined && window.benchMarks.pressedAt !== undefined
           ? window.benchMarks.shownAt - window.benchMarks.pressedAt : null`,
       );
+      // The page itself, as the member sees it.
+      await page.getByLabel(balanceLabel).first().waitFor();
       signIn.push(Math.round(Number(await shown.jsonValue())));
 
       const seen = server.requests();
@@ -190,12 +212,16 @@ async function main() {
 
   const webJs = path.join(e2eWebDir, '_expo');
   const blankJs = path.join(blankWeb, '_expo');
-  const floor = {
-    firstScreenMs: blankFirstScreenMs,
-    webBundleBytes: dirSize(blankJs, /\.js$/),
-    webBundleGzipBytes: gzipSize(blankJs, /\.js$/),
-    androidBundleBytes: dirSize(blankAndroid, /\.(hbc|js)$/),
-  };
+  const floor = short
+    ? null
+    : {
+        firstScreenMs: median(blankFirstScreen),
+        webBundleBytes: dirSize(blankJs, /\.js$/),
+        webBundleGzipBytes: gzipSize(blankJs, /\.js$/),
+        webFirstScreenBytes: entryScriptsSize(blankWeb),
+        androidBundleBytes: dirSize(blankAndroid, /\.(hbc|js)$/),
+        androidAssetsBytes: dirSize(path.join(blankAndroid, 'assets'), /./),
+      };
   fs.rmSync(blankDir, { recursive: true, force: true });
 
   const result = {
@@ -207,28 +233,43 @@ async function main() {
     signInRequestWaves: median(waves),
     webBundleBytes: dirSize(webJs, /\.js$/),
     webBundleGzipBytes: gzipSize(webJs, /\.js$/),
+    webFirstScreenBytes: entryScriptsSize(e2eWebDir),
     androidBundleBytes: dirSize(androidDir, /\.(hbc|js)$/),
+    androidAssetsBytes: dirSize(path.join(androidDir, 'assets'), /./),
     blank: floor,
   };
   const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
-  const beside = (value: number, blank: number, show: (n: number) => string) =>
-    `${show(value)}  (blank ${show(blank)}, ×${blank > 0 ? (value / blank).toFixed(2) : '-'})`;
+  const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
+  const beside = (value: number, blank: number | undefined, show: (n: number) => string) =>
+    blank === undefined
+      ? show(value)
+      : `${show(value)}  (blank ${show(blank)}, ×${blank > 0 ? (value / blank).toFixed(2) : '-'})`;
   const ms = (n: number) => `${n} ms`;
   const rows: [string, string][] = [
     ['added latency per request', `${latencyMs} ms`],
     ['runs', String(runs)],
-    ['page load → first screen (median)', beside(result.firstScreenMs, floor.firstScreenMs, ms)],
+    ['page load → first screen (median)', beside(result.firstScreenMs, floor?.firstScreenMs, ms)],
     [
       '"Entrar" → home balances (median)',
       `${result.signInToHomeMs} ms (goal < ${result.signInGoalMs} ms + rendering)`,
     ],
     ['request waves after the login answer', String(result.signInRequestWaves)],
-    ['web bundle', beside(result.webBundleBytes, floor.webBundleBytes, kib)],
-    ['web bundle (gzip)', beside(result.webBundleGzipBytes, floor.webBundleGzipBytes, kib)],
-    ['Android bundle', beside(result.androidBundleBytes, floor.androidBundleBytes, kib)],
+    ['web JS for the first screen', beside(result.webFirstScreenBytes, floor?.webFirstScreenBytes, kib)],
+    ['web JS, all parts', beside(result.webBundleBytes, floor?.webBundleBytes, kib)],
+    ['web JS, all parts (gzip)', beside(result.webBundleGzipBytes, floor?.webBundleGzipBytes, kib)],
+    ['Android bundle', beside(result.androidBundleBytes, floor?.androidBundleBytes, kib)],
+    ["Android export's assets", beside(result.androidAssetsBytes, floor?.androidAssetsBytes, mb)],
   ];
   const width = Math.max(...rows.map(([label]) => label.length));
   console.log('\n' + rows.map(([label, value]) => `${label.padEnd(width)}  ${value}`).join('\n'));
+  if (short) {
+    // What `npm test` holds the app to: the balances show, and in one wave of requests.
+    if (result.signInRequestWaves !== 1) {
+      console.error(`sign-in took ${result.signInRequestWaves} waves of requests, not one`);
+      process.exit(1);
+    }
+    return;
+  }
   fs.mkdirSync(path.join(root, 'bench'), { recursive: true });
   fs.writeFileSync(path.join(root, 'bench', 'last.json'), JSON.stringify(result, null, 2) + '\n');
 }

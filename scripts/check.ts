@@ -1,4 +1,4 @@
-// The whole check: lint, types, unit tests, both bundles, browser tests; one closing tally.
+// The whole check: lint, types, unit tests, both bundles, browser tests, bench and demo; one closing tally.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -110,6 +110,9 @@ async function main() {
         r?.stats ? { passed: r.stats.expected + (r.stats.flaky ?? 0), failed: r.stats.unexpected } : null,
       { env: { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile, E2E_PREBUILT: '1' } },
     );
+    // The bench and the demo on the builds just made: a change that breaks either fails here.
+    await plain('bench (one run)', 'npx', ['tsx', 'scripts/bench.ts', '--short', '--prebuilt']);
+    await plain('demo', 'npx', ['tsx', 'scripts/demo.ts', '--smoke']);
   }
 
   fs.rmSync(out, { recursive: true, force: true });

@@ -1,32 +1,38 @@
 import type { ReactElement } from 'react';
 
+import type { ShellController } from './controller';
 import {
   AccountSettingsScreen,
   AddressesScreen,
+  AfterSalesScreen,
+  AssociateMenu,
+  BonusConversionScreen,
+  BuyPointsScreen,
+  CartScreen,
+  CheckoutScreen,
+  FavoritesScreen,
+  FinanceScreen,
+  HomeScreen,
+  InstitutionScreen,
+  InvitesScreen,
+  NetworkScreen,
+  NotificationsScreen,
+  OrdersScreen,
   PasswordScreen,
   PaymentPasswordScreen,
+  PayScreen,
+  PointPurchasePaymentScreen,
+  ProductScreen,
   ProfileScreen,
-} from '../account';
-import { BonusConversionScreen } from '../points/bonus';
-import { BuyPointsScreen, PointPurchasePaymentScreen } from '../points/buyPoints';
-import { FinanceScreen } from '../points/finance';
-import { StatementScreen, WalletScreen } from '../points/wallet';
-import { InstitutionScreen } from '../network/institution';
-import { InvitesScreen } from '../network/invites';
-import { NetworkScreen } from '../network/network';
-import { NotificationsScreen } from '../network/notifications';
-import { SuggestionsScreen } from '../network/suggestions';
-import { SupportScreen } from '../network/support';
-import { PayScreen } from '../points/pix';
-import { AfterSalesScreen } from '../shop/afterSales';
-import { CartScreen } from '../shop/cart';
-import { FavoritesScreen, ProductScreen, ShopScreen } from '../shop/catalog';
-import { CheckoutScreen } from '../shop/checkout';
-import { TavorilExplainDetailScreen, TavorilExplainsScreen } from '../shop/explains';
-import { HomeScreen } from '../shop/home';
-import { OrdersScreen, RedemptionDetailScreen } from '../shop/orders';
-import { AssociateMenu } from './AssociateMenu';
-import type { ShellController } from './controller';
+  RedemptionDetailScreen,
+  ShopScreen,
+  StatementScreen,
+  SuggestionsScreen,
+  SupportScreen,
+  TavorilExplainDetailScreen,
+  TavorilExplainsScreen,
+  WalletScreen,
+} from './screenParts';
 import { selectedProduct } from './navigation';
 import type { AppContentState, ScreenKey, ShellValues } from './state';
 

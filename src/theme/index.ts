@@ -17,6 +17,7 @@ import { profileStyles } from './profileStyles';
 import { sectionStyles } from './sectionStyles';
 import { sharedStyles } from './sharedStyles';
 import { shopStyles } from './shopStyles';
+import { mergeSheets } from './sheet';
 import { supportStyles } from './supportStyles';
 
 export { colors } from './colors';
@@ -50,25 +51,45 @@ export {
 };
 
 // One namespace: no key lives in two sheets, so the order only matters if that rule breaks.
-export const styles = {
-  ...appStyles,
-  ...bottomBarStyles,
-  ...bonusConversionStyles,
-  ...buttonStyles,
-  ...buyPointsStyles,
-  ...headerStyles,
-  ...homeStyles,
-  ...inviteStyles,
-  ...ledgerStyles,
-  ...loginStyles,
-  ...menuStyles,
-  ...networkStyles,
-  ...ordersStyles,
-  ...payStyles,
-  ...productStyles,
-  ...profileStyles,
-  ...sectionStyles,
-  ...sharedStyles,
-  ...shopStyles,
-  ...supportStyles,
-};
+type Styles = typeof appStyles &
+  typeof bottomBarStyles &
+  typeof bonusConversionStyles &
+  typeof buttonStyles &
+  typeof buyPointsStyles &
+  typeof headerStyles &
+  typeof homeStyles &
+  typeof inviteStyles &
+  typeof ledgerStyles &
+  typeof loginStyles &
+  typeof menuStyles &
+  typeof networkStyles &
+  typeof ordersStyles &
+  typeof payStyles &
+  typeof productStyles &
+  typeof profileStyles &
+  typeof sectionStyles &
+  typeof sharedStyles &
+  typeof shopStyles &
+  typeof supportStyles;
+export const styles = mergeSheets<Styles>(
+  appStyles,
+  bottomBarStyles,
+  bonusConversionStyles,
+  buttonStyles,
+  buyPointsStyles,
+  headerStyles,
+  homeStyles,
+  inviteStyles,
+  ledgerStyles,
+  loginStyles,
+  menuStyles,
+  networkStyles,
+  ordersStyles,
+  payStyles,
+  productStyles,
+  profileStyles,
+  sectionStyles,
+  sharedStyles,
+  shopStyles,
+  supportStyles,
+);

@@ -1,4 +1,4 @@
-import { StyleSheet, fontFaceForWeight } from './sheet';
+import { StyleSheet, fontFaceForWeight, mergeSheets, sheetMadeOnFirstRead } from './sheet';
 
 describe('faces follow weights', () => {
   it.each([
@@ -23,5 +23,24 @@ describe('faces follow weights', () => {
       fontFamily: 'DMSans_800ExtraBold',
     });
     expect(StyleSheet.flatten(sheet.box)).toEqual({ padding: 4 });
+  });
+});
+
+describe('sheets made on first read', () => {
+  it('are made once, when a key is first read, not when merged; each key keeps its record', () => {
+    const title = { fontSize: 19 };
+    const box = { padding: 4 };
+    const make = jest.fn(<T>(sheet: T) => sheet);
+    const first = sheetMadeOnFirstRead({ title, box }, make);
+    const second = sheetMadeOnFirstRead({ row: { gap: 2 } }, make);
+    const merged = mergeSheets<typeof first & typeof second>(first, second);
+    expect(Object.keys(merged)).toEqual(['title', 'box', 'row']);
+    expect(make).not.toHaveBeenCalled();
+
+    expect(merged.title).toBe(title);
+    expect(merged.box).toBe(box);
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(merged.row).toEqual({ gap: 2 });
+    expect(make).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { StyleSheet as NativeStyleSheet } from 'react-native';
+import { StyleSheet as NativeStyleSheet, Platform } from 'react-native';
 
 export const fontFaces = {
   regular: 'DMSans_400Regular',
@@ -44,12 +44,41 @@ export function withFaces<T extends Record<string, StyleRecord>>(sheet: T): T {
   return out as T;
 }
 
+/**
+ * The browser build turns a sheet into CSS rules when it is made, which would make the first
+ * screen pay for every screen's sheet: there a sheet is made when one of its keys is first read.
+ * Its keys are getters, so sheets merge by their property descriptors, not by spreading.
+ */
+export function sheetMadeOnFirstRead<T extends Record<string, unknown>>(
+  styles: T,
+  make: (styles: T) => T,
+): T {
+  let made: T | null = null;
+  const out = {} as T;
+  for (const key of Object.keys(styles)) {
+    Object.defineProperty(out, key, {
+      enumerable: true,
+      get: () => (made ??= make(styles))[key],
+    });
+  }
+  return out;
+}
+
 // Every sheet of the app is made through this, so the faces follow the weights.
 export const StyleSheet = {
   ...NativeStyleSheet,
   create<T extends NativeStyleSheet.NamedStyles<T>>(styles: T & NativeStyleSheet.NamedStyles<T>): T {
-    return NativeStyleSheet.create(
-      withFaces(styles as unknown as Record<string, StyleRecord>) as unknown as T,
+    const faced = withFaces(styles as unknown as Record<string, StyleRecord>) as unknown as T;
+    if (Platform.OS !== 'web') return NativeStyleSheet.create(faced);
+    return sheetMadeOnFirstRead(faced as T & Record<string, unknown>, (sheet) =>
+      NativeStyleSheet.create(sheet),
     );
   },
 };
+
+/** Sheets merged into one namespace without reading their keys. */
+export function mergeSheets<T extends object>(...sheets: object[]): T {
+  const merged = {};
+  for (const sheet of sheets) Object.defineProperties(merged, Object.getOwnPropertyDescriptors(sheet));
+  return merged as T;
+}

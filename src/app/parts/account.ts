@@ -1,0 +1,8 @@
+export {
+  AccountSettingsScreen,
+  AddressesScreen,
+  PasswordScreen,
+  PaymentPasswordScreen,
+  ProfileScreen,
+} from '../../account';
+export { AssociateMenu } from '../AssociateMenu';
