@@ -90,7 +90,7 @@ test('search: count line, sort and category chips, and a second page', async ({ 
 test('product: variations, a question to the seller and "Resgatar agora"', async ({ page, server }) => {
   await openHome(page);
   await search(page, 'ventilador');
-  await page.getByRole('button', { name: 'Ventilador de Mesa 40 cm', exact: true }).click();
+  await page.getByRole('button', { name: /^Ventilador de Mesa 40 cm, / }).click();
   await expect(page.getByRole('heading', { name: 'Produto' })).toBeVisible();
   await expect(page.getByText('Escolha a variação')).toBeVisible();
 
@@ -124,12 +124,10 @@ test('product: variations, a question to the seller and "Resgatar agora"', async
 test('favourites from a card heart, and an article with a related one', async ({ page }) => {
   await openHome(page);
   const heart = page.getByRole('button', { name: 'Adicionar aos favoritos' }).first();
-  const card = page
-    .getByRole('button', { name: 'Adicionar aos favoritos' })
-    .first()
-    .locator('..')
-    .locator('..');
+  // The heart sits beside the card's press area, which is named by the product first.
+  const card = heart.locator('..').getByRole('button').first();
   const name = await card.getAttribute('aria-label');
+  expect(name).toMatch(/, [\d.,]+ pontos, \+ [\d.,]+ bônus de resgate$/);
   await heart.click();
   await button(page, 'Favoritos').click();
   await expect(page.getByRole('heading', { name: 'Favoritos' })).toBeVisible();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { Product } from '../services/ProductService';
 import { ProductCard } from './ProductCard';
@@ -156,8 +156,34 @@ describe('ProductCard', () => {
   it('opens the product when the card is pressed', async () => {
     const onPress = jest.fn();
     await render(<ProductCard product={product()} onPress={onPress} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Fone de ouvido' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Fone de ouvido, / }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the price and the bonus', {}, 'Fone de ouvido, 1.500 pontos, + 1.200 bônus de resgate'],
+    [
+      'the old price before the price',
+      { originalPoints: 1800 },
+      'Fone de ouvido, de 1.800 pontos por 1.500 pontos, + 1.200 bônus de resgate',
+    ],
+    [
+      'the redemptions sold',
+      { promotionSold: 12 },
+      'Fone de ouvido, +12 resgates, 1.500 pontos, + 1.200 bônus de resgate',
+    ],
+  ])('names the card by the product and %s', async (_, fields, name) => {
+    await render(<ProductCard product={product(fields)} onAdd={jest.fn()} onFavorite={jest.fn()} />);
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  });
+
+  it('keeps the heart and "Adicionar" out of the card\'s press area', async () => {
+    await render(<ProductCard product={product()} onAdd={jest.fn()} onFavorite={jest.fn()} />);
+    const card = screen.getByRole('button', { name: /^Fone de ouvido, / });
+    for (const name of ['Adicionar', 'Adicionar aos favoritos']) {
+      expect(within(card).queryByRole('button', { name })).toBeNull();
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
   });
 
   it.each([
