@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { Selectable } from '../components';
 import { bottomBarFrame, colors, styles } from '../theme';
 import { bottomTabs, isTabActive, type BottomTab } from './navigation';
 import type { ScreenKey } from './state';
@@ -25,13 +26,13 @@ export function BottomBar({ screen, go, onOpenPayScanner, safeAreaBottom }: Bott
         const active = isTabActive(tab, screen);
         const isPay = tab.key === 'pay';
         return (
-          <Pressable
+          <Selectable
             key={tab.key}
+            kind="tab"
+            selected={active}
             style={[styles.tabButton, isPay && styles.payButton]}
             onPress={() => press(tab)}
-            accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            aria-selected={active}
           >
             <Ionicons
               name={active ? tab.activeIcon : tab.icon}
@@ -41,7 +42,7 @@ export function BottomBar({ screen, go, onOpenPayScanner, safeAreaBottom }: Bott
             <Text style={[styles.tabLabel, active && styles.tabActive, isPay && styles.payButtonText]}>
               {tab.label}
             </Text>
-          </Pressable>
+          </Selectable>
         );
       })}
     </View>

@@ -11,7 +11,7 @@ import {
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { ScreenKey } from '../../app/state';
-import { PageLoading, PrimaryButton } from '../../components';
+import { PageLoading, PrimaryButton, Selectable, TabRow } from '../../components';
 import { errorMessage, isApiError } from '../../core/api';
 import { formatDecimal } from '../../format';
 import { colors, styles } from '../../theme';
@@ -308,26 +308,25 @@ export function NetworkScreen({ go }: NetworkScreenProps) {
               );
             })}
           </ScrollView>
-          <View style={styles.networkPeriodTabs}>
+          <TabRow style={styles.networkPeriodTabs} label="Período">
             {networkPeriods.map((option) => {
               const active = option.key === period;
               return (
-                <Pressable
+                <Selectable
                   key={option.key}
-                  accessibilityRole="tab"
+                  kind="tab"
+                  selected={active}
                   accessibilityLabel={option.label}
-                  accessibilityState={{ selected: active }}
-                  aria-selected={active}
                   onPress={() => setPeriod(option.key)}
                   style={[styles.networkPeriodTab, active && styles.networkPeriodTabActive]}
                 >
                   <Text style={[styles.networkPeriodTabText, active && styles.networkPeriodTabTextActive]}>
                     {option.label}
                   </Text>
-                </Pressable>
+                </Selectable>
               );
             })}
-          </View>
+          </TabRow>
           {path.length > 0 ? (
             <Pressable
               accessibilityRole="button"

@@ -69,7 +69,7 @@ async function renderSupport() {
 }
 
 const press = (name: string, index = 0) =>
-  act(() => fireEvent.press(screen.getAllByRole('button', { name })[index]));
+  act(() => fireEvent.press(screen.getAllByRole(/^(button|radio)$/, { name })[index]));
 const type = (label: string, text: string) =>
   act(() => fireEvent.changeText(screen.getByLabelText(label), text));
 const pdf = (name: string, size?: number): PickedFile => ({
