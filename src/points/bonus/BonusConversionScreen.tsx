@@ -93,7 +93,7 @@ function ConfirmConversionDialog({
         <View style={styles.conversionModalDialog} accessibilityViewIsModal>
           <View style={styles.conversionModalHeader}>
             <View style={styles.conversionStatusCopy}>
-              <Text accessibilityRole="header" style={styles.cardTitle}>
+              <Text accessibilityRole="header" aria-level={2} style={styles.cardTitle}>
                 Confirmar conversão
               </Text>
               <Text style={styles.conversionStatusText}>
@@ -318,7 +318,7 @@ export function BonusConversionScreen({ onToast }: BonusConversionScreenProps) {
     <View style={styles.walletBalanceList}>
       <View style={styles.conversionHeader}>
         <View style={styles.conversionStatusCopy}>
-          <Text accessibilityRole="header" style={styles.cardTitle}>
+          <Text accessibilityRole="header" aria-level={2} style={styles.cardTitle}>
             Conversor de Pontos
           </Text>
           <Text style={styles.cardText}>
@@ -429,7 +429,7 @@ export function BonusConversionScreen({ onToast }: BonusConversionScreenProps) {
       )}
 
       <View style={styles.conversionListPanel}>
-        <Text accessibilityRole="header" style={styles.cardTitle}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.cardTitle}>
           {historyShown ? 'Minhas conversões' : 'Conversões recentes'}
         </Text>
         {historyShown && error ? <Text style={styles.errorText}>{error}</Text> : null}

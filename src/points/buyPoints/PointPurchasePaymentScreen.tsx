@@ -206,7 +206,7 @@ export function PointPurchasePaymentScreen({
   return (
     <>
       <View style={styles.pointsPaymentHeader}>
-        <Text accessibilityRole="header" style={styles.cardTitle}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.cardTitle}>
           Finalizar pagamento
         </Text>
         <Text style={styles.cardText}>Siga as instruções para liberar seus pontos instantaneamente.</Text>

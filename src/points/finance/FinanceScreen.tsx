@@ -185,7 +185,7 @@ export function FinanceScreen({ onToast }: FinanceScreenProps) {
   return (
     <View style={styles.walletBalanceList}>
       <View style={styles.card}>
-        <Text accessibilityRole="header" style={styles.cardTitle}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.cardTitle}>
           Chaves Pix
         </Text>
         <CompactChoice options={pixKeyTypes} value={keyType} onChange={setKeyType} />
@@ -234,7 +234,7 @@ export function FinanceScreen({ onToast }: FinanceScreenProps) {
       </View>
 
       <View style={styles.card}>
-        <Text accessibilityRole="header" style={styles.cardTitle}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.cardTitle}>
           Estorno de compra de pontos
         </Text>
         <FlatList
@@ -262,7 +262,7 @@ export function FinanceScreen({ onToast }: FinanceScreenProps) {
       </View>
 
       <View style={styles.card}>
-        <Text accessibilityRole="header" style={styles.cardTitle}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.cardTitle}>
           Relatórios
         </Text>
         <Text style={styles.cardText}>Escolha o relatório e o formato para baixar.</Text>

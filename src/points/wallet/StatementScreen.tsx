@@ -160,7 +160,7 @@ export function StatementScreen({ wallet, onWalletChange, onRegisterRefresh }: S
           <Ionicons name={header.icon} size={21} color={colors.green} />
         </View>
         <View style={styles.statementHeaderCopy}>
-          <Text accessibilityRole="header" style={styles.cardTitle}>
+          <Text accessibilityRole="header" aria-level={2} style={styles.cardTitle}>
             {header.title}
           </Text>
           <Text style={styles.cardText}>{header.description}</Text>

@@ -109,7 +109,7 @@ export function ProductScreen({ product: given, state, go, actions }: ProductScr
         <View style={styles.productHeroImage} />
       )}
       <View style={styles.section}>
-        <Text accessibilityRole="header" style={styles.productTitle}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.productTitle}>
           {readText(product.name)}
         </Text>
         <Text style={styles.productPrice}>{`${figures.priceText} pontos`}</Text>

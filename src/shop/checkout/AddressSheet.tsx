@@ -62,7 +62,7 @@ export function AddressSheet({ visible, form, saving, error, onChange, onSave, o
         />
         <View style={styles.addressModalSheet} accessibilityViewIsModal>
           <View style={styles.profileModalHeader}>
-            <Text style={styles.cardTitle} accessibilityRole="header">
+            <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
               Novo endereço
             </Text>
             <Pressable

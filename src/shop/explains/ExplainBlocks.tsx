@@ -93,7 +93,7 @@ export function TavorilExplainsSection({ items, isLoading, onOpen, onOpenAll }: 
       <View style={styles.educationHeader}>
         <View style={styles.educationHeaderCopy}>
           <Text style={styles.educationEyebrow}>Conteúdo educativo</Text>
-          <Text accessibilityRole="header" style={styles.educationTitle}>
+          <Text accessibilityRole="header" aria-level={2} style={styles.educationTitle}>
             Tavoril Explica
           </Text>
           <Text style={styles.educationSubtitle}>
@@ -167,7 +167,7 @@ export function FaqSection({ items, isLoading }: { items: readonly FaqEntry[]; i
   const [openKey, setOpenKey] = useState<string | null>(null);
   return (
     <View style={styles.faqBlock}>
-      <Text accessibilityRole="header" style={styles.faqTitle}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.faqTitle}>
         Dúvidas Frequentes
       </Text>
       <Text style={styles.faqSubtitle}>
