@@ -52,7 +52,7 @@ test('pasted BR Code with line breaks: review, PIN, "Pix concluído" and the rec
   await expect(page.getByText('Padaria Boa Vista').first()).toBeVisible();
   await screenshot(page, 'pix-intro');
 
-  await button(page, 'Copia e cola').click();
+  await page.getByRole('button', { name: /^Copia e cola / }).click();
   const code = sampleBrCodes.withAmount;
   await field(page, 'Código Pix').fill(
     `  ${code.slice(0, 40)}\n${code.slice(40, 90)}\r\n\t${code.slice(90)}  \n`,

@@ -93,7 +93,7 @@ test('search: count line, sort and category chips, and a second page', async ({ 
 test('product: variations, a question to the seller and "Resgatar agora"', async ({ page, server }) => {
   await openHome(page);
   await search(page, 'ventilador');
-  await page.getByRole('button', { name: /^Ventilador de Mesa 40 cm, / }).click();
+  await page.getByRole('button', { name: /^Ventilador de Mesa 40 cm / }).click();
   await expect(page.getByRole('heading', { name: 'Produto' })).toBeVisible();
   await expect(page.getByText('Escolha a variação')).toBeVisible();
 
@@ -130,12 +130,12 @@ test('favourites from a card heart, and an article with a related one', async ({
   const heart = page.getByRole('button', { name: 'Adicionar aos favoritos' }).first();
   // The heart sits beside the card's press area, which is named by the product first.
   const card = heart.locator('..').getByRole('button').first();
-  const name = await card.getAttribute('aria-label');
-  expect(name).toMatch(/, [\d.,]+ pontos, \+ [\d.,]+ bônus de resgate$/);
+  await expect(card).toHaveAccessibleName(/^\D.* [\d.,]+ pontos \+ [\d.,]+ bônus de resgate$/);
+  const name = (await card.innerText()).split('\n')[0];
   await heart.click();
   await button(page, 'Favoritos').click();
   await expect(page.getByRole('heading', { name: 'Favoritos' })).toBeVisible();
-  await expect(page.getByRole('button', { name: String(name), exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: new RegExp(`^${name} .* pontos`) })).toBeVisible();
   await screenshot(page, 'favorites');
   await button(page, 'Remover dos favoritos').click();
   await expect(page.getByText('Nenhum favorito ainda')).toBeVisible();

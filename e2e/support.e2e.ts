@@ -140,13 +140,13 @@ test('send a suggestion', async ({ page, server }) => {
 
 test('open a notification and mark all as read', async ({ page, server }) => {
   await openFromMenu(page, 'Notificações');
-  const unread = button(page, 'Seu resgate saiu para entrega, não lida');
+  const unread = page.getByRole('button', { name: /^Seu resgate saiu para entrega, .*, não lida$/ });
   await expect(unread).toBeVisible();
   await screenshot(page, 'notifications');
 
   const mark = server.requests().length;
   await unread.click();
-  await expect(button(page, 'Seu resgate saiu para entrega')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Seu resgate saiu para entrega, [^]*\d$/ })).toBeVisible();
   expect(requestsSince(server, mark)).toEqual([
     'PATCH /associate/notifications/7301/read',
     'GET /associate/notifications',

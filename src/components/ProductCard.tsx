@@ -66,17 +66,14 @@ export function ProductCard({
   // to a screen reader. The heart is drawn over the image from outside the press area.
   return (
     <View style={[productCardStyles.productCard, compact && productCardStyles.compactProduct]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={productCardLabel(name, values)}
-        onPress={onPress}
-      >
+      {/* Named by what it shows, in its order; the old price says that it is the old one. */}
+      <Pressable accessibilityRole="button" onPress={onPress}>
         <View style={productCardStyles.imageArea}>
           {image ? (
             <Image source={{ uri: image }} resizeMode="contain" style={productCardStyles.image} />
           ) : null}
           {badgeLabel !== null ? (
-            <View style={productCardStyles.offerRibbon}>
+            <View style={productCardStyles.offerRibbon} aria-hidden>
               <Ionicons name="flash" size={9} color={colors.green} />
               <Text numberOfLines={1} style={productCardStyles.offerRibbonText}>
                 {badgeLabel}
@@ -91,7 +88,10 @@ export function ProductCard({
           </Text>
           {values.soldText ? <Text style={productCardStyles.sold}>{values.soldText}</Text> : null}
           {values.showDiscount ? (
-            <Text style={productCardStyles.oldPrice}>
+            <Text
+              style={productCardStyles.oldPrice}
+              accessibilityLabel={`antes ${values.oldPriceText} pontos`}
+            >
               {values.oldPriceText} <Text style={productCardStyles.oldPriceUnit}>pontos</Text>
             </Text>
           ) : null}
@@ -155,18 +155,6 @@ export function ProductCard({
       ) : null}
     </View>
   );
-}
-
-type CardValues = ReturnType<typeof productCardValues>;
-
-/** What the card reads out: the product, then what is shown of its price, in the order shown. */
-function productCardLabel(name: string, values: CardValues): string {
-  const parts = [name];
-  if (values.soldText) parts.push(values.soldText);
-  if (values.showDiscount) parts.push(`de ${values.oldPriceText} pontos por ${values.priceText} pontos`);
-  else parts.push(`${values.priceText} pontos`);
-  parts.push(`+ ${values.bonusText} bônus de resgate`);
-  return parts.filter((part) => part !== '').join(', ');
 }
 
 const productCardStyles = StyleSheet.create({

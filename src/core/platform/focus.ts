@@ -11,3 +11,6 @@ export function moveFocusTo(node: object | null): void {
 export function spaceActivates(_onPress: (() => void) | null | undefined): object {
   return {};
 }
+
+/** For a field whose Enter sends and keeps the focus, so that a value refused can be mended in place. */
+export const keepsFocusOnSubmit: object = { submitBehavior: 'submit' };

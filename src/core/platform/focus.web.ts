@@ -22,3 +22,6 @@ export function spaceActivates(onPress: (() => void) | null | undefined): object
     },
   };
 }
+
+/** For a field whose Enter sends and keeps the focus; the web build reads the older prop. */
+export const keepsFocusOnSubmit: object = { submitBehavior: 'submit', blurOnSubmit: false };

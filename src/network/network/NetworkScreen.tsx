@@ -176,20 +176,15 @@ export function NetworkScreen({ go }: NetworkScreenProps) {
         </View>
       </View>
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Convide alguém para o seu grupo de compras"
-        onPress={() => go('invites')}
-        style={styles.networkInviteCard}
-      >
-        <Ionicons name="person-add-outline" size={22} color={colors.green} />
+      <Pressable accessibilityRole="button" onPress={() => go('invites')} style={styles.networkInviteCard}>
+        <Ionicons name="person-add-outline" size={22} color={colors.green} aria-hidden />
         <View style={styles.networkInviteCopy}>
           <Text style={styles.networkInviteTitle}>Convide alguém para o seu grupo de compras</Text>
           <Text style={styles.networkInviteText}>
             A geração completa do convite acontece na página Convidar.
           </Text>
         </View>
-        <Ionicons name="chevron-forward" size={18} color={colors.muted} />
+        <Ionicons name="chevron-forward" size={18} color={colors.muted} aria-hidden />
       </Pressable>
 
       {evolution ? (
@@ -222,6 +217,10 @@ export function NetworkScreen({ go }: NetworkScreenProps) {
             snapToInterval={networkLevelSnapInterval(width)}
             snapToAlignment="start"
             contentContainerStyle={styles.networkLevelsRow}
+            // Its cards hold no control, so the row itself takes the keyboard to scroll it.
+            focusable
+            role="group"
+            aria-label="Níveis da rede"
           >
             {evolution.levels.map((checkpoint, index) => {
               const cardTheme = networkLevelTheme(checkpoint.level);

@@ -496,7 +496,6 @@ function ListView(props: ListViewProps) {
               key={tab.key}
               kind="tab"
               selected={active}
-              accessibilityLabel={`${tab.label} ${tabCount[tab.key]}`}
               onPress={() => props.onSelectTab(tab.key)}
               style={[styles.supportTab, active && styles.supportTabActive]}
             >

@@ -50,7 +50,7 @@ describe('ShopScreen', () => {
     expect(actions.setSearchCategory).toHaveBeenCalledWith('cozinha');
     await fireEvent.press(screen.getByRole('button', { name: 'Carregar mais' }));
     expect(actions.loadMoreProductSearch).toHaveBeenCalledTimes(1);
-    await fireEvent.press(screen.getByRole('button', { name: /^Achado 2, / }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Achado 2 / }));
     expect(actions.openProduct).toHaveBeenCalledWith(2);
   });
 
@@ -109,7 +109,7 @@ describe('FavoritesScreen', () => {
     const actions = fakeActions();
     const state = { ...initialState, favorites: [7], shopOfferProducts: offers, offerProducts: offers };
     const view = await render(<FavoritesScreen state={state} actions={actions} />);
-    expect(screen.getAllByRole('button', { name: /^Oferta 7, / })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /Oferta 7 / })).toHaveLength(1);
     await fireEvent.press(screen.getByRole('button', { name: 'Remover dos favoritos' }));
     expect(actions.toggleFavorite).toHaveBeenCalledWith(7);
 
