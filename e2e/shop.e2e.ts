@@ -131,7 +131,9 @@ test('favourites from a card heart, and an article with a related one', async ({
   // The heart sits beside the card's press area, which is named by the product first.
   const card = heart.locator('..').getByRole('button').first();
   await expect(card).toHaveAccessibleName(/^\D.* [\d.,]+ pontos \+ [\d.,]+ bônus de resgate$/);
-  const name = (await card.innerText()).split('\n')[0];
+  // The product's name is the first line of the card's text, below its image.
+  const name = await card.locator(':scope > div').nth(1).locator(':scope > div').first().innerText();
+  expect(name).not.toBe('');
   await heart.click();
   await button(page, 'Favoritos').click();
   await expect(page.getByRole('heading', { name: 'Favoritos' })).toBeVisible();

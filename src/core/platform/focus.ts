@@ -1,10 +1,10 @@
-import type { Component } from 'react';
-import { AccessibilityInfo, findNodeHandle } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
+
+type Host = Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0];
 
 /** Puts the screen reader on `node` and reads it out. */
 export function moveFocusTo(node: object | null): void {
-  const handle = node ? findNodeHandle(node as Component) : null;
-  if (handle) AccessibilityInfo.setAccessibilityFocus(handle);
+  if (node) AccessibilityInfo.sendAccessibilityEvent(node as Host, 'focus');
 }
 
 /** A Pressable that is not a button: Enter already presses it, Space only on the web. */

@@ -228,7 +228,8 @@ describe('SupportScreen', () => {
     expect(screen.getByText('Lista indisponível.')).toBeTruthy();
     expect(screen.queryByText('Categorias fora do ar.')).toBeNull();
     expect(screen.getByText('Pode enviar a foto?')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Abertos 2' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Abertos 2' })).not.toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Encerrados 0' })).toBeSelected();
   });
 
   it('keeps the list when the ticket is gone, and goes back from a conversation', async () => {
