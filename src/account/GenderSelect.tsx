@@ -34,7 +34,7 @@ export function GenderSelect({ value, onChange }: GenderSelectProps) {
         </Text>
         <Ionicons name="chevron-down" size={18} color={colors.muted} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close} aria-label="Gênero">
         <View style={styles.profileSelectOverlay}>
           <Pressable accessibilityLabel="Fechar" onPress={close} style={styles.menuBackdrop} />
           <View style={styles.profileSelectSheet}>

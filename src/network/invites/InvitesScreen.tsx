@@ -332,6 +332,7 @@ export function InvitesScreen({ go, onToast }: InvitesScreenProps) {
         transparent
         animationType="slide"
         onRequestClose={() => setLinkInvite(null)}
+        aria-label="Link de convite"
       >
         <View style={styles.inviteModalOverlay}>
           <Pressable
@@ -384,6 +385,7 @@ export function InvitesScreen({ go, onToast }: InvitesScreenProps) {
         transparent
         animationType="fade"
         onRequestClose={() => !busy && setToRemove(null)}
+        aria-label="Remover convite?"
       >
         <View style={styles.inviteModalOverlay}>
           <Pressable

@@ -780,7 +780,13 @@ type DeleteSheetProps = {
 
 function DeleteSheet({ ticket, busy, error, onClose, onConfirm }: DeleteSheetProps) {
   return (
-    <Modal visible={ticket !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={ticket !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Excluir ticket?"
+    >
       <View style={styles.supportModalOverlay}>
         <Pressable
           style={styles.menuBackdrop}

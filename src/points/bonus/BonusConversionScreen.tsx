@@ -84,6 +84,7 @@ function ConfirmConversionDialog({
   return (
     <Modal
       testID="conversion-dialog"
+      aria-label="Confirmar conversão"
       visible={visible}
       transparent
       animationType="fade"

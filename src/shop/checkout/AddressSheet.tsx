@@ -52,7 +52,13 @@ export function AddressSheet({ visible, form, saving, error, onChange, onSave, o
   }
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Novo endereço"
+    >
       <View style={styles.profileModalOverlay}>
         <Pressable
           style={styles.menuBackdrop}
