@@ -5,6 +5,7 @@ import {
   field,
   screenshot,
   signIn,
+  radio,
   skipOnboarding,
   test,
   typePin,
@@ -34,8 +35,8 @@ test('personal data and the user name', async ({ page, server }) => {
   await field(page, 'WhatsApp / Celular').fill('11912345678');
   await expect(field(page, 'WhatsApp / Celular')).toHaveValue('(11) 91234-5678');
   await button(page, 'Gênero: Feminino').click();
-  await button(page, 'Outro').click();
-  await expect(button(page, 'Masculino')).toHaveCount(0);
+  await radio(page, 'Outro').click();
+  await expect(radio(page, 'Masculino')).toHaveCount(0);
   await button(page, 'Salvar informações').click();
   await expect(page.getByText('Dados atualizados com sucesso.')).toBeVisible();
   await screenshot(page, 'account-profile');

@@ -35,6 +35,8 @@ export async function skipOnboarding(page: Page) {
 
 export const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A chip that chooses one of several. */
+export const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
 export async function signIn(page: Page, email = 'ana@tavoril.dev', password = 'tavoril123') {
   await field(page, 'E-mail').fill(email);

@@ -52,7 +52,7 @@ test('pasted BR Code with line breaks: review, PIN, "Pix concluído" and the rec
   await expect(page.getByText('Padaria Boa Vista').first()).toBeVisible();
   await screenshot(page, 'pix-intro');
 
-  await button(page, 'Copia e cola').click();
+  await page.getByRole('button', { name: /^Copia e cola / }).click();
   const code = sampleBrCodes.withAmount;
   await field(page, 'Código Pix').fill(
     `  ${code.slice(0, 40)}\n${code.slice(40, 90)}\r\n\t${code.slice(90)}  \n`,
@@ -149,7 +149,7 @@ test('too many wrong PINs sign the member out', async ({ page }) => {
 test('a code copied only in part is refused with the reason, the code kept', async ({ page }) => {
   await signInToHome(page);
   await openPixFromMenu(page);
-  await button(page, 'Copia e cola').click();
+  await page.getByRole('button', { name: /^Copia e cola / }).click();
   const truncated = sampleBrCodes.withAmount.slice(0, -3);
   await field(page, 'Código Pix').fill(truncated);
   await button(page, 'Consultar código').click();

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { button, declineBiometricInvite, expect, screenshot, signIn, skipOnboarding, test } from './fixtures';
+import {
+  button,
+  declineBiometricInvite,
+  expect,
+  screenshot,
+  signIn,
+  radio,
+  skipOnboarding,
+  test,
+} from './fixtures';
 import type { DevServer } from '../devserver/server';
 
 async function openMenuEntry(page: Page, entry: string) {
@@ -28,7 +37,7 @@ test('filter the redemptions, open one and act on its items', async ({ page, ser
   await expect(button(page, 'Comedouro Automático Programável 4 L')).toBeVisible();
   await expect(button(page, 'Carregar mais')).toHaveCount(0);
 
-  await button(page, 'Concluído').click();
+  await radio(page, 'Concluído').click();
   await expect(page.getByText('Cafeteira Elétrica Inox 1,2 L com Jarra Térmica')).toHaveCount(0);
   await expect(page.getByText('+3 item(ns)')).toBeVisible();
   const listQueries = server
@@ -45,7 +54,7 @@ test('filter the redemptions, open one and act on its items', async ({ page, ser
 
   // Review the first item's product.
   await button(page, 'Avaliar produto').first().click();
-  await button(page, '4').click();
+  await radio(page, '4').click();
   await page.getByRole('textbox', { name: 'Descrição' }).fill('Som limpo e bateria que dura o dia todo.');
   await button(page, 'Enviar').click();
   await expect(page.getByText('Avaliação do produto enviada. Obrigado!')).toBeVisible();
@@ -55,7 +64,7 @@ test('filter the redemptions, open one and act on its items', async ({ page, ser
   // Return the second item: the switch gates the send, then two requests.
   await expect(page.getByText('Total do resgate')).toBeVisible();
   await button(page, 'Solicitar devolução').nth(1).click();
-  await button(page, 'Peças faltando').click();
+  await radio(page, 'Peças faltando').click();
   await page.getByRole('textbox', { name: 'Quantidade' }).fill('2');
   await page.getByRole('textbox', { name: 'Descrição' }).fill('Os dois vieram sem o cabo.');
   await expect(button(page, 'Enviar')).toBeDisabled();
@@ -72,7 +81,7 @@ test('filter the redemptions, open one and act on its items', async ({ page, ser
 
   // A dispute with two attachments.
   await button(page, 'Abrir disputa').first().click();
-  await button(page, 'Produto diferente do anunciado').click();
+  await radio(page, 'Produto diferente do anunciado').click();
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Adicionar anexos').click();
   await (

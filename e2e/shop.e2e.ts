@@ -12,6 +12,9 @@ async function openHome(page: Page) {
   await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();
 }
 
+const choice = (page: Page, group: string, name: string) =>
+  page.getByRole('radiogroup', { name: group }).getByRole('radio', { name, exact: true });
+
 async function search(page: Page, text: string) {
   const field = page.getByRole('textbox', { name: 'Buscar no Tavoril Shop' });
   await field.fill(text);
@@ -58,8 +61,8 @@ test('search: count line, sort and category chips, and a second page', async ({ 
   await screenshot(page, 'search-results');
 
   const mark = server.requests().length;
-  await button(page, 'Menor preço').click();
-  await expect(button(page, 'Menor preço')).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('radio', { name: 'Menor preço' }).press('Space');
+  await expect(page.getByRole('radio', { name: 'Menor preço', checked: true })).toBeVisible();
   await expect
     .poll(() =>
       server
@@ -80,7 +83,7 @@ test('search: count line, sort and category chips, and a second page', async ({ 
     true,
   );
 
-  await button(page, 'Cozinha').click();
+  await page.getByRole('radio', { name: 'Cozinha' }).click();
   await expect(page.getByText(/^\d+ produtos? encontrados?$/)).not.toHaveText('26 produtos encontrados');
   expect(
     server.requests().some((r) => r.path === '/products/search' && r.query.includes('category_slug=cozinha')),
@@ -90,16 +93,17 @@ test('search: count line, sort and category chips, and a second page', async ({ 
 test('product: variations, a question to the seller and "Resgatar agora"', async ({ page, server }) => {
   await openHome(page);
   await search(page, 'ventilador');
-  await page.getByRole('button', { name: 'Ventilador de Mesa 40 cm', exact: true }).click();
+  await page.getByRole('button', { name: /^Ventilador de Mesa 40 cm / }).click();
   await expect(page.getByRole('heading', { name: 'Produto' })).toBeVisible();
   await expect(page.getByText('Escolha a variação')).toBeVisible();
 
-  await button(page, 'Cor: Preto').click();
-  await button(page, 'Voltagem: 110 V').click();
+  await choice(page, 'Cor', 'Preto').click();
+  await choice(page, 'Voltagem', '110 V').press('Enter');
   await expect(page.getByText('Essa combinação não está disponível.')).toBeVisible();
   await expect(button(page, 'Resgatar agora')).toBeDisabled();
 
-  await button(page, 'Cor: Branco').click();
+  await choice(page, 'Cor', 'Branco').press('Space');
+  await expect(choice(page, 'Cor', 'Branco')).toBeChecked();
   await expect(page.getByText('Branco / 110 V • 4 em estoque • 1.190 pontos')).toBeVisible();
   await expect(page.getByText('4 em estoque', { exact: true })).toBeVisible();
   await screenshot(page, 'product-variation');
@@ -124,16 +128,16 @@ test('product: variations, a question to the seller and "Resgatar agora"', async
 test('favourites from a card heart, and an article with a related one', async ({ page }) => {
   await openHome(page);
   const heart = page.getByRole('button', { name: 'Adicionar aos favoritos' }).first();
-  const card = page
-    .getByRole('button', { name: 'Adicionar aos favoritos' })
-    .first()
-    .locator('..')
-    .locator('..');
-  const name = await card.getAttribute('aria-label');
+  // The heart sits beside the card's press area, which is named by the product first.
+  const card = heart.locator('..').getByRole('button').first();
+  await expect(card).toHaveAccessibleName(/^\D.* [\d.,]+ pontos \+ [\d.,]+ bônus de resgate$/);
+  // The product's name is the first line of the card's text, below its image.
+  const name = await card.locator(':scope > div').nth(1).locator(':scope > div').first().innerText();
+  expect(name).not.toBe('');
   await heart.click();
   await button(page, 'Favoritos').click();
   await expect(page.getByRole('heading', { name: 'Favoritos' })).toBeVisible();
-  await expect(page.getByRole('button', { name: String(name), exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: new RegExp(`^${name} .* pontos`) })).toBeVisible();
   await screenshot(page, 'favorites');
   await button(page, 'Remover dos favoritos').click();
   await expect(page.getByText('Nenhum favorito ainda')).toBeVisible();

@@ -8,6 +8,7 @@ import {
   field,
   screenshot,
   signIn,
+  radio,
   skipOnboarding,
   test,
 } from './fixtures';
@@ -54,7 +55,7 @@ test('open a ticket with two attachments, reply and delete it', async ({ page, s
   await screenshot(page, 'support-list');
 
   await button(page, 'Novo ticket').click();
-  await button(page, 'Pontos e pagamentos').click();
+  await radio(page, 'Pontos e pagamentos').click();
   await field(page, 'Mensagem').fill('O bônus de rede de dezembro não apareceu no extrato.');
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Adicionar anexos').click();
@@ -118,7 +119,7 @@ test('open a ticket with two attachments, reply and delete it', async ({ page, s
 test('send a suggestion', async ({ page, server }) => {
   await openFromMenu(page, 'Sugestões e melhorias');
   await expect(page.getByText('Filtro por frete grátis no Shop')).toBeVisible();
-  await button(page, 'Melhoria').click();
+  await radio(page, 'Melhoria').click();
   await field(page, 'Título').fill('Extrato em PDF');
   await field(page, 'Descrição').fill('Poder baixar o extrato do mês em PDF direto pelo app.');
   await button(page, 'Enviar sugestão').click();
@@ -140,13 +141,13 @@ test('send a suggestion', async ({ page, server }) => {
 
 test('open a notification and mark all as read', async ({ page, server }) => {
   await openFromMenu(page, 'Notificações');
-  const unread = button(page, 'Seu resgate saiu para entrega, não lida');
+  const unread = page.getByRole('button', { name: /^Seu resgate saiu para entrega .* não lida$/ });
   await expect(unread).toBeVisible();
   await screenshot(page, 'notifications');
 
   const mark = server.requests().length;
   await unread.click();
-  await expect(button(page, 'Seu resgate saiu para entrega')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Seu resgate saiu para entrega .*\d$/ })).toBeVisible();
   expect(requestsSince(server, mark)).toEqual([
     'PATCH /associate/notifications/7301/read',
     'GET /associate/notifications',
@@ -154,7 +155,9 @@ test('open a notification and mark all as read', async ({ page, server }) => {
   expect(await openedLinks(page)).toEqual(['https://rastreio.tavoril.dev/LR930100552BR']);
 
   await button(page, 'Marcar todas como lidas').click();
-  await expect(button(page, 'Suporte respondeu seu ticket')).toBeVisible();
+  // Every card reads out without "não lida" now.
+  await expect(page.getByRole('button', { name: /^Suporte respondeu seu ticket .*\d$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /não lida$/ })).toHaveCount(0);
   expect(server.requests().some((request) => request.path === '/associate/notifications/read-all')).toBe(
     true,
   );
@@ -175,7 +178,9 @@ test('a failed load of the notifications says so and loads again on "Tentar nova
 
   await page.unroute('**/api/shopping/associate/notifications');
   await button(page, 'Tentar novamente').click();
-  await expect(button(page, 'Seu resgate saiu para entrega, não lida')).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: /^Seu resgate saiu para entrega .* não lida$/ }),
+  ).toBeVisible();
   await expect(page.getByText('Não foi possível carregar suas notificações.')).toHaveCount(0);
 });
 

@@ -37,7 +37,7 @@ test('a Pix payment with no answer ends on the Pix the server made, paid once', 
   await expect(page.getByText('Pague um Pix usando seus pontos Tavoril.')).toBeVisible();
   await expect(page.getByText('11.980 pontos')).toBeVisible();
 
-  await button(page, 'Copia e cola').click();
+  await page.getByRole('button', { name: /^Copia e cola / }).click();
   await field(page, 'Código Pix').fill(sampleBrCodes.withAmount);
   await button(page, 'Consultar código').click();
   await expect(page.getByText('para Padaria Boa Vista')).toBeVisible();
@@ -61,7 +61,7 @@ test('a Pix payment with no answer ends on the Pix the server made, paid once', 
   await expect(page.getByRole('heading', { name: 'Últimos Pix' })).toBeVisible();
   // The server took 4.705 points for the Pix it made, and the page shows both.
   await expect(page.getByText('7.275 pontos')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Pix para Padaria Boa Vista' }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Padaria Boa Vista/ }).first()).toBeVisible();
   await expect(button(page, 'Pagar')).toHaveCount(0);
   await expect(button(page, 'Transferir')).toHaveCount(0);
   expect(count(server, 'GET /associate/pix')).toBe(summaryReads + 1);

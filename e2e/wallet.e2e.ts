@@ -7,6 +7,7 @@ import {
   field,
   screenshot,
   signIn,
+  radio,
   skipOnboarding,
   test,
 } from './fixtures';
@@ -51,7 +52,7 @@ test('wallet balances, the statement page by page and another wallet', async ({ 
     .map((r) => r.query);
   expect(pages.at(-1)).toBe('?wallet=cashback_points&order=latest&limit=20&page=2');
 
-  await button(page, 'Bônus de Rede').click();
+  await radio(page, 'Bônus de Rede').click();
   await expect(page.getByText('Movimentações geradas pela atividade da rede.')).toBeVisible();
   await expect(page.getByText('Origem: marcos.ribeiro')).toBeVisible();
   await expect(rows).toHaveCount(3);
@@ -125,7 +126,7 @@ test('finance: a Pix key added, a refund asked for and a report downloaded', asy
   await openFromMenu(page, 'Financeiro e relatórios');
   await expect(page.getByText('ana@tavoril.dev • Principal')).toBeVisible();
 
-  await button(page, 'Telefone').click();
+  await radio(page, 'Telefone').click();
   await field(page, 'Chave Pix').fill('11987654321');
   await button(page, 'Cadastrar chave').click();
   await expect(page.getByText('Chave Pix cadastrada.')).toBeVisible();

@@ -221,7 +221,13 @@ export function AddressesScreen({ state, onAddressesUpdated }: AddressesScreenPr
           <Text style={styles.profileToastText}>{confirmation}</Text>
         </View>
       ) : null}
-      <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={closeAddressModal}>
+      <Modal
+        visible={sheetOpen}
+        transparent
+        animationType="slide"
+        onRequestClose={closeAddressModal}
+        aria-label={editing ? 'Editar endereço' : 'Novo endereço'}
+      >
         <View style={styles.profileModalOverlay}>
           <Pressable accessibilityLabel="Fechar" onPress={closeAddressModal} style={styles.menuBackdrop} />
           <View style={styles.profileModal}>

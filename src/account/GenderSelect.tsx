@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { colors, styles } from '../theme';
 import { genderLabel, genderOptions } from './profileForm';
+import { Selectable } from '../components';
 
 export type GenderSelectProps = {
   value: string;
@@ -33,7 +34,7 @@ export function GenderSelect({ value, onChange }: GenderSelectProps) {
         </Text>
         <Ionicons name="chevron-down" size={18} color={colors.muted} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close} aria-label="Gênero">
         <View style={styles.profileSelectOverlay}>
           <Pressable accessibilityLabel="Fechar" onPress={close} style={styles.menuBackdrop} />
           <View style={styles.profileSelectSheet}>
@@ -41,11 +42,11 @@ export function GenderSelect({ value, onChange }: GenderSelectProps) {
             {genderOptions.map((option) => {
               const active = option.value === value || (!known && option.value === '');
               return (
-                <Pressable
+                <Selectable
                   key={option.value || 'none'}
-                  accessibilityRole="button"
+                  kind="radio"
+                  selected={active}
                   accessibilityLabel={option.label}
-                  accessibilityState={{ selected: active }}
                   onPress={() => choose(option.value)}
                   style={styles.profileSelectOption}
                 >
@@ -53,7 +54,7 @@ export function GenderSelect({ value, onChange }: GenderSelectProps) {
                     {option.label}
                   </Text>
                   {active ? <Ionicons name="checkmark" size={18} color={colors.green} /> : null}
-                </Pressable>
+                </Selectable>
               );
             })}
           </View>

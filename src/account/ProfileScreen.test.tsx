@@ -138,7 +138,7 @@ describe('ProfileScreen', () => {
     });
     await renderProfile();
     await act(() => fireEvent.press(screen.getByRole('button', { name: 'Gênero: Selecione...' })));
-    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Outro' })));
+    await act(() => fireEvent.press(screen.getByRole('radio', { name: 'Outro' })));
     await act(() => fireEvent.press(screen.getByRole('button', { name: 'Salvar informações' })));
     expect(server.callsTo('PATCH /associate/profile')[0].body).toMatchObject({ gender: 'other' });
   });

@@ -24,7 +24,14 @@ import {
 } from '../auth/screens';
 import { externalLinks } from '../core/platform/externalLinks';
 import { CartService } from '../services/CartService';
-import { colors, contentBottomSpace, safeAreaEdges, styles, toastBottomOffset } from '../theme';
+import {
+  bottomBarOverlap,
+  colors,
+  contentBottomSpace,
+  safeAreaEdges,
+  styles,
+  toastBottomOffset,
+} from '../theme';
 import { BottomBar } from './BottomBar';
 import { createShellController, type ShellController } from './controller';
 import { Header } from './Header';
@@ -127,6 +134,7 @@ export function AppContent({ controller: given }: AppContentProps) {
   const header = pageHeaders[screen];
   const chrome = { titled: !!header, keyboardVisible: shell.keyboardVisible };
   const isPay = screen === 'pay';
+  const barOverlap = bottomBarOverlap(insets.bottom, chrome);
   const body = (
     <ScreenErrorBoundary screenKey={screen} onGoHome={() => controller.go('home')}>
       <CurrentScreen screen={screen} controller={controller.forCurrentLogin()} state={state} shell={shell} />
@@ -144,7 +152,12 @@ export function AppContent({ controller: given }: AppContentProps) {
         onDecline={session.declineBiometricInvite}
       />
       {header ? (
-        <PageBackHeader title={header.title} close={header.close} onBack={controller.closeFocusedPage} />
+        <PageBackHeader
+          key={screen}
+          title={header.title}
+          close={header.close}
+          onBack={controller.closeFocusedPage}
+        />
       ) : (
         <Header
           cartCount={CartService.count(state.cart)}
@@ -157,17 +170,20 @@ export function AppContent({ controller: given }: AppContentProps) {
         />
       )}
       {isPay ? (
-        body
+        <View style={styles.mainKeyboardAvoider} role="main">
+          {body}
+        </View>
       ) : (
         <KeyboardAvoidingView
-          style={styles.mainKeyboardAvoider}
+          style={[styles.mainKeyboardAvoider, { marginBottom: barOverlap }]}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          role="main"
         >
           <ScrollView
             style={styles.mainScrollView}
             contentContainerStyle={[
               styles.content,
-              { paddingBottom: contentBottomSpace(insets.bottom, chrome) },
+              { paddingBottom: contentBottomSpace(insets.bottom, chrome) - barOverlap },
             ]}
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="on-drag"

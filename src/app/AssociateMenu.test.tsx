@@ -137,8 +137,18 @@ describe('AssociateMenu', () => {
 
   it('shows the sections in order with their titles', async () => {
     await renderMenu();
-    const titles = screen.getAllByRole('header').map((node) => node.props.children);
-    expect(titles).toEqual(['Gestão', 'Financeiro', 'Atividade', 'Atendimento', 'Segurança']);
+    // The member's name is the page's title; the sections sit one level below it.
+    const titles = screen
+      .getAllByRole('header')
+      .map((node) => [node.props.children, node.props['aria-level']]);
+    expect(titles).toEqual([
+      ['Ana Souza', 1],
+      ['Gestão', 2],
+      ['Financeiro', 2],
+      ['Atividade', 2],
+      ['Atendimento', 2],
+      ['Segurança', 2],
+    ]);
   });
 
   it.each<[string, boolean | undefined, number]>([

@@ -3,6 +3,7 @@ import { Image, Platform, Pressable, Switch, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { Associate } from '../auth/types';
+import { ScreenTitle } from '../components';
 import { colors, styles } from '../theme';
 import { visibleMenuSections, type MenuItem } from './menuItems';
 import type { ScreenKey } from './state';
@@ -116,9 +117,7 @@ export function AssociateMenu({
           )}
         </View>
         <View style={styles.menuUserCopy}>
-          <Text style={styles.menuUserName} numberOfLines={1} ellipsizeMode="tail">
-            {getAssociateDisplayName(user)}
-          </Text>
+          <ScreenTitle title={getAssociateDisplayName(user)} style={styles.menuUserName} numberOfLines={1} />
           <Text style={styles.menuUserNickname} numberOfLines={1} ellipsizeMode="tail">
             {getAssociateNicknameLine(user)}
           </Text>
@@ -128,7 +127,7 @@ export function AssociateMenu({
       <View style={styles.menuContent}>
         {sections.map((section) => (
           <View key={section.title} style={styles.menuSection}>
-            <Text style={styles.menuSectionTitle} accessibilityRole="header">
+            <Text style={styles.menuSectionTitle} accessibilityRole="header" aria-level={2}>
               {section.title}
             </Text>
             {section.items.map((item) => (
@@ -138,7 +137,7 @@ export function AssociateMenu({
         ))}
 
         <View style={styles.menuSection}>
-          <Text style={styles.menuSectionTitle} accessibilityRole="header">
+          <Text style={styles.menuSectionTitle} accessibilityRole="header" aria-level={2}>
             Segurança
           </Text>
           <View style={styles.menuSwitchItem}>

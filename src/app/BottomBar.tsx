@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { Selectable } from '../components';
 import { bottomBarFrame, colors, styles } from '../theme';
 import { bottomTabs, isTabActive, type BottomTab } from './navigation';
 import type { ScreenKey } from './state';
@@ -20,30 +21,32 @@ export function BottomBar({ screen, go, onOpenPayScanner, safeAreaBottom }: Bott
     else go(tab.key === 'panel' ? 'accountMenu' : tab.key);
   };
   return (
-    <View style={[styles.bottomBar, bottomBarFrame(safeAreaBottom)]} accessibilityRole="tablist">
-      {bottomTabs.map((tab) => {
-        const active = isTabActive(tab, screen);
-        const isPay = tab.key === 'pay';
-        return (
-          <Pressable
-            key={tab.key}
-            style={[styles.tabButton, isPay && styles.payButton]}
-            onPress={() => press(tab)}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            aria-selected={active}
-          >
-            <Ionicons
-              name={active ? tab.activeIcon : tab.icon}
-              size={isPay ? 27 : 23}
-              color={isPay ? '#FFFFFF' : active ? colors.green : inactiveTabColor}
-            />
-            <Text style={[styles.tabLabel, active && styles.tabActive, isPay && styles.payButtonText]}>
-              {tab.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+    <View style={[styles.bottomBar, bottomBarFrame(safeAreaBottom)]} role="navigation">
+      <View style={styles.bottomBarTabs} accessibilityRole="tablist">
+        {bottomTabs.map((tab) => {
+          const active = isTabActive(tab, screen);
+          const isPay = tab.key === 'pay';
+          return (
+            <Selectable
+              key={tab.key}
+              kind="tab"
+              selected={active}
+              style={[styles.tabButton, isPay && styles.payButton]}
+              onPress={() => press(tab)}
+              accessibilityLabel={tab.label}
+            >
+              <Ionicons
+                name={active ? tab.activeIcon : tab.icon}
+                size={isPay ? 27 : 23}
+                color={isPay ? '#FFFFFF' : active ? colors.green : inactiveTabColor}
+              />
+              <Text style={[styles.tabLabel, active && styles.tabActive, isPay && styles.payButtonText]}>
+                {tab.label}
+              </Text>
+            </Selectable>
+          );
+        })}
+      </View>
     </View>
   );
 }

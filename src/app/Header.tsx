@@ -18,7 +18,7 @@ export type HeaderProps = {
 export function Header(props: HeaderProps) {
   const { cartCount, query } = props;
   return (
-    <View style={styles.header}>
+    <View style={styles.header} role="banner">
       <View style={styles.headerTop}>
         <Image source={logo} style={styles.headerLogo} resizeMode="contain" accessibilityLabel="Tavoril" />
         <View style={styles.headerSearchBar}>

@@ -1,5 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+
+import { ScreenTitle } from '../components';
 
 import { colors, styles } from '../theme';
 
@@ -7,7 +9,7 @@ export type PageBackHeaderProps = { title: string; close?: boolean; onBack(): vo
 
 export function PageBackHeader({ title, close = false, onBack }: PageBackHeaderProps) {
   return (
-    <View style={styles.pageBackHeader}>
+    <View style={styles.pageBackHeader} role="banner">
       <Pressable
         style={styles.pageBackButton}
         onPress={onBack}
@@ -17,11 +19,7 @@ export function PageBackHeader({ title, close = false, onBack }: PageBackHeaderP
       >
         <Ionicons name={close ? 'close' : 'arrow-back-outline'} size={close ? 30 : 29} color={colors.text} />
       </Pressable>
-      {title ? (
-        <Text style={styles.pageBackHeaderTitle} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
-      ) : null}
+      {title ? <ScreenTitle title={title} style={styles.pageBackHeaderTitle} numberOfLines={1} /> : null}
     </View>
   );
 }

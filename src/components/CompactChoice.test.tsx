@@ -9,16 +9,16 @@ const ratings = [
   { value: '5', label: '5 estrelas' },
 ];
 
-const chip = (name: string) => screen.getByRole('button', { name });
+const chip = (name: string) => screen.getByRole('radio', { name });
 
 describe('CompactChoice', () => {
   it('marks only the option equal to the value and reports every press', async () => {
     const onChange = jest.fn();
     await render(<CompactChoice options={ratings} value="2" onChange={onChange} />);
 
-    expect(chip('2')).toBeSelected();
+    expect(chip('2')).toBeChecked();
     expect(chip('2')).toHaveStyle({ borderColor: colors.green, backgroundColor: '#E6F5ED' });
-    expect(chip('1 estrela')).not.toBeSelected();
+    expect(chip('1 estrela')).not.toBeChecked();
     expect(chip('1 estrela')).toHaveStyle({ borderColor: '#D5DED9', backgroundColor: '#FFFFFF' });
 
     await fireEvent.press(chip('5 estrelas'));
@@ -34,6 +34,6 @@ describe('CompactChoice', () => {
     await render(
       <CompactChoice<string | number | null> options={ratings} value={value} onChange={jest.fn()} />,
     );
-    for (const { label } of ratings) expect(chip(label)).not.toBeSelected();
+    for (const { label } of ratings) expect(chip(label)).not.toBeChecked();
   });
 });

@@ -1,4 +1,6 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text } from 'react-native';
+
+import { ChoiceGroup, Selectable } from './Selectable';
 
 import { colors } from '../theme';
 import { StyleSheet } from '../theme/sheet';
@@ -13,28 +15,28 @@ export type CompactChoiceProps<T> = {
 
 export function CompactChoice<T>({ options, value, onChange }: CompactChoiceProps<T>) {
   return (
-    <View style={compactChoiceSheet.row}>
+    <ChoiceGroup style={compactChoiceSheet.row}>
       {(Array.isArray(options) ? options : []).map((option, index) => {
         if (!option) return null;
         // Strict equality: the text "1" does not select the number 1.
         const selected = option.value === value;
         const label = option.label == null ? '' : String(option.label);
         return (
-          <Pressable
+          <Selectable
             key={`${String(option.value)}-${index}`}
-            accessibilityRole="button"
+            kind="radio"
+            selected={selected}
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
             onPress={() => onChange(option.value)}
             style={[compactChoiceSheet.chip, selected && compactChoiceSheet.chipSelected]}
           >
             <Text style={[compactChoiceSheet.label, selected && compactChoiceSheet.labelSelected]}>
               {label}
             </Text>
-          </Pressable>
+          </Selectable>
         );
       })}
-    </View>
+    </ChoiceGroup>
   );
 }
 

@@ -9,7 +9,7 @@ export type PageLoadingProps = {
 export function PageLoading({ text }: PageLoadingProps) {
   return (
     <View style={styles.pageLoading}>
-      <ActivityIndicator size="large" color={colors.green} />
+      <ActivityIndicator size="large" color={colors.green} accessibilityLabel={text} />
       <Text style={styles.pageLoadingText}>{text}</Text>
     </View>
   );

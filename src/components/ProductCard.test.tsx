@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { Product } from '../services/ProductService';
 import { ProductCard } from './ProductCard';
@@ -34,7 +34,10 @@ describe('ProductCard', () => {
     ],
   ])('shows the old price for %s', async (_, fields, oldPrice) => {
     await render(<ProductCard product={product(fields)} />);
-    expect(screen.getByText(`${oldPrice} pontos`)).toHaveStyle({ textDecorationLine: 'line-through' });
+    // Drawn, though left out for the reader: the card's name says it after the price.
+    expect(screen.getByText(`${oldPrice} pontos`, { includeHiddenElements: true })).toHaveStyle({
+      textDecorationLine: 'line-through',
+    });
   });
 
   it.each([
@@ -45,7 +48,7 @@ describe('ProductCard', () => {
     ['numeric texts below the price', { points: '1000', originalPoints: '900' }],
   ])('hides the old price for %s', async (_, fields) => {
     await render(<ProductCard product={product(fields)} />);
-    expect(screen.getAllByText(/pontos$/)).toHaveLength(1);
+    expect(screen.getAllByText(/pontos$/, { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it.each([
@@ -81,9 +84,9 @@ describe('ProductCard', () => {
 
   it('shows the offer ribbon with the badge label only when there is a badge', async () => {
     await render(<ProductCard product={product({ offerBadge: { label: '15% OFF', color: '#F26A21' } })} />);
-    expect(screen.getByText('15% OFF')).toBeOnTheScreen();
+    expect(screen.getByText('15% OFF', { includeHiddenElements: true })).toBeOnTheScreen();
     await render(<ProductCard product={product({ offerBadge: null })} />);
-    expect(screen.queryByText('15% OFF')).toBeNull();
+    expect(screen.queryByText('15% OFF', { includeHiddenElements: true })).toBeNull();
   });
 
   it.each([
@@ -156,8 +159,34 @@ describe('ProductCard', () => {
   it('opens the product when the card is pressed', async () => {
     const onPress = jest.fn();
     await render(<ProductCard product={product()} onPress={onPress} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Fone de ouvido' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Fone de ouvido / }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the price and the bonus', {}, 'Fone de ouvido 1.500 pontos + 1.200 bônus de resgate'],
+    [
+      'the old price, said to be the old one',
+      { originalPoints: 1800 },
+      'Fone de ouvido antes 1.800 pontos 1.500 pontos + 1.200 bônus de resgate',
+    ],
+    [
+      'the redemptions sold',
+      { promotionSold: 12 },
+      'Fone de ouvido +12 resgates 1.500 pontos + 1.200 bônus de resgate',
+    ],
+  ])('names the card by the product and %s', async (_, fields, name) => {
+    await render(<ProductCard product={product(fields)} onAdd={jest.fn()} onFavorite={jest.fn()} />);
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  });
+
+  it('keeps the heart and "Adicionar" out of the card\'s press area', async () => {
+    await render(<ProductCard product={product()} onAdd={jest.fn()} onFavorite={jest.fn()} />);
+    const card = screen.getByRole('button', { name: /^Fone de ouvido / });
+    for (const name of ['Adicionar', 'Adicionar aos favoritos']) {
+      expect(within(card).queryByRole('button', { name })).toBeNull();
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
   });
 
   it.each([

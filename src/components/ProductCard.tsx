@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, Text, View, type GestureResponderEvent } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { formatDecimal, formatProductBonusPurchase, parseNumericValue } from '../format';
 import type { Product } from '../services/ProductService';
@@ -47,14 +47,6 @@ function productCardValues(product: Partial<Product> | null | undefined) {
   };
 }
 
-// Keeps a press on an inner control from also opening the product (the web build bubbles clicks).
-function only(action: (() => void) | undefined) {
-  return (event?: GestureResponderEvent) => {
-    event?.stopPropagation?.();
-    action?.();
-  };
-}
-
 export function ProductCard({
   product,
   compact = false,
@@ -68,90 +60,100 @@ export function ProductCard({
   const image = typeof product?.image === 'string' && product.image !== '' ? product.image : null;
   const badgeLabel = product?.offerBadge ? (nonEmptyText(product.offerBadge.label) ?? '') : null;
 
+  const hasActions = values.needsOptions || !!values.shippingNote || values.pickup || !!onAdd;
+
+  // The press area and the card's own buttons sit side by side: a button inside a button is lost
+  // to a screen reader. The heart is drawn over the image from outside the press area.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={onPress}
-      style={[productCardStyles.productCard, compact && productCardStyles.compactProduct]}
-    >
-      <View style={productCardStyles.imageArea}>
-        {image ? (
-          <Image source={{ uri: image }} resizeMode="contain" style={productCardStyles.image} />
-        ) : null}
-        {badgeLabel !== null ? (
-          <View style={productCardStyles.offerRibbon}>
-            <Ionicons name="flash" size={9} color={colors.green} />
-            <Text numberOfLines={1} style={productCardStyles.offerRibbonText}>
-              {badgeLabel}
-            </Text>
-          </View>
-        ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={favorite ? 'Remover dos favoritos' : 'Adicionar aos favoritos'}
-          accessibilityState={{ selected: favorite }}
-          hitSlop={6}
-          onPress={only(onFavorite)}
-          style={productCardStyles.favoriteButton}
-        >
-          <Ionicons
-            name={favorite ? 'heart' : 'heart-outline'}
-            size={19}
-            color={favorite ? '#E84D5B' : colors.muted}
-          />
-        </Pressable>
-      </View>
+    <View style={[productCardStyles.productCard, compact && productCardStyles.compactProduct]}>
+      {/* Named by what it shows, in its order; the old price says that it is the old one. */}
+      <Pressable accessibilityRole="button" onPress={onPress}>
+        <View style={productCardStyles.imageArea}>
+          {image ? (
+            <Image source={{ uri: image }} resizeMode="contain" style={productCardStyles.image} />
+          ) : null}
+          {badgeLabel !== null ? (
+            <View style={productCardStyles.offerRibbon} aria-hidden>
+              <Ionicons name="flash" size={9} color={colors.green} />
+              <Text numberOfLines={1} style={productCardStyles.offerRibbonText}>
+                {badgeLabel}
+              </Text>
+            </View>
+          ) : null}
+        </View>
 
-      <View style={productCardStyles.body}>
-        <Text numberOfLines={2} style={productCardStyles.name}>
-          {name}
-        </Text>
-        {values.soldText ? <Text style={productCardStyles.sold}>{values.soldText}</Text> : null}
-        {values.showDiscount ? (
-          <Text style={productCardStyles.oldPrice}>
-            {values.oldPriceText} <Text style={productCardStyles.oldPriceUnit}>pontos</Text>
+        <View style={productCardStyles.body}>
+          <Text numberOfLines={2} style={productCardStyles.name}>
+            {name}
           </Text>
-        ) : null}
-        <Text style={productCardStyles.price}>
-          {values.priceText} <Text style={productCardStyles.priceUnit}>pontos</Text>
-        </Text>
-        <Text style={productCardStyles.bonus}>{`+ ${values.bonusText} bônus de resgate`}</Text>
+          {values.soldText ? <Text style={productCardStyles.sold}>{values.soldText}</Text> : null}
+          {values.showDiscount ? (
+            <Text
+              style={productCardStyles.oldPrice}
+              accessibilityLabel={`antes ${values.oldPriceText} pontos`}
+            >
+              {values.oldPriceText} <Text style={productCardStyles.oldPriceUnit}>pontos</Text>
+            </Text>
+          ) : null}
+          <Text style={productCardStyles.price}>
+            {values.priceText} <Text style={productCardStyles.priceUnit}>pontos</Text>
+          </Text>
+          <Text style={productCardStyles.bonus}>{`+ ${values.bonusText} bônus de resgate`}</Text>
+        </View>
+      </Pressable>
 
-        {values.needsOptions ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Ver opções"
-            onPress={only(onPress)}
-            style={productCardStyles.optionsLink}
-          >
-            <Text style={productCardStyles.optionsLinkText}>Ver opções</Text>
-            <Ionicons name="chevron-down" size={14} color={colors.green} />
-          </Pressable>
-        ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={favorite ? 'Remover dos favoritos' : 'Adicionar aos favoritos'}
+        accessibilityState={{ selected: favorite }}
+        hitSlop={6}
+        onPress={onFavorite}
+        style={productCardStyles.favoriteButton}
+      >
+        <Ionicons
+          name={favorite ? 'heart' : 'heart-outline'}
+          size={19}
+          color={favorite ? '#E84D5B' : colors.muted}
+        />
+      </Pressable>
 
-        {values.shippingNote || values.pickup ? (
-          <View style={productCardStyles.footer}>
-            {values.shippingNote ? (
-              <Text style={productCardStyles.shipping}>{values.shippingNote}</Text>
-            ) : null}
-            {values.pickup ? <Text style={productCardStyles.pickup}>Retirada no local</Text> : null}
-          </View>
-        ) : null}
+      {hasActions ? (
+        <View style={productCardStyles.actions}>
+          {values.needsOptions ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Ver opções"
+              onPress={onPress}
+              style={productCardStyles.optionsLink}
+            >
+              <Text style={productCardStyles.optionsLinkText}>Ver opções</Text>
+              <Ionicons name="chevron-down" size={14} color={colors.green} />
+            </Pressable>
+          ) : null}
 
-        {onAdd && !values.needsOptions ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Adicionar"
-            onPress={only(() => onAdd(null))}
-            style={productCardStyles.addButton}
-          >
-            <Ionicons name="cart-outline" size={16} color="#FFFFFF" />
-            <Text style={productCardStyles.addButtonText}>Adicionar</Text>
-          </Pressable>
-        ) : null}
-      </View>
-    </Pressable>
+          {values.shippingNote || values.pickup ? (
+            <View style={productCardStyles.footer}>
+              {values.shippingNote ? (
+                <Text style={productCardStyles.shipping}>{values.shippingNote}</Text>
+              ) : null}
+              {values.pickup ? <Text style={productCardStyles.pickup}>Retirada no local</Text> : null}
+            </View>
+          ) : null}
+
+          {onAdd && !values.needsOptions ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Adicionar"
+              onPress={() => onAdd(null)}
+              style={productCardStyles.addButton}
+            >
+              <Ionicons name="cart-outline" size={16} color="#FFFFFF" />
+              <Text style={productCardStyles.addButtonText}>Adicionar</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -215,6 +217,13 @@ const productCardStyles = StyleSheet.create({
     gap: 4,
     paddingHorizontal: 4,
     paddingTop: 10,
+    paddingBottom: 12,
+  },
+  // Continues the body below the press area: the body's bottom space moves under the actions.
+  actions: {
+    gap: 4,
+    marginTop: -8,
+    paddingHorizontal: 4,
     paddingBottom: 12,
   },
   name: {

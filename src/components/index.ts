@@ -8,7 +8,11 @@ export { PrimaryButton } from './PrimaryButton';
 export type { PrimaryButtonProps } from './PrimaryButton';
 export { ProfileInput } from './ProfileInput';
 export type { ProfileInputProps } from './ProfileInput';
+export { focusScreenTitle, ScreenTitle } from './ScreenTitle';
+export type { ScreenTitleProps } from './ScreenTitle';
 export { Section } from './Section';
+export { ChoiceGroup, Selectable, TabRow } from './Selectable';
+export type { SelectableProps } from './Selectable';
 export type { SectionProps } from './Section';
 export {
   CartItem,

@@ -16,6 +16,14 @@ export const bottomBarStyles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.border,
   },
+  // The tabs fill the bar and keep its row layout.
+  bottomBarTabs: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+  },
   tabButton: {
     flex: 1,
     minHeight: 58,
@@ -66,4 +74,12 @@ export function showsBottomBar({ titled, keyboardVisible }: ShellChrome): boolea
 export function bottomBarFrame(safeAreaBottom: number): { height: number; paddingBottom: number } {
   const inset = shellBottomInset(safeAreaBottom);
   return { height: 74 + inset, paddingBottom: inset };
+}
+
+/**
+ * How much of the main area the bar covers (it sits over the safe-area inset too). The scroll
+ * area ends above it, so a control the keyboard focuses is scrolled into sight, not under the bar.
+ */
+export function bottomBarOverlap(safeAreaBottom: number, chrome: ShellChrome): number {
+  return showsBottomBar(chrome) ? bottomBarFrame(safeAreaBottom).height - Math.max(safeAreaBottom, 0) : 0;
 }

@@ -24,7 +24,7 @@ export { colors } from './colors';
 export type { ColorName } from './colors';
 export { defaultTextStyle } from './sheet';
 export { contentBottomSpace, safeAreaEdges, toastBottomOffset } from './appStyles';
-export { bottomBarFrame, shellBottomInset, showsBottomBar } from './bottomBarStyles';
+export { bottomBarFrame, bottomBarOverlap, shellBottomInset, showsBottomBar } from './bottomBarStyles';
 export type { ShellChrome } from './bottomBarStyles';
 
 export {

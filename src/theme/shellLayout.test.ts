@@ -1,5 +1,5 @@
 import { contentBottomSpace, safeAreaEdges, toastBottomOffset } from './appStyles';
-import { bottomBarFrame, showsBottomBar } from './bottomBarStyles';
+import { bottomBarFrame, bottomBarOverlap, showsBottomBar } from './bottomBarStyles';
 
 const tabs = { titled: false, keyboardVisible: false };
 const titled = { titled: true, keyboardVisible: false };
@@ -31,6 +31,21 @@ describe('shell bottom spaces', () => {
 
   it('shows the bar only on untitled screens with the keyboard down', () => {
     expect(showsBottomBar(tabs)).toBe(true);
+  });
+
+  // The bar is drawn over the safe-area inset as well; only the rest of it covers the main area.
+  it.each([
+    // inset, covered, space left at the end of the content
+    [0, 98, 40],
+    [10, 88, 50],
+    [34, 74, 74],
+  ])('ends the scroll area above the bar with a %i inset', (inset, covered, space) => {
+    expect(bottomBarOverlap(inset, tabs)).toBe(covered);
+    expect(contentBottomSpace(inset, tabs) - bottomBarOverlap(inset, tabs)).toBe(space);
+  });
+
+  it.each([titled, typing])('leaves the scroll area whole without the bar (%o)', (chrome) => {
+    expect(bottomBarOverlap(34, chrome)).toBe(0);
   });
 });
 

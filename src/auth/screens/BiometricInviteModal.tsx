@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Modal, Platform, Text, View } from 'react-native';
 
-import { PrimaryButton } from '../../components';
+import { focusScreenTitle, PrimaryButton } from '../../components';
 import { colors, styles } from '../../theme';
 import { TextLink, useSingleFlight, type GateAction } from './shared';
 
@@ -12,9 +13,22 @@ export type BiometricInviteModalProps = {
   onDecline: GateAction;
 };
 
+const titleId = 'biometric-invite-title';
+
+// What opened the invite (the sign-in button) is gone when it closes: the focus goes to the new
+// screen's title instead. The web build and iOS say when the invite has gone; Android does not.
+function useFocusTitleAfterClose(visible: boolean) {
+  const wasVisible = useRef(visible);
+  useEffect(() => {
+    if (wasVisible.current && !visible && Platform.OS === 'android') focusScreenTitle();
+    wasVisible.current = visible;
+  }, [visible]);
+}
+
 export function BiometricInviteModal({ visible, isLoading, onEnable, onDecline }: BiometricInviteModalProps) {
   const enable = useSingleFlight(onEnable);
   const decline = useSingleFlight(onDecline);
+  useFocusTitleAfterClose(visible);
 
   return (
     <Modal
@@ -22,14 +36,21 @@ export function BiometricInviteModal({ visible, isLoading, onEnable, onDecline }
       transparent
       animationType="fade"
       onRequestClose={decline}
+      onDismiss={focusScreenTitle}
       testID="biometric-invite"
+      aria-labelledby={titleId}
     >
       <View style={styles.biometricInviteOverlay}>
         <View style={styles.biometricInviteCard} accessibilityViewIsModal>
           <View style={styles.biometricInviteIcon}>
             <Ionicons name="finger-print-outline" size={28} color={colors.green} />
           </View>
-          <Text style={styles.biometricInviteTitle} accessibilityRole="header">
+          <Text
+            style={styles.biometricInviteTitle}
+            accessibilityRole="header"
+            aria-level={2}
+            nativeID={titleId}
+          >
             Acessar com biometria?
           </Text>
           <Text style={styles.biometricInviteText}>

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, Text, View } from 'react-native';
 
-import { PrimaryButton } from '../../components';
+import { PrimaryButton, ScreenTitle } from '../../components';
 import { colors, styles } from '../../theme';
 import type { Associate } from '../types';
 import { GateFrame, logoImage, splashImage, TextLink, useSingleFlight, type GateAction } from './shared';
@@ -37,9 +37,10 @@ export function BiometricScreen({ associate, isAuthenticating, onRetry, onLogout
               />
             ) : (
               <>
-                <Text style={styles.biometricTitle} accessibilityRole="header">
-                  {'Use sua digital para\ndesbloquear o app'}
-                </Text>
+                <ScreenTitle
+                  title={'Use sua digital para\ndesbloquear o app'}
+                  style={styles.biometricTitle}
+                />
                 {email ? <Text style={styles.biometricEmail}>{email}</Text> : null}
               </>
             )}

@@ -12,7 +12,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { PrimaryButton, ProfileInput } from '../../components';
+import { PrimaryButton, ProfileInput, ScreenTitle } from '../../components';
 import { errorMessage } from '../../core/api';
 import { colors, styles } from '../../theme';
 import { AuthService, type ResetPasswordBody } from '../AuthService';
@@ -61,6 +61,8 @@ export const resetLinkEmail = (link: ResetLink, typed: string[]) =>
 export const shownError = (mode: LoginMode, screenError: string, flowError: string) =>
   screenError || (mode === 'login' ? flowError : '');
 
+const loginErrorId = 'login-error';
+
 const emailFieldProps: TextInputProps = {
   autoCapitalize: 'none',
   autoCorrect: false,
@@ -80,6 +82,8 @@ type PasswordFieldProps = {
   /** "next" moves the focus on, "go" sends the form. */
   returnKeyType: 'next' | 'go';
   onSubmitEditing: () => void;
+  /** The shown error, when it speaks of this field. */
+  errorId?: string;
 };
 
 function PasswordField({
@@ -91,6 +95,7 @@ function PasswordField({
   ref,
   returnKeyType,
   onSubmitEditing,
+  errorId,
 }: PasswordFieldProps) {
   const [shown, setShown] = useState(false);
   return (
@@ -108,8 +113,10 @@ function PasswordField({
           secureTextEntry={!shown}
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete={newPassword ? 'new-password' : 'password'}
+          autoComplete={newPassword ? 'new-password' : 'current-password'}
           textContentType={newPassword ? 'newPassword' : 'password'}
+          aria-invalid={!!errorId}
+          aria-describedby={errorId}
           style={[styles.input, styles.passwordInput]}
         />
         <Pressable
@@ -240,6 +247,10 @@ export function LoginScreen({ onLogin, onClearError, isLoading, error }: LoginSc
   };
 
   const visibleError = shownError(mode, screenError, error);
+  // The error speaks of the form's fields, so they point at it.
+  const errorTie = visibleError
+    ? { 'aria-invalid': true, 'aria-describedby': loginErrorId }
+    : { 'aria-invalid': false, 'aria-describedby': undefined };
 
   return (
     <GateFrame>
@@ -268,9 +279,11 @@ export function LoginScreen({ onLogin, onClearError, isLoading, error }: LoginSc
               </Text>
             ) : (
               <View style={styles.loginIntro}>
-                <Text style={styles.loginIntroTitle} accessibilityRole="header">
-                  {mode === 'forgot' ? 'Esqueceu sua senha?' : 'Redefinição de senha'}
-                </Text>
+                <ScreenTitle
+                  key={mode}
+                  title={mode === 'forgot' ? 'Esqueceu sua senha?' : 'Redefinição de senha'}
+                  style={styles.loginIntroTitle}
+                />
                 <Text style={[styles.loginText, styles.loginIntroText]}>
                   {mode === 'forgot'
                     ? 'Digite seu e-mail e enviaremos um link para redefinir sua senha com segurança.'
@@ -282,7 +295,12 @@ export function LoginScreen({ onLogin, onClearError, isLoading, error }: LoginSc
             <View style={styles.loginCard}>
               {success ? <Text style={styles.loginSuccess}>{success}</Text> : null}
               {visibleError ? (
-                <Text style={styles.loginError} accessibilityRole="alert">
+                <Text
+                  style={styles.loginError}
+                  accessibilityRole="alert"
+                  accessibilityLiveRegion="assertive"
+                  nativeID={loginErrorId}
+                >
                   {visibleError}
                 </Text>
               ) : null}
@@ -294,6 +312,8 @@ export function LoginScreen({ onLogin, onClearError, isLoading, error }: LoginSc
                     value={email}
                     onChangeText={changeLoginEmail}
                     {...emailFieldProps}
+                    {...errorTie}
+                    autoComplete="username"
                     returnKeyType="next"
                     submitBehavior="submit"
                     onSubmitEditing={focusPassword}
@@ -304,6 +324,7 @@ export function LoginScreen({ onLogin, onClearError, isLoading, error }: LoginSc
                     spokenName="senha"
                     value={password}
                     onChangeText={changeLoginPassword}
+                    errorId={errorTie['aria-describedby']}
                     returnKeyType="go"
                     onSubmitEditing={submitLogin}
                   />
@@ -328,6 +349,7 @@ export function LoginScreen({ onLogin, onClearError, isLoading, error }: LoginSc
                     value={forgotEmail}
                     onChangeText={setForgotEmail}
                     {...emailFieldProps}
+                    {...errorTie}
                     returnKeyType="go"
                     onSubmitEditing={requestPasswordReset}
                   />
@@ -346,6 +368,7 @@ export function LoginScreen({ onLogin, onClearError, isLoading, error }: LoginSc
                     value={resetForm.email}
                     onChangeText={changeResetField('email')}
                     {...emailFieldProps}
+                    {...errorTie}
                     returnKeyType="next"
                     submitBehavior="submit"
                     onSubmitEditing={focusToken}
@@ -355,6 +378,7 @@ export function LoginScreen({ onLogin, onClearError, isLoading, error }: LoginSc
                     label="Token"
                     value={resetForm.token}
                     onChangeText={changeResetField('token')}
+                    {...errorTie}
                     autoCapitalize="none"
                     autoCorrect={false}
                     returnKeyType="next"
@@ -367,6 +391,7 @@ export function LoginScreen({ onLogin, onClearError, isLoading, error }: LoginSc
                     spokenName="nova senha"
                     value={resetForm.password}
                     onChangeText={changeResetField('password')}
+                    errorId={errorTie['aria-describedby']}
                     newPassword
                     returnKeyType="next"
                     onSubmitEditing={focusConfirmation}
@@ -377,6 +402,7 @@ export function LoginScreen({ onLogin, onClearError, isLoading, error }: LoginSc
                     spokenName="confirmação da senha"
                     value={resetForm.password_confirmation}
                     onChangeText={changeResetField('password_confirmation')}
+                    errorId={errorTie['aria-describedby']}
                     newPassword
                     returnKeyType="go"
                     onSubmitEditing={submitPasswordReset}

@@ -122,7 +122,7 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
                   accessibilityLabel="Tavoril"
                 />
                 <View style={styles.onboardingCopy}>
-                  <Text style={styles.onboardingTitle} accessibilityRole="header">
+                  <Text style={styles.onboardingTitle} accessibilityRole="header" aria-level={1}>
                     {slide.title}
                   </Text>
                   <Text style={styles.onboardingText}>{slide.text}</Text>
@@ -134,7 +134,12 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
         <View style={styles.onboardingFooter}>
           <View
             style={styles.onboardingDots}
+            accessible
+            accessibilityRole="progressbar"
             accessibilityLabel={`Página ${index + 1} de ${onboardingSlides.length}`}
+            aria-valuemin={1}
+            aria-valuemax={onboardingSlides.length}
+            aria-valuenow={index + 1}
           >
             {onboardingSlides.map((slide, dot) => (
               <View

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
-import { PinCodeInput, PrimaryButton } from '../../components';
+import { PinCodeInput, PrimaryButton, ScreenTitle } from '../../components';
 import { errorMessage } from '../../core/api';
 import { ProfileService } from '../../services/ProfileService';
 import { colors, styles } from '../../theme';
@@ -172,9 +172,7 @@ export function PaymentPasswordSetupScreen({
                 color={colors.green}
               />
             </View>
-            <Text style={styles.paymentPasswordSetupTitle} accessibilityRole="header">
-              {setupTitle(step)}
-            </Text>
+            <ScreenTitle title={setupTitle(step)} style={styles.paymentPasswordSetupTitle} />
             <Text style={styles.paymentPasswordSetupText}>{setupText(step, associate?.name)}</Text>
             {done ? null : (
               <PinCodeInput

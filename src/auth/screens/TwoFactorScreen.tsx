@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { PrimaryButton } from '../../components';
+import { PrimaryButton, ScreenTitle } from '../../components';
 import { styles } from '../../theme';
 import { GateFrame, logoImage, useSingleFlight, type GateAction } from './shared';
 
@@ -59,9 +59,7 @@ export function TwoFactorScreen({ message, onVerify, onCancel, isLoading, error 
             accessibilityLabel="Tavoril"
           />
           <View style={styles.loginIntro}>
-            <Text style={styles.loginIntroTitle} accessibilityRole="header">
-              Confirme seu acesso
-            </Text>
+            <ScreenTitle title="Confirme seu acesso" style={styles.loginIntroTitle} />
             <Text style={[styles.loginText, styles.loginIntroText]}>{challengeText(message)}</Text>
           </View>
           <View style={styles.loginCard}>

@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, Text, TextInput, View } from 'react-nativ
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { ScreenKey } from '../../app/state';
-import { PageLoading, PrimaryButton } from '../../components';
+import { PageLoading, PrimaryButton, Selectable } from '../../components';
 import { errorMessage, isApiError, isUnknownOutcome } from '../../core/api';
 import { clipboard } from '../../core/platform/clipboard';
 import { externalLinks } from '../../core/platform/externalLinks';
@@ -268,23 +268,24 @@ export function InvitesScreen({ go, onToast }: InvitesScreenProps) {
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.inviteFilters}
+          accessibilityRole="tablist"
+          aria-label="Situação dos convites"
         >
           {filters.map((option) => {
             const active = option.key === filter;
             return (
-              <Pressable
+              <Selectable
                 key={option.key}
-                accessibilityRole="tab"
+                kind="tab"
+                selected={active}
                 accessibilityLabel={option.label}
-                accessibilityState={{ selected: active }}
-                aria-selected={active}
                 onPress={() => setFilter(option.key)}
                 style={[styles.inviteFilterButton, active && styles.inviteFilterButtonActive]}
               >
                 <Text style={[styles.inviteFilterText, active && styles.inviteFilterTextActive]}>
                   {option.label}
                 </Text>
-              </Pressable>
+              </Selectable>
             );
           })}
         </ScrollView>
@@ -335,6 +336,7 @@ export function InvitesScreen({ go, onToast }: InvitesScreenProps) {
         transparent
         animationType="slide"
         onRequestClose={() => setLinkInvite(null)}
+        aria-label="Link de convite"
       >
         <View style={styles.inviteModalOverlay}>
           <Pressable
@@ -387,6 +389,7 @@ export function InvitesScreen({ go, onToast }: InvitesScreenProps) {
         transparent
         animationType="fade"
         onRequestClose={() => !busy && setToRemove(null)}
+        aria-label="Remover convite?"
       >
         <View style={styles.inviteModalOverlay}>
           <Pressable

@@ -11,7 +11,7 @@ import {
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { ScreenKey } from '../../app/state';
-import { PageLoading, PrimaryButton } from '../../components';
+import { PageLoading, PrimaryButton, Selectable, TabRow } from '../../components';
 import { errorMessage, isApiError } from '../../core/api';
 import { formatDecimal } from '../../format';
 import { colors, styles } from '../../theme';
@@ -176,20 +176,15 @@ export function NetworkScreen({ go }: NetworkScreenProps) {
         </View>
       </View>
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Convide alguém para o seu grupo de compras"
-        onPress={() => go('invites')}
-        style={styles.networkInviteCard}
-      >
-        <Ionicons name="person-add-outline" size={22} color={colors.green} />
+      <Pressable accessibilityRole="button" onPress={() => go('invites')} style={styles.networkInviteCard}>
+        <Ionicons name="person-add-outline" size={22} color={colors.green} aria-hidden />
         <View style={styles.networkInviteCopy}>
           <Text style={styles.networkInviteTitle}>Convide alguém para o seu grupo de compras</Text>
           <Text style={styles.networkInviteText}>
             A geração completa do convite acontece na página Convidar.
           </Text>
         </View>
-        <Ionicons name="chevron-forward" size={18} color={colors.muted} />
+        <Ionicons name="chevron-forward" size={18} color={colors.muted} aria-hidden />
       </Pressable>
 
       {evolution ? (
@@ -222,6 +217,10 @@ export function NetworkScreen({ go }: NetworkScreenProps) {
             snapToInterval={networkLevelSnapInterval(width)}
             snapToAlignment="start"
             contentContainerStyle={styles.networkLevelsRow}
+            // Its cards hold no control, so the row itself takes the keyboard to scroll it.
+            focusable
+            role="group"
+            aria-label="Níveis da rede"
           >
             {evolution.levels.map((checkpoint, index) => {
               const cardTheme = networkLevelTheme(checkpoint.level);
@@ -308,26 +307,25 @@ export function NetworkScreen({ go }: NetworkScreenProps) {
               );
             })}
           </ScrollView>
-          <View style={styles.networkPeriodTabs}>
+          <TabRow style={styles.networkPeriodTabs} label="Período">
             {networkPeriods.map((option) => {
               const active = option.key === period;
               return (
-                <Pressable
+                <Selectable
                   key={option.key}
-                  accessibilityRole="tab"
+                  kind="tab"
+                  selected={active}
                   accessibilityLabel={option.label}
-                  accessibilityState={{ selected: active }}
-                  aria-selected={active}
                   onPress={() => setPeriod(option.key)}
                   style={[styles.networkPeriodTab, active && styles.networkPeriodTabActive]}
                 >
                   <Text style={[styles.networkPeriodTabText, active && styles.networkPeriodTabTextActive]}>
                     {option.label}
                   </Text>
-                </Pressable>
+                </Selectable>
               );
             })}
-          </View>
+          </TabRow>
           {path.length > 0 ? (
             <Pressable
               accessibilityRole="button"
@@ -475,7 +473,7 @@ function MemberCard({ member, period, theme, canOpen, opening, onOpen }: MemberC
               style={[styles.networkActionButton, styles.networkActionButtonPrimary, looks.solid]}
             >
               {opening ? (
-                <ActivityIndicator size="small" color="#FFFFFF" />
+                <ActivityIndicator size="small" color="#FFFFFF" accessibilityLabel="Carregando" />
               ) : (
                 <Ionicons name="git-network-outline" size={14} color="#FFFFFF" />
               )}

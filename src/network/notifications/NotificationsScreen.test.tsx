@@ -41,7 +41,11 @@ describe('NotificationsScreen', () => {
     expect(screen.getAllByTestId('unread-bar')).toHaveLength(1);
     expect(screen.getByText(/^01\/01\/2027, \d\d:15$/)).toBeTruthy();
     await act(() =>
-      fireEvent.press(screen.getByRole('button', { name: 'Seu resgate saiu para entrega, não lida' })),
+      fireEvent.press(
+        screen.getByRole('button', {
+          name: /^Seu resgate saiu para entrega O pedido está a caminho\. 01\/01\/2027, \d\d:15 não lida$/,
+        }),
+      ),
     );
     expect(server.calls.map((call) => `${call.method} ${call.path}`)).toEqual([
       'GET /associate/notifications',
@@ -51,7 +55,9 @@ describe('NotificationsScreen', () => {
     expect(server.callsTo('PATCH /associate/notifications/7301/read')[0].body).toEqual({});
     expect(open).toHaveBeenCalledWith(unreadWithLink.url);
 
-    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Campanha de fim de ano' })));
+    await act(() =>
+      fireEvent.press(screen.getByRole('button', { name: 'Campanha de fim de ano Até 30% menos.' })),
+    );
     expect(server.calls).toHaveLength(4);
     expect(open).toHaveBeenCalledTimes(1);
   });
@@ -83,7 +89,7 @@ describe('NotificationsScreen', () => {
 
     server.route('GET /associate/notifications', { body: { notifications: [readWithout] } });
     await act(() => fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' })));
-    expect(screen.getByRole('button', { name: 'Campanha de fim de ano' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Campanha de fim de ano/ })).toBeTruthy();
     expect(screen.queryByText('Não foi possível carregar suas notificações.')).toBeNull();
   });
 
@@ -95,7 +101,7 @@ describe('NotificationsScreen', () => {
     await render(<NotificationsScreen onToast={jest.fn()} />);
     server.route('GET /associate/notifications', { status: 500, body: {} });
     await act(() => fireEvent.press(screen.getByRole('button', { name: 'Marcar todas como lidas' })));
-    expect(screen.getByRole('button', { name: 'Campanha de fim de ano' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Campanha de fim de ano/ })).toBeTruthy();
     expect(screen.queryByText('Não foi possível carregar suas notificações.')).toBeNull();
   });
 

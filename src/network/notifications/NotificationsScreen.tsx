@@ -143,16 +143,16 @@ function NotificationCard({ notification, disabled, onPress }: NotificationCardP
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={unread ? `${title}, não lida` : title}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       style={[styles.supportTicketCard, local.card]}
     >
-      {unread ? <View style={local.unreadBar} testID="unread-bar" /> : null}
       <Text style={styles.supportTicketMessage}>{title}</Text>
       <Text style={styles.supportTicketMeta}>{readText(notification.message)}</Text>
       {date ? <Text style={styles.supportTicketCode}>{date}</Text> : null}
+      {/* Drawn on the left edge, read out last. */}
+      {unread ? <View style={local.unreadBar} testID="unread-bar" role="img" aria-label="não lida" /> : null}
     </Pressable>
   );
 }

@@ -18,13 +18,13 @@ async function renderSuggestions(routes: Record<string, FakeRoute>) {
   return { server, onToast };
 }
 
-const press = (name: string) => act(() => fireEvent.press(screen.getByRole('button', { name })));
+const press = (name: string) => act(() => fireEvent.press(screen.getByRole(/^(button|radio)$/, { name })));
 const type = (label: string, text: string) =>
   act(() => fireEvent.changeText(screen.getByLabelText(label), text));
 const chosen = () =>
   screen
-    .getAllByRole('button')
-    .filter((node) => node.props.accessibilityState?.selected)
+    .getAllByRole('radio')
+    .filter((node) => node.props.accessibilityState?.checked)
     .map((node) => node.props.accessibilityLabel);
 
 describe('SuggestionsScreen', () => {
@@ -73,8 +73,8 @@ describe('SuggestionsScreen', () => {
       },
       'POST /associate/suggestions': { status: 201, body: {} },
     });
-    expect(screen.queryByRole('button', { name: 'Melhoria' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Erro no app' })).toBeTruthy();
+    expect(screen.queryByRole('radio', { name: 'Melhoria' })).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Erro no app' })).toBeTruthy();
     expect(chosen()).toEqual([]);
     expect(screen.getByText('Você ainda não enviou sugestões.')).toBeTruthy();
     await type('Título', 'Tela branca');

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Text, TextInput, View } from 'react-native';
 
-import { PrimaryButton } from '../../components';
+import { PrimaryButton, ChoiceGroup, Selectable } from '../../components';
 import { errorMessage, isUnknownOutcome } from '../../core/api';
 import { readText } from '../../core/read';
 import { colors, styles } from '../../theme';
@@ -117,24 +117,24 @@ export function SuggestionsScreen({ onToast }: SuggestionsScreenProps) {
       </View>
       <View style={styles.supportPanel}>
         <Text style={styles.sectionTitle}>Nova sugestão</Text>
-        <View style={styles.supportCategoryGrid}>
+        <ChoiceGroup style={styles.supportCategoryGrid} label="Tipo">
           {types.map((type, index) => {
             const active = type.value === chosenType;
             return (
-              <Pressable
+              <Selectable
                 key={`${type.value}-${index}`}
-                accessibilityRole="button"
+                kind="radio"
+                selected={active}
                 accessibilityLabel={type.label}
-                accessibilityState={{ selected: active }}
                 onPress={() => setChosenType(type.value)}
                 style={[styles.supportCategoryButton, active && styles.supportCategoryButtonActive]}
               >
                 <Text style={styles.supportCategoryText}>{type.label}</Text>
                 {active ? <Ionicons name="checkmark-circle" size={20} color={colors.green} /> : null}
-              </Pressable>
+              </Selectable>
             );
           })}
-        </View>
+        </ChoiceGroup>
         <View style={styles.supportSearchRow}>
           <TextInput
             accessibilityLabel="Título"
@@ -169,7 +169,7 @@ export function SuggestionsScreen({ onToast }: SuggestionsScreenProps) {
       </View>
       <Text style={styles.sectionTitle}>Minhas sugestões</Text>
       {loading ? (
-        <ActivityIndicator color={colors.green} />
+        <ActivityIndicator color={colors.green} accessibilityLabel="Carregando" />
       ) : suggestions.length === 0 ? (
         <View style={styles.supportPanel}>
           <Text style={styles.cardText}>Você ainda não enviou sugestões.</Text>

@@ -69,7 +69,7 @@ async function renderSupport() {
 }
 
 const press = (name: string, index = 0) =>
-  act(() => fireEvent.press(screen.getAllByRole('button', { name })[index]));
+  act(() => fireEvent.press(screen.getAllByRole(/^(button|radio)$/, { name })[index]));
 const type = (label: string, text: string) =>
   act(() => fireEvent.changeText(screen.getByLabelText(label), text));
 const pdf = (name: string, size?: number): PickedFile => ({
@@ -259,7 +259,8 @@ describe('SupportScreen', () => {
     expect(screen.getByText('Lista indisponível.')).toBeTruthy();
     expect(screen.queryByText('Categorias fora do ar.')).toBeNull();
     expect(screen.getByText('Pode enviar a foto?')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Abertos 2' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Abertos 2' })).not.toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Encerrados 0' })).toBeSelected();
   });
 
   it('keeps the list when the ticket is gone, and goes back from a conversation', async () => {

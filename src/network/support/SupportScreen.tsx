@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { PrimaryButton } from '../../components';
+import { PrimaryButton, ChoiceGroup, Selectable } from '../../components';
 import { errorMessage, isApiError, isUnknownOutcome } from '../../core/api';
 import { documentPicker } from '../../core/platform/documentPicker';
 import { externalLinks } from '../../core/platform/externalLinks';
@@ -336,24 +336,24 @@ export function SupportScreen({ onToast }: SupportScreenProps) {
             {categories.length === 0 ? (
               <Text style={styles.cardText}>Nenhuma categoria disponível no momento.</Text>
             ) : (
-              <View style={styles.supportCategoryGrid}>
+              <ChoiceGroup style={styles.supportCategoryGrid} label="Área de atendimento">
                 {categories.map((category, index) => {
                   const active = sameId(categoryId, category.id);
                   return (
-                    <Pressable
+                    <Selectable
                       key={`${readText(category.id)}-${index}`}
-                      accessibilityRole="button"
+                      kind="radio"
+                      selected={active}
                       accessibilityLabel={category.name}
-                      accessibilityState={{ selected: active }}
                       onPress={() => setCategoryId(category.id)}
                       style={[styles.supportCategoryButton, active && styles.supportCategoryButtonActive]}
                     >
                       <Text style={styles.supportCategoryText}>{category.name}</Text>
                       {active ? <Ionicons name="checkmark-circle" size={20} color={colors.green} /> : null}
-                    </Pressable>
+                    </Selectable>
                   );
                 })}
-              </View>
+              </ChoiceGroup>
             )}
             <Text style={styles.inputLabel}>Mensagem</Text>
             <TextInput
@@ -413,7 +413,7 @@ export function SupportScreen({ onToast }: SupportScreenProps) {
 function Waiting({ text }: { text: string }) {
   return (
     <View style={styles.pageLoading}>
-      <ActivityIndicator size="large" color={colors.green} />
+      <ActivityIndicator size="large" color={colors.green} accessibilityLabel="Carregando" />
       <Text style={styles.pageLoadingText}>{text}</Text>
     </View>
   );
@@ -500,15 +500,16 @@ function ListView(props: ListViewProps) {
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.supportTabs}
+        accessibilityRole="tablist"
+        aria-label="Tickets"
       >
         {ticketTabs.map((tab) => {
           const active = tab.key === filter;
           return (
-            <Pressable
+            <Selectable
               key={tab.key}
-              accessibilityRole="tab"
-              accessibilityLabel={`${tab.label} ${tabCount[tab.key]}`}
-              accessibilityState={{ selected: active }}
+              kind="tab"
+              selected={active}
               onPress={() => props.onSelectTab(tab.key)}
               style={[styles.supportTab, active && styles.supportTabActive]}
             >
@@ -516,7 +517,7 @@ function ListView(props: ListViewProps) {
               <Text style={[styles.supportTabText, active && styles.supportTabTextActive]}>
                 {tabCount[tab.key]}
               </Text>
-            </Pressable>
+            </Selectable>
           );
         })}
       </ScrollView>
@@ -793,7 +794,13 @@ type DeleteSheetProps = {
 
 function DeleteSheet({ ticket, busy, error, onClose, onConfirm }: DeleteSheetProps) {
   return (
-    <Modal visible={ticket !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={ticket !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Excluir ticket?"
+    >
       <View style={styles.supportModalOverlay}>
         <Pressable
           style={styles.menuBackdrop}

@@ -84,6 +84,7 @@ function ConfirmConversionDialog({
   return (
     <Modal
       testID="conversion-dialog"
+      aria-label="Confirmar conversão"
       visible={visible}
       transparent
       animationType="fade"
@@ -93,7 +94,7 @@ function ConfirmConversionDialog({
         <View style={styles.conversionModalDialog} accessibilityViewIsModal>
           <View style={styles.conversionModalHeader}>
             <View style={styles.conversionStatusCopy}>
-              <Text accessibilityRole="header" style={styles.cardTitle}>
+              <Text accessibilityRole="header" aria-level={2} style={styles.cardTitle}>
                 Confirmar conversão
               </Text>
               <Text style={styles.conversionStatusText}>
@@ -351,7 +352,7 @@ export function BonusConversionScreen({ onToast }: BonusConversionScreenProps) {
     <View style={styles.walletBalanceList}>
       <View style={styles.conversionHeader}>
         <View style={styles.conversionStatusCopy}>
-          <Text accessibilityRole="header" style={styles.cardTitle}>
+          <Text accessibilityRole="header" aria-level={2} style={styles.cardTitle}>
             Conversor de Pontos
           </Text>
           <Text style={styles.cardText}>
@@ -463,13 +464,13 @@ export function BonusConversionScreen({ onToast }: BonusConversionScreenProps) {
       )}
 
       <View style={styles.conversionListPanel}>
-        <Text accessibilityRole="header" style={styles.cardTitle}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.cardTitle}>
           {historyShown ? 'Minhas conversões' : 'Conversões recentes'}
         </Text>
         {historyShown && error ? <Text style={styles.errorText}>{error}</Text> : null}
         {historyShown && historyLoading ? (
           <View style={styles.conversionStatusRow}>
-            <ActivityIndicator size="small" color={colors.green} />
+            <ActivityIndicator size="small" color={colors.green} accessibilityLabel="Carregando" />
             <Text style={styles.conversionStatusText}>Carregando conversões...</Text>
           </View>
         ) : conversions.length ? (

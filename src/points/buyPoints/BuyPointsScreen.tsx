@@ -204,7 +204,7 @@ export function BuyPointsScreen({ onToast, onOpenPayment }: BuyPointsScreenProps
     <>
       <View style={styles.pointsHeaderCard}>
         <StepBars filled={[true, false, false, false]} />
-        <Text accessibilityRole="header" style={styles.cardTitle}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.cardTitle}>
           Comprar pontos
         </Text>
         <Text style={styles.cardText}>
@@ -254,7 +254,7 @@ export function BuyPointsScreen({ onToast, onOpenPayment }: BuyPointsScreenProps
       </View>
 
       <View style={styles.pointsSummaryPanel}>
-        <Text accessibilityRole="header" style={styles.cardTitle}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.cardTitle}>
           Detalhes do pedido
         </Text>
         <View style={styles.pointsSummaryRow}>

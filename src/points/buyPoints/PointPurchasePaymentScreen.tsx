@@ -216,7 +216,7 @@ export function PointPurchasePaymentScreen({
   return (
     <>
       <View style={styles.pointsPaymentHeader}>
-        <Text accessibilityRole="header" style={styles.cardTitle}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.cardTitle}>
           Finalizar pagamento
         </Text>
         <Text style={styles.cardText}>Siga as instruções para liberar seus pontos instantaneamente.</Text>
@@ -259,7 +259,7 @@ export function PointPurchasePaymentScreen({
           </View>
         ) : view === 'confirming' ? (
           <View style={styles.pointsPixPaidBox}>
-            <ActivityIndicator size="large" color={colors.green} />
+            <ActivityIndicator size="large" color={colors.green} accessibilityLabel="Carregando" />
             <Text style={styles.cardTitle}>Confirmando pontos</Text>
             <Text style={styles.cardText}>
               O Pix foi recebido. Estamos aguardando a liberação dos pontos na sua carteira.

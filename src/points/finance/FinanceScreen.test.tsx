@@ -80,7 +80,7 @@ describe('FinanceScreen', () => {
       const answer = deferred();
       const { server, onToast } = await open({ 'POST /associate/bank-accounts': () => answer.promise }, held);
       expect(addButton().props.accessibilityState.disabled).toBe(true);
-      await fireEvent.press(screen.getByRole('button', { name: 'E-mail' }));
+      await fireEvent.press(screen.getByRole('radio', { name: 'E-mail' }));
       await fireEvent.changeText(keyField(), '   ');
       expect(addButton().props.accessibilityState.disabled).toBe(true);
       await fireEvent.changeText(keyField(), ' nova@tavoril.dev ');

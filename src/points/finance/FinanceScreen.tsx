@@ -68,7 +68,7 @@ function ActionPill({ label, busy, danger = false, accessibilityLabel, onPress }
       onPress={onPress}
       style={styles.supportActionButton}
     >
-      {busy ? <ActivityIndicator size="small" color={colors.green} /> : null}
+      {busy ? <ActivityIndicator size="small" color={colors.green} accessibilityLabel="Carregando" /> : null}
       <Text style={danger ? styles.addressDeleteText : styles.supportActionText}>{label}</Text>
     </Pressable>
   );
@@ -196,7 +196,7 @@ export function FinanceScreen({ onToast }: FinanceScreenProps) {
   return (
     <View style={styles.walletBalanceList}>
       <View style={styles.card}>
-        <Text accessibilityRole="header" style={styles.cardTitle}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.cardTitle}>
           Chaves Pix
         </Text>
         <CompactChoice options={pixKeyTypes} value={keyType} onChange={setKeyType} />
@@ -245,7 +245,7 @@ export function FinanceScreen({ onToast }: FinanceScreenProps) {
       </View>
 
       <View style={styles.card}>
-        <Text accessibilityRole="header" style={styles.cardTitle}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.cardTitle}>
           Estorno de compra de pontos
         </Text>
         <FlatList
@@ -273,7 +273,7 @@ export function FinanceScreen({ onToast }: FinanceScreenProps) {
       </View>
 
       <View style={styles.card}>
-        <Text accessibilityRole="header" style={styles.cardTitle}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.cardTitle}>
           Relatórios
         </Text>
         <Text style={styles.cardText}>Escolha o relatório e o formato para baixar.</Text>

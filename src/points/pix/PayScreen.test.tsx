@@ -89,8 +89,8 @@ async function settle() {
   });
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
-const press = async (name: string) => {
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const press = async (name: string | RegExp) => {
   await fireEvent.press(button(name));
   await settle();
 };
@@ -139,7 +139,7 @@ describe('PayScreen intro', () => {
     const back = stubBackButton();
     await renderPay();
     expect(back.press()).toBe(false);
-    await press('Copia e cola');
+    await press(/Copia e cola /);
     await act(async () => {
       expect(back.press()).toBe(true);
     });
@@ -163,7 +163,7 @@ describe('PayScreen payment', () => {
       'POST /associate/pix/recipient': { body: preview() },
       'POST /associate/pix/pay': { body: { payment: completed({ message: 'Pix enviado com sucesso.' }) } },
     });
-    await press('Copia e cola');
+    await press(/Copia e cola /);
     await fireEvent.changeText(
       screen.getByLabelText('Código Pix'),
       `  ${code.slice(0, 30)}\n${code.slice(30)}  `,
@@ -213,7 +213,7 @@ describe('PayScreen payment', () => {
       'POST /associate/pix/recipient': { body: preview() },
       'POST /associate/pix/pay': () => new Promise((resolve) => (answer = resolve)),
     });
-    await press('Copia e cola');
+    await press(/Copia e cola /);
     await fireEvent.changeText(screen.getByLabelText('Código Pix'), code);
     await press('Consultar código');
     await press('Transferir');
@@ -307,7 +307,7 @@ describe('PayScreen payment', () => {
         }),
       },
     });
-    await press('Copia e cola');
+    await press(/Copia e cola /);
     await fireEvent.changeText(screen.getByLabelText('Código Pix'), code);
     await press('Consultar código');
     expect(screen.getByText('Saldo insuficiente para pagar este Pix com pontos.')).toBeTruthy();
@@ -322,7 +322,7 @@ describe('PayScreen payment', () => {
         body: { payment: { uuid: 'r-2', status: { value: 'failed' }, pix_key: 'chave-1' } },
       },
     });
-    await press('Pix para Pix');
+    await press(/Pix .*Bônus de resgate/);
     // The title, and the badge for want of a label of the server's.
     expect(screen.getAllByText('Pix não concluído')).toHaveLength(2);
     expect(screen.getByText('Detalhes da tentativa')).toBeTruthy();
@@ -363,7 +363,7 @@ describe('PayScreen payment whose answer never came', () => {
   ] as const)('a server that %s: the payment ends on the recent Pix, sent once', async (_, after, wait) => {
     const routes = actingServer(after);
     const { server } = await renderPay(routes);
-    await press('Copia e cola');
+    await press(/Copia e cola /);
     await fireEvent.changeText(screen.getByLabelText('Código Pix'), code);
     await press('Consultar código');
     await press('Transferir');
@@ -379,7 +379,7 @@ describe('PayScreen payment whose answer never came', () => {
 
     expect(screen.getByText(unknownText)).toBeTruthy();
     expect(screen.getByText('Últimos Pix')).toBeTruthy();
-    expect(button('Pix para Mercado Sol')).toBeTruthy();
+    expect(button(/Mercado Sol/)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Pagar' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Transferir' })).toBeNull();
     expect(screen.queryByTestId('pin-hidden-input')).toBeNull();
@@ -392,7 +392,7 @@ describe('PayScreen payment whose answer never came', () => {
       'POST /associate/pix/recipient': { body: preview() },
       'POST /associate/pix/pay': { status: 500, body: { message: 'Falha ao processar o Pix.' } },
     });
-    await press('Copia e cola');
+    await press(/Copia e cola /);
     await fireEvent.changeText(screen.getByLabelText('Código Pix'), code);
     await press('Consultar código');
     await press('Transferir');

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
 
 import { PinCodeInput, PrimaryButton, Section } from '../../components';
+import { keepsFocusOnSubmit } from '../../core/platform/focus';
 import { readRecord, readText } from '../../core/read';
 import { formatDecimal } from '../../format';
 import { colors, styles } from '../../theme';
@@ -13,6 +14,7 @@ import {
   canEditAmount,
   canStartFromKey,
   hasPaymentPassword,
+  payTexts,
   recipientConfirmed,
   reviewBlock,
   type PayFlow,
@@ -40,10 +42,21 @@ const wholePoints = (points: number) => formatDecimal(points, 0);
 
 const noticeLook = [styles.cardText, { color: colors.green, fontWeight: '800' as const }];
 
+const pixErrorId = 'pix-error';
+
 function Messages({ state }: { state: PayState }) {
   return (
     <>
-      {state.error ? <Text style={styles.errorText}>{state.error}</Text> : null}
+      {state.error ? (
+        <Text
+          style={styles.errorText}
+          nativeID={pixErrorId}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="assertive"
+        >
+          {state.error}
+        </Text>
+      ) : null}
       {state.notice ? <Text style={noticeLook}>{state.notice}</Text> : null}
     </>
   );
@@ -114,6 +127,10 @@ export function IntroView({ state, flow, refreshing, onRefresh }: IntroViewProps
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="send"
+          // A key that is not valid keeps the field focused; the message above says why.
+          {...keepsFocusOnSubmit}
+          aria-invalid={state.error === payTexts.badKey}
+          aria-describedby={state.error === payTexts.badKey ? pixErrorId : undefined}
           onSubmitEditing={() => void flow.startPixFromKey()}
         />
         <PrimaryButton
@@ -150,13 +167,8 @@ type ActionCardProps = {
 
 function ActionCard({ title, text, icon, onPress }: ActionCardProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={styles.pixActionCard}
-    >
-      <View style={styles.pixActionIconRow}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.pixActionCard}>
+      <View style={styles.pixActionIconRow} aria-hidden>
         <Image source={pixSymbol} style={styles.pixActionLogo} />
         <Ionicons name={icon} size={22} color={colors.green} />
       </View>

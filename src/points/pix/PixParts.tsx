@@ -26,9 +26,11 @@ export function PixBonusLine({ data, compact = false }: PixBonusLineProps) {
 
 export type PixPaymentStatusBadgeProps = { status: unknown };
 
+const pixStatusLabel = (status: unknown) =>
+  readText(readRecord(status).label) || getPixPaymentState(status).label;
+
 export function PixPaymentStatusBadge({ status }: PixPaymentStatusBadgeProps) {
-  const state = getPixPaymentState(status);
-  return <OrderStatusBadge status={readText(readRecord(status).label) || state.label} tone={state.tone} />;
+  return <OrderStatusBadge status={pixStatusLabel(status)} tone={getPixPaymentState(status).tone} />;
 }
 
 const formattedOf = (payment: unknown, field: string) =>
@@ -53,13 +55,8 @@ export function PixPaymentRow({ payment, onPress }: PixPaymentRowProps) {
   const name = pixPaymentName(record);
   const message = readText(record.message);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Pix para ${name}`}
-      onPress={onPress}
-      style={styles.recentPixItem}
-    >
-      <View style={styles.recentPixAvatar}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.recentPixItem}>
+      <View style={styles.recentPixAvatar} aria-hidden>
         <Ionicons
           name={record.mode === 'copy' ? 'clipboard-outline' : 'key-outline'}
           size={20}

@@ -31,7 +31,13 @@ export function PixScanner({ summary, paused, onScan, onBack, onCopyPaste }: Pix
   const side = pixFrameSide(window.width, window.height);
   const Scanner = camera.QrScannerView;
   return (
-    <Modal visible animationType="slide" onRequestClose={onBack} statusBarTranslucent>
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={onBack}
+      statusBarTranslucent
+      aria-label="Ler QR Code"
+    >
       <StatusBar style="light" />
       <View style={styles.cameraShell}>
         <Scanner style={styles.cameraPreview} paused={paused} onScan={onScan} />

@@ -166,9 +166,9 @@ describe('StatementScreen', () => {
     const { handlers } = await renderStatement(() => ({ body: { items: null } }), 'bonus_purchase');
     await settle();
     expect(screen.getByRole('header', { name: 'Bônus de Resgate' })).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Bônus de Resgate' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Bônus de Resgate' }));
     expect(handlers.onWalletChange).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByRole('button', { name: 'Bônus de Rede' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Bônus de Rede' }));
     expect(handlers.onWalletChange).toHaveBeenCalledWith('bonus_network');
     expect(screen.getByText('Nenhuma movimentação')).toBeTruthy();
   });

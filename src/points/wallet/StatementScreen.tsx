@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, Text, View } from 'react-native';
+import { FlatList, ScrollView, Text, View } from 'react-native';
 
 import type { PageMetaWire, StatementWallet } from '../../app/state';
 import { errorMessage } from '../../core/api';
 import { readFlag, readList, readRecord } from '../../core/read';
-import { EmptyState, PageLoading, PrimaryButton } from '../../components';
+import { EmptyState, PageLoading, PrimaryButton, Selectable } from '../../components';
 import { readPlainNumber } from '../../format';
 import { colors, styles } from '../../theme';
 import { statementIconLook } from '../../theme/pointsLayout';
@@ -34,15 +34,15 @@ export type StatementFilterChipProps = {
 
 export function StatementFilterChip({ label, active, onPress }: StatementFilterChipProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Selectable
+      kind="radio"
+      selected={active}
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
       onPress={onPress}
       style={[styles.statementChip, active && styles.statementChipActive]}
     >
       <Text style={[styles.statementChipText, active && styles.statementChipTextActive]}>{label}</Text>
-    </Pressable>
+    </Selectable>
   );
 }
 
@@ -160,7 +160,7 @@ export function StatementScreen({ wallet, onWalletChange, onRegisterRefresh }: S
           <Ionicons name={header.icon} size={21} color={colors.green} />
         </View>
         <View style={styles.statementHeaderCopy}>
-          <Text accessibilityRole="header" style={styles.cardTitle}>
+          <Text accessibilityRole="header" aria-level={2} style={styles.cardTitle}>
             {header.title}
           </Text>
           <Text style={styles.cardText}>{header.description}</Text>
@@ -170,6 +170,8 @@ export function StatementScreen({ wallet, onWalletChange, onRegisterRefresh }: S
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.statementChipsRow}
+        accessibilityRole="radiogroup"
+        aria-label="Carteira"
       >
         {statementWallets.map((row) => (
           <StatementFilterChip

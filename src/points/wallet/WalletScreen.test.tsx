@@ -88,7 +88,7 @@ describe('wallet and statement in the shell', () => {
     await act(() => settle());
     expect(screen.getByRole('header', { name: 'Extrato' })).toBeTruthy();
     expect(await screen.findByText('Extrato bonus_network')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Pontos Tavoril' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Pontos Tavoril' }));
     await act(() => settle());
     expect(await screen.findByText('Extrato cashback_points')).toBeTruthy();
     expect(controller.store.getState().selectedStatementWallet).toBe('cashback_points');

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 
 import type { AppContentState, StatementWallet } from '../../app/state';
-import { EmptyState } from '../../components';
+import { EmptyState, ScreenTitle } from '../../components';
 import { colors, styles } from '../../theme';
 import { statementIconLook } from '../../theme/pointsLayout';
 import {
@@ -119,9 +119,7 @@ export function WalletScreen({ state, onOpenStatement }: WalletScreenProps) {
   return (
     <View style={styles.walletBalanceList}>
       <View style={styles.walletHeader}>
-        <Text accessibilityRole="header" style={styles.pageBackTitle}>
-          Carteira
-        </Text>
+        <ScreenTitle title="Carteira" style={styles.pageBackTitle} />
         <Text style={styles.screenText}>Acompanhe seus pontos, bônus e extratos.</Text>
       </View>
       {cards.map((card) => (
@@ -137,7 +135,7 @@ export function WalletScreen({ state, onOpenStatement }: WalletScreenProps) {
       ))}
       <View style={styles.walletExtractSection}>
         <View style={styles.walletExtractHeader}>
-          <Text accessibilityRole="header" style={styles.cardTitle}>
+          <Text accessibilityRole="header" aria-level={2} style={styles.cardTitle}>
             Últimas movimentações
           </Text>
         </View>

@@ -1,4 +1,6 @@
-import { Pressable, ScrollView, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
+
+import { Selectable } from '../../components';
 
 import { colors } from '../../theme';
 import { StyleSheet } from '../../theme/sheet';
@@ -16,22 +18,23 @@ export function SectionTabs<K extends string>({ items, current, onChange }: Sect
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={sectionTabsSheet.row}
+      accessibilityRole="tablist"
     >
       {items.map((item) => {
         const selected = item.key === current;
         return (
-          <Pressable
+          <Selectable
             key={item.key}
-            accessibilityRole="tab"
+            kind="tab"
+            selected={selected}
             accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
             onPress={() => onChange(item.key)}
             style={[sectionTabsSheet.chip, selected && sectionTabsSheet.chipSelected]}
           >
             <Text style={[sectionTabsSheet.label, selected && sectionTabsSheet.labelSelected]}>
               {item.label}
             </Text>
-          </Pressable>
+          </Selectable>
         );
       })}
     </ScrollView>

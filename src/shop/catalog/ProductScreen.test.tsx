@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ana, settle } from '../../app/testShell';
 import { normalizeProduct } from '../../services/ProductService';
@@ -39,7 +39,12 @@ function setup(fields: Partial<ProductScreenProps> = {}) {
   return { props, view: render(<ProductScreen {...props} />) };
 }
 
-const choose = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+// "Cor: vermelho" is the chip "vermelho" among the choices named "Cor"; other labels are buttons.
+const choose = (label: string) => {
+  const [group, value] = label.split(': ');
+  if (value === undefined) return fireEvent.press(screen.getByRole('button', { name: label }));
+  return fireEvent.press(within(screen.getByLabelText(group)).getByRole('radio', { name: value }));
+};
 const buttonDisabled = (name: string) =>
   screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;
 

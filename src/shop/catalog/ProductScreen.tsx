@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { productRequiresVariation } from '../../app/actions';
 import type { SampleProduct } from '../../app/sampleData';
-import { EmptyState, PrimaryButton, ProfileInput } from '../../components';
+import { EmptyState, PrimaryButton, ProfileInput, ChoiceGroup, Selectable } from '../../components';
 import { errorMessage } from '../../core/api';
 import { readRecord, readText } from '../../core/read';
 import type { Product } from '../../services/ProductService';
@@ -115,7 +115,7 @@ export function ProductScreen({ product: given, state, go, actions }: ProductScr
         <View style={styles.productHeroImage} />
       )}
       <View style={styles.section}>
-        <Text accessibilityRole="header" style={styles.productTitle}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.productTitle}>
           {readText(product.name)}
         </Text>
         <Text style={styles.productPrice}>{`${figures.priceText} pontos`}</Text>
@@ -136,15 +136,15 @@ export function ProductScreen({ product: given, state, go, actions }: ProductScr
               <Text style={styles.productVariationGroupTitle}>
                 {`${group.name}: ${selection[group.name] ?? 'Selecione'}`}
               </Text>
-              <View style={styles.productVariationOptions}>
+              <ChoiceGroup style={styles.productVariationOptions} label={group.name}>
                 {group.values.map((value) => {
                   const selected = selection[group.name] === value;
                   return (
-                    <Pressable
+                    <Selectable
                       key={value}
-                      accessibilityRole="button"
-                      accessibilityLabel={`${group.name}: ${value}`}
-                      aria-selected={selected}
+                      kind="radio"
+                      selected={selected}
+                      accessibilityLabel={value}
                       onPress={() => change({ selection: { ...selection, [group.name]: value } })}
                       style={[
                         styles.productVariationOption,
@@ -159,10 +159,10 @@ export function ProductScreen({ product: given, state, go, actions }: ProductScr
                       >
                         {value}
                       </Text>
-                    </Pressable>
+                    </Selectable>
                   );
                 })}
-              </View>
+              </ChoiceGroup>
             </View>
           ))}
           {variation ? (

@@ -43,14 +43,14 @@ describe('ShopScreen', () => {
     expect(screen.queryByText('Espaço para banner principal')).toBeNull();
     expect(screen.queryByRole('tab', { name: 'Tudo' })).toBeNull();
     expect(screen.getByText('3 produtos encontrados')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Menor preço' })).toBeSelected();
-    await fireEvent.press(screen.getByRole('button', { name: 'Maior desconto' }));
+    expect(screen.getByRole('radio', { name: 'Menor preço' })).toBeChecked();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Maior desconto' }));
     expect(actions.setSearchOrder).toHaveBeenCalledWith('discount_desc');
-    await fireEvent.press(screen.getByRole('button', { name: 'Cozinha' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Cozinha' }));
     expect(actions.setSearchCategory).toHaveBeenCalledWith('cozinha');
     await fireEvent.press(screen.getByRole('button', { name: 'Carregar mais' }));
     expect(actions.loadMoreProductSearch).toHaveBeenCalledTimes(1);
-    await fireEvent.press(screen.getByRole('button', { name: 'Achado 2' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Achado 2 / }));
     expect(actions.openProduct).toHaveBeenCalledWith(2);
   });
 
@@ -72,8 +72,8 @@ describe('ShopScreen', () => {
     const again = found.slice(0, 2).map((product) => ({ ...product, name: `${product.name} de novo` }));
     const twice = [found[0], found[1], ...again];
     await render(<ShopScreen {...props({ state: { ...searching, searchProducts: twice } })} />);
-    expect(screen.getByRole('button', { name: 'Achado 1' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Achado 2 de novo' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Achado 1 (?!de novo)/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Achado 2 de novo/ })).toBeOnTheScreen();
   });
 
   it('a search without filter categories shows no category chips at all', async () => {
@@ -131,7 +131,7 @@ describe('FavoritesScreen', () => {
     const actions = fakeActions();
     const state = { ...initialState, favorites: [7], shopOfferProducts: offers, offerProducts: offers };
     const view = await render(<FavoritesScreen state={state} actions={actions} />);
-    expect(screen.getAllByRole('button', { name: 'Oferta 7' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /Oferta 7 / })).toHaveLength(1);
     await fireEvent.press(screen.getByRole('button', { name: 'Remover dos favoritos' }));
     expect(actions.toggleFavorite).toHaveBeenCalledWith(7);
 

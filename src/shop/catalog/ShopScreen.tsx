@@ -1,9 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { FlatList, Pressable, ScrollView, Text, View } from 'react-native';
+import { FlatList, ScrollView, Text, View } from 'react-native';
 
 import { buildOfferCategories } from '../../app/loaders';
-import { EmptyState, PageLoading, PrimaryButton, ProductCard } from '../../components';
+import {
+  EmptyState,
+  PageLoading,
+  PrimaryButton,
+  ProductCard,
+  ScreenTitle,
+  Selectable,
+} from '../../components';
 import { readFlag, readRecords, readText } from '../../core/read';
 import type { Product, ProductCategory } from '../../services/ProductService';
 import { colors, styles } from '../../theme';
@@ -39,29 +46,29 @@ export function ShopBannerPlaceholders() {
 
 function Chip({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Selectable
+      kind="radio"
+      selected={active}
       accessibilityLabel={label}
-      aria-selected={active}
       onPress={onPress}
       style={[styles.chip, active && styles.chipActive]}
     >
       <Text style={[styles.chipText, active && styles.chipTextActive]}>{label}</Text>
-    </Pressable>
+    </Selectable>
   );
 }
 
 function CategoryTab({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="tab"
+    <Selectable
+      kind="tab"
+      selected={active}
       accessibilityLabel={label}
-      aria-selected={active}
       onPress={onPress}
       style={[styles.shopCategoryTab, active && styles.shopCategoryTabActive]}
     >
       <Text style={[styles.shopCategoryTabText, active && styles.shopCategoryTabTextActive]}>{label}</Text>
-    </Pressable>
+    </Selectable>
   );
 }
 
@@ -127,13 +134,17 @@ export function ShopScreen({
   return (
     <>
       <View>
-        <Text accessibilityRole="header" style={styles.screenTitle}>
-          {texts.title}
-        </Text>
+        <ScreenTitle title={texts.title} style={styles.screenTitle} />
         <Text style={styles.screenText}>{texts.intro}</Text>
       </View>
       {view.mode === 'search' ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+          accessibilityRole="radiogroup"
+          aria-label="Ordenar por"
+        >
           {searchSortOptions.map((option) => (
             <Chip
               key={option.key}
@@ -148,6 +159,8 @@ export function ShopScreen({
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.shopCategoryTabs}
+          accessibilityRole="tablist"
+          aria-label="Categorias"
         >
           <CategoryTab
             label="Tudo"
@@ -166,7 +179,13 @@ export function ShopScreen({
       )}
       {view.mode !== 'search' ? <ShopBannerPlaceholders /> : null}
       {view.mode === 'search' && searchCategories.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+          accessibilityRole="radiogroup"
+          aria-label="Categorias"
+        >
           <Chip
             label="Todas"
             active={!state.searchCategorySlug}

@@ -52,7 +52,13 @@ export function AddressSheet({ visible, form, saving, error, onChange, onSave, o
   }
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Novo endereço"
+    >
       <View style={styles.profileModalOverlay}>
         <Pressable
           style={styles.menuBackdrop}
@@ -62,7 +68,7 @@ export function AddressSheet({ visible, form, saving, error, onChange, onSave, o
         />
         <View style={styles.addressModalSheet} accessibilityViewIsModal>
           <View style={styles.profileModalHeader}>
-            <Text style={styles.cardTitle} accessibilityRole="header">
+            <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
               Novo endereço
             </Text>
             <Pressable

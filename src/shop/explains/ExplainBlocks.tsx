@@ -93,7 +93,7 @@ export function TavorilExplainsSection({ items, isLoading, onOpen, onOpenAll }: 
       <View style={styles.educationHeader}>
         <View style={styles.educationHeaderCopy}>
           <Text style={styles.educationEyebrow}>Conteúdo educativo</Text>
-          <Text accessibilityRole="header" style={styles.educationTitle}>
+          <Text accessibilityRole="header" aria-level={2} style={styles.educationTitle}>
             Tavoril Explica
           </Text>
           <Text style={styles.educationSubtitle}>
@@ -103,7 +103,7 @@ export function TavorilExplainsSection({ items, isLoading, onOpen, onOpenAll }: 
         </View>
         <View style={styles.educationSeeAll}>
           {isLoading ? (
-            <ActivityIndicator size="small" color={colors.green} />
+            <ActivityIndicator size="small" color={colors.green} accessibilityLabel="Carregando" />
           ) : (
             <Pressable
               accessibilityRole="button"
@@ -168,13 +168,15 @@ export function FaqSection({ items, isLoading }: { items: readonly FaqEntry[]; i
   const [openKey, setOpenKey] = useState<string | null>(null);
   return (
     <View style={styles.faqBlock}>
-      <Text accessibilityRole="header" style={styles.faqTitle}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.faqTitle}>
         Dúvidas Frequentes
       </Text>
       <Text style={styles.faqSubtitle}>
         Encontre respostas para as perguntas mais comuns sobre o Tavoril Club.
       </Text>
-      {isLoading ? <ActivityIndicator size="small" color={colors.green} /> : null}
+      {isLoading ? (
+        <ActivityIndicator size="small" color={colors.green} accessibilityLabel="Carregando" />
+      ) : null}
       <View style={styles.faqList}>
         {(items ?? []).map((item, index) => {
           const key = faqKey(item, index);

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import { EmptyState, PageLoading, PrimaryButton } from '../../components';
+import { EmptyState, PageLoading, PrimaryButton, ScreenTitle } from '../../components';
 import { errorMessage } from '../../core/api';
 import { externalLinks } from '../../core/platform/externalLinks';
 import { withSystemScreen } from '../../core/platform/systemScreen';
@@ -90,9 +90,7 @@ export function TavorilExplainDetailScreen({ slug, actions }: TavorilExplainDeta
         <Text numberOfLines={1} style={styles.explainPillInline}>
           {readText(article.categoryName) || 'Tavoril'}
         </Text>
-        <Text accessibilityRole="header" style={styles.explainDetailTitle}>
-          {readText(article.title)}
-        </Text>
+        <ScreenTitle title={readText(article.title)} style={styles.explainDetailTitle} />
         {lead ? <Text style={styles.explainDetailLead}>{lead}</Text> : null}
         {published ? <Text style={styles.explainDetailMeta}>{`Publicado em ${published}`}</Text> : null}
       </View>
@@ -119,7 +117,7 @@ export function TavorilExplainDetailScreen({ slug, actions }: TavorilExplainDeta
       ) : null}
       {related.length ? (
         <View style={styles.relatedExplainBlock}>
-          <Text accessibilityRole="header" style={styles.sectionTitle}>
+          <Text accessibilityRole="header" aria-level={2} style={styles.sectionTitle}>
             Relacionados
           </Text>
           {related.map((item, index) => (

@@ -167,7 +167,7 @@ describe('HomeScreen', () => {
     await render(
       <HomeScreen {...props({ offers: twice, state: { ...initialState, faqs, tavorilExplains } })} />,
     );
-    expect(screen.getByRole('button', { name: /^Cafeteira de novo/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Cafeteira de novo/ })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Outra matéria' })).toBeOnTheScreen();
     await fireEvent.press(screen.getByLabelText('Os pontos expiram?'));
     expect(screen.getByText('Não expiram.')).toBeOnTheScreen();

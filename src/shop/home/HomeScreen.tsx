@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { useMemo } from 'react';
 import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
 
-import { EmptyState, PageLoading } from '../../components';
+import { EmptyState, PageLoading, ScreenTitle } from '../../components';
 import { externalLinks, isWebAddress } from '../../core/platform/externalLinks';
 import { withSystemScreen } from '../../core/platform/systemScreen';
 import { readText } from '../../core/read';
@@ -54,7 +54,7 @@ export function HomeBalanceCard({
       <View style={styles.homeBalanceCopy}>
         <Text style={styles.homeBalanceLabel}>{label}</Text>
         {isLoading ? (
-          <ActivityIndicator size="small" color={colors.green} />
+          <ActivityIndicator size="small" color={colors.green} accessibilityLabel="Carregando" />
         ) : (
           <Text style={[styles.homeBalanceValue, primary && styles.homeBalancePrimaryValue]}>{value}</Text>
         )}
@@ -79,9 +79,7 @@ export function HomeSummary({
   return (
     <View style={styles.homeSummary}>
       <View style={styles.homeSummaryHeader}>
-        <Text accessibilityRole="header" style={styles.homeSummaryTitle}>
-          Resumo da conta
-        </Text>
+        <ScreenTitle title="Resumo da conta" style={styles.homeSummaryTitle} />
         {error ? <Text style={styles.homeSummaryError}>Não foi possível atualizar agora</Text> : null}
       </View>
       <View style={styles.homeBalanceStack}>

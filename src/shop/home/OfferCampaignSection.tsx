@@ -89,7 +89,7 @@ export function OfferCampaignSection({ campaign, state, actions, onOpenAll }: Of
       <View style={styles.offerCampaignHeader}>
         <View style={styles.offerCampaignTitleWrap}>
           <View style={styles.offerCampaignTitleRow}>
-            <Text accessibilityRole="header" style={styles.sectionTitle}>
+            <Text accessibilityRole="header" aria-level={2} style={styles.sectionTitle}>
               {title}
             </Text>
             <OfferCountdown promotion={promotion} />

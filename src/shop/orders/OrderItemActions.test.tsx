@@ -29,7 +29,7 @@ async function renderActions(
 }
 
 const press = async (label: string) => {
-  await fireEvent.press(screen.getByRole('button', { name: label }));
+  await fireEvent.press(screen.getByRole(/^(button|radio)$/, { name: label }));
 };
 const type = async (label: string, text: string) => {
   await fireEvent.changeText(screen.getByLabelText(label), text);
@@ -255,9 +255,9 @@ describe('OrderItemActions', () => {
       await press('Abrir disputa');
       await press('Abrir disputa');
       expect(server.callsTo('GET /associate/dispute-categories')).toHaveLength(1);
-      expect(
-        screen.getByRole('button', { name: 'Produto diferente' }).props.accessibilityState.selected,
-      ).toBe(true);
+      expect(screen.getByRole('radio', { name: 'Produto diferente' }).props.accessibilityState.checked).toBe(
+        true,
+      );
       await press('Não entregue');
       await press('Adicionar anexos');
       expect(pick.mock.calls[0][0]?.types).toContain('application/pdf');
@@ -306,7 +306,7 @@ describe('OrderItemActions', () => {
       await act(async () => answer({ body: { categories: [{ id: 2, title: 'Produto diferente' }] } }));
       await press('Abrir disputa');
       expect(server.callsTo('GET /associate/dispute-categories')).toHaveLength(1);
-      expect(screen.getByRole('button', { name: 'Produto diferente' })).toBeTruthy();
+      expect(screen.getByRole('radio', { name: 'Produto diferente' })).toBeTruthy();
     });
   });
 

@@ -104,7 +104,7 @@ describe('OrdersScreen', () => {
 
     // A next page still on its way when the filter changes is dropped.
     await fireEvent.press(screen.getByRole('button', { name: 'Carregar mais' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Concluído' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Concluído' }));
     expect(pending.map((entry) => entry.call.query).slice(2)).toEqual([
       'page=2&per_page=10&sort=recent',
       'page=1&per_page=10&status=completed&sort=recent',
@@ -113,7 +113,7 @@ describe('OrdersScreen', () => {
     await answerWith(pending[2], { redemptions: [redemption(4, 'Vaso Terracota')] });
     expect(screen.getByText('Tênis Casual')).toBeTruthy();
     expect(screen.queryByText('Vaso Terracota')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Concluído' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('radio', { name: 'Concluído' })).toBeChecked();
   });
 
   it('registers a page-1 reload and drops it when it closes', async () => {

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { EmptyState, OrderStatusBadge, PageLoading, PrimaryButton } from '../../components';
+import { EmptyState, OrderStatusBadge, PageLoading, PrimaryButton, Selectable } from '../../components';
 import { errorMessage } from '../../core/api';
 import { readRecord, readRecords, readText, type WireRecord } from '../../core/read';
 import { colors, styles } from '../../theme';
@@ -160,22 +160,24 @@ export function OrdersScreen({ onOpenRedemption, onRegisterRefresh }: OrdersScre
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.statementChipsRow}
+          accessibilityRole="radiogroup"
+          aria-label="Situação"
         >
           {redemptionStatusFilters.map((filter) => {
             const active = filter.value === status;
             return (
-              <Pressable
+              <Selectable
                 key={filter.value || 'all'}
-                accessibilityRole="button"
+                kind="radio"
+                selected={active}
                 accessibilityLabel={filter.label}
-                accessibilityState={{ selected: active }}
                 onPress={() => chooseStatus(filter.value)}
                 style={[styles.statementChip, active && styles.statementChipActive]}
               >
                 <Text style={[styles.statementChipText, active && styles.statementChipTextActive]}>
                   {filter.label}
                 </Text>
-              </Pressable>
+              </Selectable>
             );
           })}
         </ScrollView>

@@ -1,0 +1,16 @@
+import { AccessibilityInfo } from 'react-native';
+
+type Host = Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0];
+
+/** Puts the screen reader on `node` and reads it out. */
+export function moveFocusTo(node: object | null): void {
+  if (node) AccessibilityInfo.sendAccessibilityEvent(node as Host, 'focus');
+}
+
+/** A Pressable that is not a button: Enter already presses it, Space only on the web. */
+export function spaceActivates(_onPress: (() => void) | null | undefined): object {
+  return {};
+}
+
+/** For a field whose Enter sends and keeps the focus, so that a value refused can be mended in place. */
+export const keepsFocusOnSubmit: object = { submitBehavior: 'submit' };
