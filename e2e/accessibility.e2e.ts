@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { button, declineBiometricInvite, expect, field, signIn, skipOnboarding, test } from './fixtures';
+import {
+  button,
+  declineBiometricInvite,
+  expect,
+  field,
+  signIn,
+  skipOnboarding,
+  test,
+  signInToHome,
+} from './fixtures';
 
 const axeSource = require.resolve('axe-core/axe.min.js');
 
@@ -143,10 +152,7 @@ test('the focus follows the member from screen to screen', async ({ page }) => {
 });
 
 test('Enter on a key that is not a Pix key keeps the focus on the field and says why', async ({ page }) => {
-  await skipOnboarding(page);
-  await page.goto('/');
-  await signIn(page);
-  await declineBiometricInvite(page);
+  await signInToHome(page);
   await openFromMenu(page, 'Pagamentos via PIX');
   const key = field(page, 'Chave Pix');
   await key.fill('não é chave');
@@ -160,10 +166,7 @@ test('Enter on a key that is not a Pix key keeps the focus on the field and says
 });
 
 test('no control the keyboard reaches on home hides under the bottom bar', async ({ page }) => {
-  await skipOnboarding(page);
-  await page.goto('/');
-  await signIn(page);
-  await declineBiometricInvite(page);
+  await signInToHome(page);
   await expect(heading(page, 'Resumo da conta')).toBeFocused();
   const bar = await page.getByRole('navigation').boundingBox();
   expect(bar).not.toBeNull();

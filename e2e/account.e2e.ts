@@ -1,15 +1,4 @@
-import {
-  button,
-  declineBiometricInvite,
-  expect,
-  field,
-  screenshot,
-  signIn,
-  radio,
-  skipOnboarding,
-  test,
-  typePin,
-} from './fixtures';
+import { button, expect, field, screenshot, radio, test, typePin, signInToHome } from './fixtures';
 import type { Page } from '@playwright/test';
 
 async function openFromMenu(page: Page, item: string) {
@@ -18,10 +7,7 @@ async function openFromMenu(page: Page, item: string) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await skipOnboarding(page);
-  await page.goto('/');
-  await signIn(page);
-  await declineBiometricInvite(page);
+  await signInToHome(page);
 });
 
 test('personal data and the user name', async ({ page, server }) => {

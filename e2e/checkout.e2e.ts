@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { DevServer } from '../devserver/server';
-import { button, declineBiometricInvite, expect, screenshot, signIn, skipOnboarding, test } from './fixtures';
+import { button, expect, screenshot, test, signInToHome } from './fixtures';
 
 // Products of the stand-in catalogue: a lamp (Casa Bela, MG), earphones with free shipping
 // (Conecta, PR), towels and jars that Casa Bela also hands over at its shop, and cushions of
@@ -14,11 +14,7 @@ const cushions = 1003;
 
 /** Signs Ana in, puts the page's clock under the test's control and fills her cart. */
 async function signInWithCart(page: Page, products: [number, number][]) {
-  await skipOnboarding(page);
-  await page.goto('/');
-  await signIn(page);
-  await declineBiometricInvite(page);
-  await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();
+  await signInToHome(page);
   await page.clock.install();
   // The cart is filled as from another device; the cart screen loads it on entry.
   await page.evaluate(async (lines) => {

@@ -58,3 +58,12 @@ export async function typePin(page: Page, digits: string) {
   await page.getByRole('button', { name: /^Senha de pagamento/ }).click();
   await page.keyboard.type(digits);
 }
+
+/** Ana (or the member given) signed in from a fresh page, the invite declined, on the home tab. */
+export async function signInToHome(page: Page, email?: string) {
+  await skipOnboarding(page);
+  await page.goto('/');
+  await signIn(page, email);
+  await declineBiometricInvite(page);
+  await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();
+}

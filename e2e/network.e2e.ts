@@ -1,16 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import {
-  button,
-  declineBiometricInvite,
-  expect,
-  field,
-  screenshot,
-  seenPaths,
-  signIn,
-  skipOnboarding,
-  test,
-} from './fixtures';
+import { button, expect, field, screenshot, seenPaths, test, signInToHome } from './fixtures';
 
 async function openFromMenu(page: Page, item: string) {
   await page.getByRole('tab', { name: 'Painel' }).click();
@@ -21,10 +11,7 @@ const levelText = (page: Page, level: string) =>
   page.getByText(`Você está visualizando o Nível ${level} da sua rede.`);
 
 test.beforeEach(async ({ page }) => {
-  await skipOnboarding(page);
-  await page.goto('/');
-  await signIn(page);
-  await declineBiometricInvite(page);
+  await signInToHome(page);
 });
 
 test('the network level by level: periods, groups, back up and the search', async ({ page, server }) => {

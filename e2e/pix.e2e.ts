@@ -1,26 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { sampleBrCodes } from '../devserver/data/pix';
-import {
-  button,
-  declineBiometricInvite,
-  expect,
-  field,
-  screenshot,
-  seenPaths,
-  signIn,
-  skipOnboarding,
-  test,
-  typePin,
-} from './fixtures';
-
-async function signInToHome(page: Page) {
-  await skipOnboarding(page);
-  await page.goto('/');
-  await signIn(page);
-  await declineBiometricInvite(page);
-  await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();
-}
+import { button, expect, field, screenshot, seenPaths, test, typePin, signInToHome } from './fixtures';
 
 async function openPixFromMenu(page: Page) {
   await page.getByRole('tab', { name: 'Painel' }).click();

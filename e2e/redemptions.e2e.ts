@@ -1,22 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import {
-  button,
-  declineBiometricInvite,
-  expect,
-  screenshot,
-  signIn,
-  radio,
-  skipOnboarding,
-  test,
-} from './fixtures';
+import { button, expect, screenshot, radio, test, signInToHome } from './fixtures';
 import type { DevServer } from '../devserver/server';
 
 async function openMenuEntry(page: Page, entry: string) {
-  await skipOnboarding(page);
-  await page.goto('/');
-  await signIn(page);
-  await declineBiometricInvite(page);
+  await signInToHome(page);
   await page.getByRole('tab', { name: 'Painel' }).click();
   await button(page, entry).click();
 }

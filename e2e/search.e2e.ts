@@ -1,10 +1,7 @@
-import { button, declineBiometricInvite, expect, signIn, skipOnboarding, test } from './fixtures';
+import { button, expect, test, signInToHome } from './fixtures';
 
 test('search from the header, then clear it', async ({ page, server }) => {
-  await skipOnboarding(page);
-  await page.goto('/');
-  await signIn(page);
-  await declineBiometricInvite(page);
+  await signInToHome(page);
   // The invite's modal holds the focus until it has gone.
   await expect(button(page, 'Agora não')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();

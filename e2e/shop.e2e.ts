@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { button, declineBiometricInvite, expect, screenshot, signIn, skipOnboarding, test } from './fixtures';
+import { button, expect, screenshot, test, signInToHome } from './fixtures';
 
 async function openHome(page: Page) {
-  await skipOnboarding(page);
-  await page.goto('/');
-  await signIn(page);
-  await declineBiometricInvite(page);
+  await signInToHome(page);
   // The invite's modal holds the focus until it has gone.
   await expect(button(page, 'Agora não')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();

@@ -2,28 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { sampleBrCodes } from '../devserver/data/pix';
 import type { DevServer } from '../devserver/server';
-import {
-  button,
-  declineBiometricInvite,
-  expect,
-  field,
-  screenshot,
-  seenPaths,
-  signIn,
-  skipOnboarding,
-  test,
-  typePin,
-} from './fixtures';
+import { button, expect, field, screenshot, seenPaths, test, typePin, signInToHome } from './fixtures';
 
 // The stand-in acts on these sends and then keeps its answer back: the app only learns of the
 // outcome by its own time limit, moved on here with the page's clock.
 
-async function signInToHome(page: Page) {
-  await skipOnboarding(page);
-  await page.goto('/');
-  await signIn(page);
-  await declineBiometricInvite(page);
-  await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();
+async function signInOnOwnClock(page: Page) {
+  await signInToHome(page);
   await page.clock.install();
 }
 
@@ -31,7 +16,7 @@ const count = (server: DevServer, path: string) => seenPaths(server).filter((see
 
 test('a Pix payment with no answer ends on the Pix the server made, paid once', async ({ page, server }) => {
   server.withhold('POST', '/associate/pix/pay', 'hold');
-  await signInToHome(page);
+  await signInOnOwnClock(page);
   await page.getByRole('tab', { name: 'Painel' }).click();
   await button(page, 'Pagamentos via PIX').click();
   await expect(page.getByText('Pague um Pix usando seus pontos Tavoril.')).toBeVisible();
@@ -74,7 +59,7 @@ test('a checkout finish with no answer is not offered again and the cart shows e
   server,
 }) => {
   server.withhold('POST', '/associate/checkout/*/finish', 'hold');
-  await signInToHome(page);
+  await signInOnOwnClock(page);
   await page.evaluate(async () => {
     const token = window.localStorage.getItem('tavoril_shopping_associate_token');
     await fetch('/api/shopping/associate/cart/items', {

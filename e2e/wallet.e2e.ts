@@ -1,22 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import {
-  button,
-  declineBiometricInvite,
-  expect,
-  field,
-  screenshot,
-  signIn,
-  radio,
-  skipOnboarding,
-  test,
-} from './fixtures';
+import { button, expect, field, screenshot, radio, test, signInToHome } from './fixtures';
 
 async function signInToTab(page: Page) {
-  await skipOnboarding(page);
-  await page.goto('/');
-  await signIn(page);
-  await declineBiometricInvite(page);
+  await signInToHome(page);
   await expect(button(page, 'Agora não')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();
 }
