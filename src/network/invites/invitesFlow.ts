@@ -1,0 +1,240 @@
+// The invites page's state and moves: the list with its quota, the creation, the link lookup and
+// the removal. `createInvitesFlow` runs the requests; the screen only shows the state.
+
+import { errorMessage, isApiError, isUnknownOutcome } from '../../core/api';
+import { inviteMessage, whatsAppShareUrl, type Invite, type InviteQuota } from './InviteService';
+
+export type InviteFilter = 'all' | 'pending' | 'accepted';
+
+export const inviteFilters: readonly { key: InviteFilter; label: string }[] = [
+  { key: 'all', label: 'Todos' },
+  { key: 'pending', label: 'Pendente' },
+  { key: 'accepted', label: 'Aprovado' },
+];
+
+export function filterInvites(invites: readonly Invite[], filter: InviteFilter): readonly Invite[] {
+  return filter === 'all' ? invites : invites.filter((invite) => invite.status === filter);
+}
+
+export type InvitesState = {
+  loading: boolean;
+  busy: boolean;
+  quota: InviteQuota | null;
+  invites: readonly Invite[];
+  filter: InviteFilter;
+  name: string;
+  /** The card of the invite just made; null when the answer brought none. */
+  created: Invite | null;
+  linkInvite: Invite | null;
+  toRemove: Invite | null;
+  errorText: string;
+  /** The removal's own failure, repeated inside its dialog (the page's line sits behind it). */
+  removalError: string;
+};
+
+export const initialInvitesState: InvitesState = {
+  loading: true,
+  busy: false,
+  quota: null,
+  invites: [],
+  filter: 'all',
+  name: '',
+  created: null,
+  linkInvite: null,
+  toRemove: null,
+  errorText: '',
+  removalError: '',
+};
+
+export const invitesTexts = {
+  loadFailed: 'Não foi possível carregar seus convites.',
+  nameMissing: 'Informe o nome do convidado.',
+  createFailed: 'Não foi possível criar o convite.',
+  linkGone: 'Convite expirado ou indisponível.',
+  linkFailed: 'Não foi possível carregar o convite.',
+  removeFailed: 'Não foi possível remover o convite.',
+  linkCopied: 'Link do convite copiado.',
+  messageCopied: 'Mensagem do convite copiada.',
+} as const;
+
+/** The figures of the quota block; an absent summary counts as zero. */
+export function quotaFigures(quota: InviteQuota | null) {
+  return {
+    direct: quota?.directConnectionsCount ?? 0,
+    pending: quota?.pendingInvitesCount ?? 0,
+    available: quota?.availableInvitesCount ?? 0,
+    limit: quota?.limit ?? 0,
+  };
+}
+
+export type InvitesService = {
+  list(): Promise<{ summary: InviteQuota; invites: Invite[] }>;
+  create(name: string): Promise<{ message: string; invite: Invite | null }>;
+  detail(id: Invite['id']): Promise<Invite>;
+  remove(id: Invite['id']): Promise<{ message: string }>;
+};
+
+export type InvitesFlowDeps = {
+  service: InvitesService;
+  onToast: (text: string) => void;
+  copyText: (text: string) => Promise<boolean>;
+  openUrl: (url: string) => unknown;
+};
+
+export function createInvitesFlow(given: InvitesFlowDeps) {
+  let deps = given;
+  const { service } = deps;
+  let state: InvitesState = initialInvitesState;
+  let disposed = false;
+  const listeners = new Set<() => void>();
+  // Bumped by each load, so a list read for an earlier load is dropped.
+  let loadRun = 0;
+  // One creation, lookup or removal at a time, even for two touches in one frame.
+  let sending = false;
+
+  const alive = () => !disposed;
+
+  function set(patch: Partial<InvitesState> | ((current: InvitesState) => Partial<InvitesState>)) {
+    if (disposed) return;
+    state = { ...state, ...(typeof patch === 'function' ? patch(state) : patch) };
+    listeners.forEach((listener) => listener());
+  }
+
+  /** Reads the list; true when it arrived. */
+  async function refresh(current: () => boolean, fallback: string): Promise<boolean> {
+    try {
+      const answer = await service.list();
+      if (!current()) return false;
+      set({ quota: answer.summary, invites: answer.invites });
+      return true;
+    } catch (error) {
+      if (current()) set({ errorText: errorMessage(error, fallback) });
+      return false;
+    }
+  }
+
+  async function load() {
+    loadRun += 1;
+    const run = loadRun;
+    const current = () => alive() && run === loadRun;
+    set({ loading: true, errorText: '' });
+    await refresh(current, invitesTexts.loadFailed);
+    if (current()) set({ loading: false });
+  }
+
+  async function exclusive(task: () => Promise<void>) {
+    if (sending) return;
+    sending = true;
+    set({ busy: true, errorText: '' });
+    try {
+      await task();
+    } finally {
+      sending = false;
+      set({ busy: false });
+    }
+  }
+
+  function createInvite() {
+    const trimmed = state.name.trim();
+    if (!trimmed) {
+      deps.onToast(invitesTexts.nameMissing);
+      return Promise.resolve();
+    }
+    return exclusive(async () => {
+      try {
+        const answer = await service.create(trimmed);
+        if (!alive()) return;
+        set({ created: answer.invite, name: '' });
+        deps.onToast(answer.message);
+        await refresh(alive, invitesTexts.createFailed);
+      } catch (error) {
+        if (!alive()) return;
+        const text = errorMessage(error, invitesTexts.createFailed);
+        // The invite may exist: the list answers before the same name can go again.
+        if (isUnknownOutcome(error)) await refresh(alive, text);
+        set({ errorText: text });
+      }
+    });
+  }
+
+  function openLink(invite: Invite) {
+    return exclusive(async () => {
+      try {
+        const detail = await service.detail(invite.id);
+        set({ linkInvite: detail });
+      } catch (error) {
+        if (!alive()) return;
+        const text =
+          isApiError(error) && error.status === 404
+            ? invitesTexts.linkGone
+            : errorMessage(error, invitesTexts.linkFailed);
+        await load();
+        // The lookup's message stays after the reload, unless the reload failed with its own.
+        set((current) => ({ errorText: current.errorText || text }));
+      }
+    });
+  }
+
+  function removeInvite() {
+    const invite = state.toRemove;
+    if (!invite) return Promise.resolve();
+    set({ removalError: '' });
+    return exclusive(async () => {
+      try {
+        const answer = await service.remove(invite.id);
+        if (!alive()) return;
+        set({ toRemove: null });
+        deps.onToast(answer.message);
+        await load();
+      } catch (error) {
+        const text = errorMessage(error, invitesTexts.removeFailed);
+        set({ errorText: text, removalError: text });
+      }
+    });
+  }
+
+  async function copy(text: string, confirmation: string) {
+    if (!text) return;
+    if (await deps.copyText(text)) deps.onToast(confirmation);
+  }
+
+  function share(invite: Invite) {
+    const url = whatsAppShareUrl(invite);
+    if (url) void deps.openUrl(url);
+  }
+
+  return {
+    get: () => state,
+    /** The screen's latest callbacks, taken after each render. */
+    setHandlers(handlers: Pick<InvitesFlowDeps, 'onToast'>) {
+      deps = { ...deps, ...handlers };
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    load,
+    setName: (name: string) => set({ name }),
+    setFilter: (filter: InviteFilter) => set({ filter }),
+    createInvite,
+    openLink,
+    closeLink: () => set({ linkInvite: null }),
+    askRemoval: (invite: Invite) => set({ removalError: '', toRemove: invite }),
+    // The dialog stays while its removal is out.
+    closeRemoval: () => {
+      if (!state.busy) set({ toRemove: null });
+    },
+    removeInvite,
+    copyLink: (invite: Invite) => copy(invite.invitationUrl, invitesTexts.linkCopied),
+    copyMessage: (invite: Invite) => copy(inviteMessage(invite), invitesTexts.messageCopied),
+    share,
+    dispose() {
+      disposed = true;
+      listeners.clear();
+    },
+  };
+}
+
+export type InvitesFlow = ReturnType<typeof createInvitesFlow>;
