@@ -5,22 +5,22 @@ import { useBackAction } from '../../components/hooks';
 import { documentPicker } from '../../core/platform/documentPicker';
 import { styles } from '../../theme';
 import { DeleteTicketSheet } from './DeleteTicketSheet';
-import { createSupportFlow, type SupportService } from './supportFlow';
+import { createSupportFlow } from './supportFlow';
 import { Waiting } from './SupportParts';
 import { NewTicketForm } from './TicketComposer';
 import { TicketDetail } from './TicketDetail';
 import { TicketList } from './TicketList';
 import { TicketService } from './TicketService';
 
-export type SupportScreenProps = {
-  onToast: (text: string) => void;
-  /** Tests hand in a service of their own. */
-  service?: SupportService;
-};
+export type SupportScreenProps = { onToast: (text: string) => void };
 
-export function SupportScreen({ onToast, service = TicketService }: SupportScreenProps) {
+export function SupportScreen({ onToast }: SupportScreenProps) {
   const [flow] = useState(() =>
-    createSupportFlow({ service, pickFiles: (options) => documentPicker.pick(options), onToast }),
+    createSupportFlow({
+      service: TicketService,
+      pickFiles: (options) => documentPicker.pick(options),
+      onToast,
+    }),
   );
   const state = useSyncExternalStore(flow.subscribe, flow.get, flow.get);
   const { view, busy, shown } = state;
