@@ -1,0 +1,177 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+
+import { ChoiceGroup, PrimaryButton, Selectable } from '../../components';
+import { readText } from '../../core/read';
+import { colors, styles } from '../../theme';
+import { sameTicketId } from './supportFlow';
+import { BackToList, local } from './SupportParts';
+import { attachmentHint, attachmentSize, pickerLabel } from './supportRules';
+import type { TicketCategory, TicketId, TicketUpload } from './TicketService';
+
+export type NewTicketFormProps = {
+  categories: TicketCategory[];
+  categoryId: TicketId | null;
+  message: string;
+  files: TicketUpload[];
+  busy: boolean;
+  errorLine: ReactNode;
+  onBack: () => void;
+  onChooseCategory: (id: TicketId | null) => void;
+  onMessageChange: (text: string) => void;
+  onPick: () => void;
+  onRemove: (position: number) => void;
+  onSubmit: () => void;
+};
+
+export function NewTicketForm(props: NewTicketFormProps) {
+  const { categories, categoryId, busy } = props;
+  return (
+    <View style={styles.supportForm}>
+      <BackToList onPress={props.onBack} />
+      <View style={styles.supportDetailHeader}>
+        <Text style={styles.cardTitle}>Novo ticket de suporte</Text>
+        <Text style={styles.cardText}>
+          Descreva o que aconteceu. O suporte receberá sua mensagem e responderá por aqui.
+        </Text>
+      </View>
+      <View style={styles.supportPanel}>
+        <Text style={styles.inputLabel}>Área de atendimento</Text>
+        {categories.length === 0 ? (
+          <Text style={styles.cardText}>Nenhuma categoria disponível no momento.</Text>
+        ) : (
+          <ChoiceGroup style={styles.supportCategoryGrid} label="Área de atendimento">
+            {categories.map((category, index) => {
+              const active = sameTicketId(categoryId, category.id);
+              return (
+                <Selectable
+                  key={`${readText(category.id)}-${index}`}
+                  kind="radio"
+                  selected={active}
+                  accessibilityLabel={category.name}
+                  onPress={() => props.onChooseCategory(category.id)}
+                  style={[styles.supportCategoryButton, active && styles.supportCategoryButtonActive]}
+                >
+                  <Text style={styles.supportCategoryText}>{category.name}</Text>
+                  {active ? <Ionicons name="checkmark-circle" size={20} color={colors.green} /> : null}
+                </Selectable>
+              );
+            })}
+          </ChoiceGroup>
+        )}
+        <Text style={styles.inputLabel}>Mensagem</Text>
+        <TextInput
+          accessibilityLabel="Mensagem"
+          value={props.message}
+          onChangeText={props.onMessageChange}
+          placeholder="Explique o problema com detalhes. Informe pedido, data, valores ou passos se possível."
+          placeholderTextColor={colors.muted}
+          multiline
+          editable={!busy}
+          style={styles.supportTextArea}
+        />
+        <AttachmentBlock files={props.files} busy={busy} onPick={props.onPick} onRemove={props.onRemove} />
+        {props.errorLine}
+        <PrimaryButton
+          label={busy ? 'Abrindo...' : 'Abrir ticket'}
+          onPress={props.onSubmit}
+          disabled={busy}
+        />
+      </View>
+    </View>
+  );
+}
+
+export type ReplyComposerProps = {
+  text: string;
+  files: TicketUpload[];
+  busy: boolean;
+  errorLine: ReactNode;
+  onChange: (text: string) => void;
+  onPick: () => void;
+  onRemove: (position: number) => void;
+  onSend: () => void;
+};
+
+export function ReplyComposer({ busy, ...props }: ReplyComposerProps) {
+  return (
+    <View style={styles.supportPanel}>
+      <Text style={styles.inputLabel}>Resposta</Text>
+      <TextInput
+        accessibilityLabel="Resposta"
+        value={props.text}
+        onChangeText={props.onChange}
+        placeholder="Escreva sua resposta..."
+        placeholderTextColor={colors.muted}
+        multiline
+        editable={!busy}
+        style={styles.supportTextArea}
+      />
+      <AttachmentBlock files={props.files} busy={busy} onPick={props.onPick} onRemove={props.onRemove} />
+      {props.errorLine}
+      <PrimaryButton
+        label={busy ? 'Enviando...' : 'Enviar resposta'}
+        onPress={props.onSend}
+        disabled={busy}
+      />
+    </View>
+  );
+}
+
+type AttachmentBlockProps = {
+  files: TicketUpload[];
+  busy: boolean;
+  onPick: () => void;
+  onRemove: (position: number) => void;
+};
+
+function AttachmentBlock({ files, busy, onPick, onRemove }: AttachmentBlockProps) {
+  const label = pickerLabel(files.length);
+  return (
+    <>
+      <View style={styles.supportAttachmentHint}>
+        <Ionicons name="information-circle-outline" size={16} color={colors.muted} />
+        <Text style={styles.supportAttachmentHintText}>{attachmentHint}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: busy }}
+        disabled={busy}
+        onPress={onPick}
+        style={[styles.supportAttachmentPicker, busy && styles.buttonDisabled]}
+      >
+        <Ionicons name="attach-outline" size={18} color={colors.green} />
+        <Text style={styles.supportAttachmentPickerText}>{label}</Text>
+      </Pressable>
+      {files.length > 0 ? (
+        <View style={styles.supportSelectedAttachments}>
+          {files.map((file, index) => {
+            const name = file.name || `Anexo ${index + 1}`;
+            const size = attachmentSize(file.size);
+            return (
+              <View key={`${file.uri}-${index}`} style={styles.supportSelectedAttachment}>
+                <Ionicons name="document-outline" size={18} color={colors.green} />
+                <View style={local.grow}>
+                  <Text style={styles.supportSelectedAttachmentName} numberOfLines={1}>
+                    {name}
+                  </Text>
+                  {size ? <Text style={styles.supportSelectedAttachmentMeta}>{size}</Text> : null}
+                </View>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Remover ${name}`}
+                  onPress={() => onRemove(index)}
+                  hitSlop={8}
+                >
+                  <Ionicons name="close-circle" size={20} color={styles.supportActionTextDanger.color} />
+                </Pressable>
+              </View>
+            );
+          })}
+        </View>
+      ) : null}
+    </>
+  );
+}

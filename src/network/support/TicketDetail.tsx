@@ -1,0 +1,110 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { FlatList, Pressable, Text, View } from 'react-native';
+
+import { externalLinks } from '../../core/platform/externalLinks';
+import { readText } from '../../core/read';
+import { colors, styles } from '../../theme';
+import { supportMessageLooks } from '../../theme/networkLayout';
+import { BackToList, StatusPill, local } from './SupportParts';
+import { attachmentLabel, canReplyTo, categoryName, messageMeta } from './supportRules';
+import { ReplyComposer } from './TicketComposer';
+import type { Ticket, TicketMessage, TicketUpload } from './TicketService';
+
+export type TicketDetailProps = {
+  ticket: Ticket;
+  replyText: string;
+  replyFiles: TicketUpload[];
+  busy: boolean;
+  errorLine: ReactNode;
+  onBack: () => void;
+  onReplyChange: (text: string) => void;
+  onPick: () => void;
+  onRemove: (position: number) => void;
+  onSend: () => void;
+};
+
+export function TicketDetail({ ticket, ...props }: TicketDetailProps) {
+  return (
+    <View style={styles.supportForm}>
+      <BackToList onPress={props.onBack} />
+      <View style={styles.supportDetailHeader}>
+        <Text style={styles.cardTitle}>Ticket #{ticket.shortUuid}</Text>
+        <Text style={styles.cardText}>Veja a conversa com o suporte e envie novas informações por aqui.</Text>
+        <View style={styles.supportTicketTop}>
+          <Text style={[styles.supportTicketCategory, local.grow]}>{categoryName(ticket)}</Text>
+          <StatusPill ticket={ticket} />
+        </View>
+        {ticket.requesterResponseDeadlineLabel ? (
+          <Text style={styles.errorText}>{ticket.requesterResponseDeadlineLabel}</Text>
+        ) : null}
+      </View>
+      <View style={styles.supportMessages}>
+        {ticket.messages.length === 0 ? (
+          <Text style={styles.cardText}>Inicie sua conversa.</Text>
+        ) : (
+          <FlatList
+            data={ticket.messages}
+            scrollEnabled={false}
+            keyExtractor={(message, index) => `${readText(message.id)}-${index}`}
+            contentContainerStyle={styles.supportForm}
+            renderItem={({ item }) => <MessageBubble message={item} />}
+          />
+        )}
+      </View>
+      {canReplyTo(ticket) ? (
+        <ReplyComposer
+          text={props.replyText}
+          files={props.replyFiles}
+          busy={props.busy}
+          errorLine={props.errorLine}
+          onChange={props.onReplyChange}
+          onPick={props.onPick}
+          onRemove={props.onRemove}
+          onSend={props.onSend}
+        />
+      ) : (
+        <>
+          {props.errorLine}
+          <View style={styles.supportClosedNotice}>
+            <Ionicons name="lock-closed-outline" size={20} color={colors.muted} />
+            <View style={local.grow}>
+              <Text style={styles.supportEmptyTitle}>Ticket encerrado</Text>
+              <Text style={styles.cardText}>
+                Este atendimento foi encerrado e não aceita novas respostas.
+              </Text>
+            </View>
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+function MessageBubble({ message }: { message: TicketMessage }) {
+  const looks = supportMessageLooks(message.author.isAssociate);
+  return (
+    <View style={looks.row}>
+      <View style={looks.bubble}>
+        <Text style={looks.text}>{message.message}</Text>
+        {message.attachments.map((attachment, index) => {
+          const label = attachmentLabel(attachment.formattedSize);
+          const url = attachment.url;
+          return (
+            <Pressable
+              key={`${readText(attachment.id)}-${index}`}
+              accessibilityRole="link"
+              accessibilityLabel={label}
+              onPress={url ? () => void externalLinks.open(url) : undefined}
+              style={styles.supportAttachment}
+            >
+              <Ionicons name="attach-outline" size={14} color={looks.iconColor} />
+              <Text style={looks.attachmentText}>{label}</Text>
+            </Pressable>
+          );
+        })}
+        <Text style={looks.meta}>{messageMeta(message)}</Text>
+      </View>
+    </View>
+  );
+}

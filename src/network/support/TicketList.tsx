@@ -1,0 +1,180 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { FlatList, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+
+import { PrimaryButton, Selectable } from '../../components';
+import { readText } from '../../core/read';
+import { colors, styles } from '../../theme';
+import { StatusPill, Waiting, local } from './SupportParts';
+import { categoryName, ticketCode, ticketTabs, updatedLine } from './supportRules';
+import type { Ticket, TicketCounters, TicketFilter, TicketId } from './TicketService';
+
+export type TicketListProps = {
+  counters: TicketCounters;
+  listTotal: number;
+  filter: TicketFilter;
+  search: string;
+  tickets: Ticket[];
+  loading: boolean;
+  errorLine: ReactNode;
+  onNewTicket: () => void;
+  onSelectTab: (tab: TicketFilter) => void;
+  onSearchChange: (text: string) => void;
+  onSearch: () => void;
+  onOpen: (id: TicketId | null) => void;
+  onDelete: (ticket: Ticket) => void;
+};
+
+export function TicketList(props: TicketListProps) {
+  const { counters, listTotal, filter, tickets, loading } = props;
+  const counterRows = [
+    ['Em aberto', counters.open],
+    ['Sua resposta', counters.waitingAssociate],
+    ['Encerrados', counters.closed],
+    ['Excluídos', counters.deleted],
+  ] as const;
+  const tabCount: Record<TicketFilter, number> = {
+    open: counters.open,
+    closed: counters.closed,
+    deleted: counters.deleted,
+    all: listTotal,
+  };
+  return (
+    <View style={styles.supportForm}>
+      <View style={styles.supportHero}>
+        <View style={styles.supportHeroHeader}>
+          <View style={styles.supportIcon}>
+            <Ionicons name="headset-outline" size={22} color={colors.green} />
+          </View>
+          <Text style={styles.cardTitle}>Tickets de suporte</Text>
+        </View>
+        <Text style={styles.cardText}>
+          Acompanhe suas solicitações em aberto e consulte tickets encerrados quando precisar.
+        </Text>
+        <View style={styles.supportCounters}>
+          {counterRows.map(([label, value]) => (
+            <View key={label} style={styles.supportCounter}>
+              <Text style={styles.supportCounterLabel}>{label}</Text>
+              <Text style={styles.supportCounterValue}>{value}</Text>
+            </View>
+          ))}
+        </View>
+        <PrimaryButton label="Novo ticket" onPress={props.onNewTicket} />
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.supportTabs}
+        accessibilityRole="tablist"
+        aria-label="Tickets"
+      >
+        {ticketTabs.map((tab) => {
+          const active = tab.key === filter;
+          return (
+            <Selectable
+              key={tab.key}
+              kind="tab"
+              selected={active}
+              onPress={() => props.onSelectTab(tab.key)}
+              style={[styles.supportTab, active && styles.supportTabActive]}
+            >
+              <Text style={[styles.supportTabText, active && styles.supportTabTextActive]}>{tab.label}</Text>
+              <Text style={[styles.supportTabText, active && styles.supportTabTextActive]}>
+                {tabCount[tab.key]}
+              </Text>
+            </Selectable>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.supportSearchRow}>
+        <Ionicons name="search-outline" size={18} color={colors.muted} />
+        <TextInput
+          accessibilityLabel="Buscar ticket"
+          value={props.search}
+          onChangeText={props.onSearchChange}
+          placeholder="Buscar ticket..."
+          placeholderTextColor={colors.muted}
+          returnKeyType="search"
+          onSubmitEditing={props.onSearch}
+          style={styles.supportSearchInput}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Buscar"
+          onPress={props.onSearch}
+          hitSlop={8}
+        >
+          <Ionicons name="arrow-forward" size={20} color={colors.green} />
+        </Pressable>
+      </View>
+      {props.errorLine}
+      {loading ? (
+        <Waiting text="Carregando tickets..." />
+      ) : tickets.length === 0 ? (
+        <View style={styles.supportEmpty}>
+          <Ionicons name="ticket-outline" size={28} color={colors.muted} />
+          <Text style={styles.supportEmptyTitle}>Nenhum ticket encontrado.</Text>
+          <Text style={styles.cardText}>Abra uma solicitação para falar com o suporte.</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={tickets}
+          // The shell's page scrolls; this list only lays the cards out.
+          scrollEnabled={false}
+          keyExtractor={(ticket, index) => `${readText(ticket.id)}-${index}`}
+          contentContainerStyle={styles.supportForm}
+          renderItem={({ item }) => (
+            <TicketCard ticket={item} onOpen={props.onOpen} onDelete={props.onDelete} />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+type TicketCardProps = {
+  ticket: Ticket;
+  onOpen: (id: TicketId | null) => void;
+  onDelete: (ticket: Ticket) => void;
+};
+
+function TicketCard({ ticket, onOpen, onDelete }: TicketCardProps) {
+  return (
+    <View style={styles.supportTicketCard}>
+      <View style={styles.supportTicketTop}>
+        <View style={local.grow}>
+          <Text style={styles.supportTicketCode}>#{ticketCode(ticket)}</Text>
+          <Text style={styles.supportTicketCategory}>{categoryName(ticket)}</Text>
+        </View>
+        <StatusPill ticket={ticket} />
+      </View>
+      <Text style={styles.supportTicketMessage} numberOfLines={3}>
+        {ticket.latestMessage?.message || 'Ticket de suporte sem mensagem.'}
+      </Text>
+      <Text style={styles.supportTicketMeta}>{updatedLine(ticket)}</Text>
+      {ticket.requesterResponseDeadlineLabel ? (
+        <Text style={styles.errorText}>{ticket.requesterResponseDeadlineLabel}</Text>
+      ) : null}
+      <View style={styles.supportActions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Abrir conversa"
+          onPress={() => onOpen(ticket.id)}
+          style={[styles.supportActionButton, styles.supportActionPrimary]}
+        >
+          <Text style={[styles.supportActionText, styles.supportActionTextPrimary]}>Abrir conversa</Text>
+        </Pressable>
+        {ticket.deleted ? null : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Excluir"
+            onPress={() => onDelete(ticket)}
+            style={[styles.supportActionButton, styles.supportActionDanger]}
+          >
+            <Text style={[styles.supportActionText, styles.supportActionTextDanger]}>Excluir</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
