@@ -1,0 +1,223 @@
+// The after-sales area's state and moves: the tab loads, the dispute view and its composer's sends.
+import { errorMessage } from '../../core/api';
+import type { PickedFile } from '../../core/platform/types';
+import { readId, readRecord, readText, type WireRecord } from '../../core/read';
+import type { AfterSalesService } from './AfterSalesService';
+import { questionReport, type AfterSalesTab } from './afterSalesRules';
+
+export type AfterSalesState = {
+  tab: AfterSalesTab;
+  data: WireRecord;
+  loading: boolean;
+  error: string;
+  dispute: WireRecord | null;
+  message: string;
+  attachments: PickedFile[];
+  /** The sending control waiting for its answer, if any. */
+  busy: string | null;
+};
+
+export const initialAfterSalesState: AfterSalesState = {
+  tab: 'questions',
+  data: {},
+  loading: true,
+  error: '',
+  dispute: null,
+  message: '',
+  attachments: [],
+  busy: null,
+};
+
+export const reportKey = (question: WireRecord) => `report-${readText(question.id)}`;
+
+export type AfterSalesFlowService = Pick<
+  typeof AfterSalesService,
+  | 'questions'
+  | 'reviews'
+  | 'returns'
+  | 'disputes'
+  | 'dispute'
+  | 'reportQuestion'
+  | 'sendDisputeMessage'
+  | 'requestMediation'
+  | 'requestReopen'
+>;
+
+export type AfterSalesFlowDeps = {
+  service: AfterSalesFlowService;
+  pickFiles: () => Promise<PickedFile[]>;
+  onToast: (text: string) => void;
+};
+
+const hasKeys = (value: unknown) => Object.keys(readRecord(value)).length > 0;
+
+/** The screen's controller; `dispose` drops every answer still under way. */
+export function createAfterSalesFlow(given: AfterSalesFlowDeps) {
+  let deps = given;
+  const { service } = deps;
+  let state = initialAfterSalesState;
+  let disposed = false;
+  const listeners = new Set<() => void>();
+  // A later tab load or dispute open makes the earlier answers stale.
+  let loadRun = 0;
+  // The dispute the composer's text and attachments were written for.
+  let composerFor = '';
+  // One sending control at a time; a second touch before the re-render is refused.
+  let pending = false;
+
+  const tabLoads: Record<AfterSalesTab, () => Promise<WireRecord>> = {
+    questions: () => service.questions(),
+    reviews: () => service.reviews(),
+    returns: () => service.returns(),
+    disputes: () => service.disputes(),
+  };
+
+  function set(patch: Partial<AfterSalesState>) {
+    if (disposed) return;
+    state = { ...state, ...patch };
+    listeners.forEach((listener) => listener());
+  }
+
+  async function load() {
+    loadRun += 1;
+    const run = loadRun;
+    try {
+      const answer = await tabLoads[state.tab]();
+      if (run === loadRun) set({ data: answer });
+    } catch (failure) {
+      if (run === loadRun) set({ error: errorMessage(failure, 'Não foi possível carregar o pós-venda.') });
+    } finally {
+      if (run === loadRun) set({ loading: false });
+    }
+  }
+
+  function chooseTab(next: AfterSalesTab) {
+    if (next === state.tab) return;
+    set({ loading: true, error: '', dispute: null, tab: next });
+    void load();
+  }
+
+  async function openDispute(id: unknown) {
+    const disputeId = readId(id);
+    if (disputeId === '') return;
+    loadRun += 1;
+    const run = loadRun;
+    set({ loading: true });
+    try {
+      const answer = await service.dispute(disputeId);
+      if (run !== loadRun) return;
+      const shown = hasKeys(answer.dispute) ? readRecord(answer.dispute) : null;
+      const shownId = readId(shown?.id) || disputeId;
+      if (shown && shownId !== composerFor) {
+        set({ message: '', attachments: [] });
+        composerFor = shownId;
+      }
+      set({ dispute: shown });
+    } catch (failure) {
+      if (run === loadRun) deps.onToast(errorMessage(failure, ''));
+    } finally {
+      if (run === loadRun) set({ loading: false });
+    }
+  }
+
+  async function sending(key: string, task: () => Promise<void>) {
+    if (pending) return;
+    pending = true;
+    set({ busy: key });
+    try {
+      await task();
+    } catch (failure) {
+      deps.onToast(errorMessage(failure, ''));
+    } finally {
+      pending = false;
+      set({ busy: null });
+    }
+  }
+
+  function reportQuestion(question: WireRecord) {
+    return sending(reportKey(question), async () => {
+      const answer = await service.reportQuestion(readId(question.id), questionReport(question));
+      deps.onToast(readText(answer.message));
+    });
+  }
+
+  function sendDisputeMessage(shown: WireRecord) {
+    const { message, attachments } = state;
+    if (message.trim() === '') return;
+    return sending('message', async () => {
+      const answer = await service.sendDisputeMessage(readId(shown.id), { message, media: attachments });
+      deps.onToast(readText(answer.message));
+      set({ message: '', attachments: [] });
+      await openDispute(shown.id);
+    });
+  }
+
+  function requestMediation(shown: WireRecord) {
+    return sending('mediation', async () => {
+      const answer = await service.requestMediation(readId(shown.id));
+      deps.onToast(readText(answer.message));
+      await openDispute(shown.id);
+    });
+  }
+
+  function requestReopen(shown: WireRecord) {
+    const { message } = state;
+    if (message.trim() === '') {
+      deps.onToast('Informe o motivo no campo de mensagem.');
+      return;
+    }
+    return sending('reopen', async () => {
+      const answer = await service.requestReopen(readId(shown.id), message);
+      deps.onToast(readText(answer.message));
+      set({ message: '' });
+    });
+  }
+
+  async function pickAttachments() {
+    try {
+      const picked = await deps.pickFiles();
+      if (picked.length > 0) set({ attachments: picked });
+    } catch (failure) {
+      deps.onToast(errorMessage(failure, ''));
+    }
+  }
+
+  function backToDisputes() {
+    // A reload of the dispute still under way must not bring it back.
+    loadRun += 1;
+    set({ loading: false, dispute: null });
+  }
+
+  function dispose() {
+    loadRun += 1;
+    disposed = true;
+    listeners.clear();
+  }
+
+  return {
+    get: () => state,
+    /** The screen's latest toast, taken after each render. */
+    setToast(onToast: (text: string) => void) {
+      deps = { ...deps, onToast };
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    load,
+    chooseTab,
+    openDispute,
+    reportQuestion,
+    sendDisputeMessage,
+    requestMediation,
+    requestReopen,
+    setMessage: (message: string) => set({ message }),
+    pickAttachments,
+    backToDisputes,
+    dispose,
+  };
+}
+
+export type AfterSalesFlow = ReturnType<typeof createAfterSalesFlow>;
