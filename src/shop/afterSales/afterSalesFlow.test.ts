@@ -124,17 +124,42 @@ describe('the after-sales flow', () => {
   });
 
   it.each([
-    ['refused', new ApiError(422, { message: 'Mensagem recusada.' }), 'Mensagem recusada.'],
-    ['left without an answer', new ConnectionError(), connectionFailureText],
-  ])('a message %s keeps what was written and says why', async (_, failure, text) => {
-    const { flow, service, onToast } = await inDispute();
-    service.sendDisputeMessage.mockRejectedValueOnce(failure);
-    flow.setMessage('Veio o de 20 W.');
-    await flow.pickAttachments();
-    await flow.sendDisputeMessage(flow.get().dispute!);
-    expect(flow.get()).toMatchObject({ busy: null, message: 'Veio o de 20 W.', attachments: [photo] });
-    expect(onToast).toHaveBeenCalledWith(text);
-    expect(service.dispute).not.toHaveBeenCalled();
+    ['refused', new ApiError(422, { message: 'Mensagem recusada.' }), 'Mensagem recusada.', 0],
+    ['left without an answer', new ConnectionError(), connectionFailureText, 1],
+    [
+      'answered by the gateway with 504',
+      new ApiError(504, null),
+      'Não foi possível concluir a requisição.',
+      1,
+    ],
+  ])(
+    'a message %s keeps what was written and says why, reading the dispute again only when its outcome is unknown',
+    async (_, failure, text, rereads) => {
+      const { flow, service, onToast } = await inDispute();
+      service.sendDisputeMessage.mockRejectedValueOnce(failure);
+      flow.setMessage('Veio o de 20 W.');
+      await flow.pickAttachments();
+      await flow.sendDisputeMessage(flow.get().dispute!);
+      expect(flow.get()).toMatchObject({ busy: null, message: 'Veio o de 20 W.', attachments: [photo] });
+      expect(onToast).toHaveBeenCalledWith(text);
+      expect(service.dispute).toHaveBeenCalledTimes(rereads);
+    },
+  );
+
+  it('keeps a send with no answer busy until the dispute is read again, so it cannot go out twice', async () => {
+    const { flow, service } = await inDispute();
+    const reread = deferred<WireRecord>();
+    service.requestMediation.mockRejectedValueOnce(new ConnectionError());
+    service.dispute.mockReturnValueOnce(reread.promise);
+    const shown = flow.get().dispute!;
+    const sent = flow.requestMediation(shown);
+    await new Promise(process.nextTick);
+    void flow.requestMediation(shown);
+    expect(flow.get().busy).toBe('mediation');
+    expect(service.requestMediation).toHaveBeenCalledTimes(1);
+    reread.resolve({ dispute: { ...openDispute, status: 'mediation' } });
+    await sent;
+    expect(flow.get()).toMatchObject({ busy: null, dispute: { status: 'mediation' } });
   });
 
   it('sends no blank message and asks for the reason of a reopening', async () => {

@@ -1,5 +1,5 @@
 // The after-sales area's state and moves: the tab loads, the dispute view and its composer's sends.
-import { errorMessage } from '../../core/api';
+import { errorMessage, isUnknownOutcome } from '../../core/api';
 import type { PickedFile } from '../../core/platform/types';
 import { readId, readRecord, readText, type WireRecord } from '../../core/read';
 import type { AfterSalesService } from './AfterSalesService';
@@ -120,7 +120,8 @@ export function createAfterSalesFlow(given: AfterSalesFlowDeps) {
     }
   }
 
-  async function sending(key: string, task: () => Promise<void>) {
+  /** With `reread`, a send whose answer never came reads the dispute again before it can go out again. */
+  async function sending(key: string, task: () => Promise<void>, reread?: () => Promise<void>) {
     if (pending) return;
     pending = true;
     set({ busy: key });
@@ -128,6 +129,7 @@ export function createAfterSalesFlow(given: AfterSalesFlowDeps) {
       await task();
     } catch (failure) {
       deps.onToast(errorMessage(failure, ''));
+      if (reread && isUnknownOutcome(failure)) await reread();
     } finally {
       pending = false;
       set({ busy: null });
@@ -144,20 +146,28 @@ export function createAfterSalesFlow(given: AfterSalesFlowDeps) {
   function sendDisputeMessage(shown: WireRecord) {
     const { message, attachments } = state;
     if (message.trim() === '') return;
-    return sending('message', async () => {
-      const answer = await service.sendDisputeMessage(readId(shown.id), { message, media: attachments });
-      deps.onToast(readText(answer.message));
-      set({ message: '', attachments: [] });
-      await openDispute(shown.id);
-    });
+    return sending(
+      'message',
+      async () => {
+        const answer = await service.sendDisputeMessage(readId(shown.id), { message, media: attachments });
+        deps.onToast(readText(answer.message));
+        set({ message: '', attachments: [] });
+        await openDispute(shown.id);
+      },
+      () => openDispute(shown.id),
+    );
   }
 
   function requestMediation(shown: WireRecord) {
-    return sending('mediation', async () => {
-      const answer = await service.requestMediation(readId(shown.id));
-      deps.onToast(readText(answer.message));
-      await openDispute(shown.id);
-    });
+    return sending(
+      'mediation',
+      async () => {
+        const answer = await service.requestMediation(readId(shown.id));
+        deps.onToast(readText(answer.message));
+        await openDispute(shown.id);
+      },
+      () => openDispute(shown.id),
+    );
   }
 
   function requestReopen(shown: WireRecord) {
@@ -166,11 +176,15 @@ export function createAfterSalesFlow(given: AfterSalesFlowDeps) {
       deps.onToast('Informe o motivo no campo de mensagem.');
       return;
     }
-    return sending('reopen', async () => {
-      const answer = await service.requestReopen(readId(shown.id), message);
-      deps.onToast(readText(answer.message));
-      set({ message: '' });
-    });
+    return sending(
+      'reopen',
+      async () => {
+        const answer = await service.requestReopen(readId(shown.id), message);
+        deps.onToast(readText(answer.message));
+        set({ message: '' });
+      },
+      () => openDispute(shown.id),
+    );
   }
 
   async function pickAttachments() {
