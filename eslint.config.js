@@ -32,6 +32,30 @@ module.exports = defineConfig([
     },
   },
   {
+    // The shell composes the features; a feature reads the shell's record and actions only as
+    // types, so its rules stay with it and no shell code rides into a feature's bundle.
+    files: ['src/{shop,points,network,account}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)app(/(?!(state|actions)$).+)?$',
+              message: "Features don't import the shell: move the rule into the feature.",
+            },
+            {
+              regex: '(^|/)app/(state|actions)$',
+              allowTypeImports: true,
+              message: "Only the shell's types: import type from app/state or app/actions.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures take a `use` callback that is not React's hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

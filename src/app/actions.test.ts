@@ -1,7 +1,6 @@
 import type { Product } from '../services/ProductService';
 import { connectionFailureText } from '../core/api';
 import type { FakeReply } from '../test/fakeServer';
-import { productRequiresVariation } from './actions';
 import { settle, signedInShell } from './testShell';
 
 const product = (extra: Partial<Product> = {}) =>
@@ -238,14 +237,5 @@ describe('opening things', () => {
     expect(openUrl).toHaveBeenCalledWith('https://tavoril.com.br/campanha');
     controller.actions.openShopOfferCampaign({ web_url: '' }, { products: [{ categorySlug: 'moda' }] });
     expect(controller.store.getState().shopCategorySlug).toBe('moda');
-  });
-
-  it.each([
-    [null, false],
-    [{ requiresVariation: true }, true],
-    [{ requiresVariation: false, stockInfo: { has_variations: true } }, true],
-    [{ requiresVariation: false }, false],
-  ])('productRequiresVariation(%j)', (value, expected) => {
-    expect(productRequiresVariation(value as Product | null)).toBe(expected);
   });
 });

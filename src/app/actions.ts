@@ -3,6 +3,7 @@ import { readId } from '../core/read';
 import { CartService, type Cart, type CartChange } from '../services/CartService';
 import type { TavorilExplain } from '../services/EducationalContentService';
 import type { Product } from '../services/ProductService';
+import { productRequiresVariation } from '../shop/catalog/productRules';
 import type { Loaders } from './loaders';
 import type { PointPurchaseRecord, ProductId, ScreenKey, StatementWallet } from './state';
 import type { ShellStore } from './store';
@@ -13,11 +14,6 @@ type CartAnswer = CartChange;
 
 type Campaign = { products?: readonly { categorySlug?: string | null }[] } | null | undefined;
 type CampaignPromotion = { web_url?: string | null } | null | undefined;
-
-export function productRequiresVariation(product: Product | null | undefined): boolean {
-  if (!product) return false;
-  return Boolean(product.requiresVariation || product.stockInfo?.has_variations);
-}
 
 export type ShellNavigation = {
   go(key: ScreenKey): void;

@@ -1,9 +1,8 @@
 import { fakeServer } from '../test/fakeServer';
 import { connectionFailureText } from '../core/api';
-import { buildOfferCategories, mergeSummary, shopMode } from './loaders';
+import { mergeSummary } from './loaders';
 import { initialState } from './state';
 import { ana, settle, signedInShell, signInRoutes, wireProduct } from './testShell';
-import type { Product } from '../services/ProductService';
 import type { SummaryBalances } from '../services/SummaryService';
 
 const page = (ids: number[], current = 1) => ({
@@ -262,37 +261,5 @@ describe('pull to refresh', () => {
     expect(server.calls.length).toBe(afterEntry);
     expect(store.getShell().refreshing).toBe(false);
     expect(afterEntry).toBeGreaterThan(before);
-  });
-});
-
-describe('shop mode and categories', () => {
-  it.each([
-    [{ productSearchActive: true, shopCategorySlug: 'casa' }, 'search'],
-    [{ productSearchActive: false, shopCategorySlug: 'casa' }, 'category'],
-    [{ productSearchActive: false, shopCategorySlug: '' }, 'offers'],
-  ])('%j → %s', (values, mode) => {
-    expect(shopMode({ ...initialState, ...values })).toBe(mode);
-  });
-
-  it('lists each slug once, with the first record seen', () => {
-    const products = [
-      {
-        categories: [
-          { slug: 'casa', name: 'Casa' },
-          { slug: '', name: 'Sem' },
-        ],
-      },
-      {
-        categories: [
-          { slug: 'casa', name: 'Outra' },
-          { slug: 'moda', name: 'Moda' },
-        ],
-      },
-      {},
-    ] as unknown as Product[];
-    expect(buildOfferCategories(products)).toEqual([
-      { slug: 'casa', name: 'Casa' },
-      { slug: 'moda', name: 'Moda' },
-    ]);
   });
 });

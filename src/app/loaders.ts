@@ -1,5 +1,5 @@
 import { errorMessage, isApiError } from '../core/api';
-import { isRecord, readRecords, readText } from '../core/read';
+import { isRecord, readRecords } from '../core/read';
 import { readPlainNumber } from '../format';
 import { CartService } from '../services/CartService';
 import {
@@ -7,7 +7,8 @@ import {
   fallbackFaqs,
   fallbackTavorilExplains,
 } from '../services/EducationalContentService';
-import { ProductService, type Product, type ProductCategory } from '../services/ProductService';
+import { ProductService, type Product } from '../services/ProductService';
+import { buildOfferCategories, shopMode } from '../shop/catalog/shopRules';
 import { SummaryService, type AccountSummary } from '../services/SummaryService';
 import type { AppContentState, PageMetaWire, ScreenKey, Wallet } from './state';
 import type { ShellStore } from './store';
@@ -23,29 +24,6 @@ export const pullToRefreshScreens: readonly ScreenKey[] = [
   'orders',
 ];
 export const registeredRefreshScreens: readonly ScreenKey[] = ['pay', 'statement', 'orders'];
-
-export type ShopMode = 'search' | 'category' | 'offers';
-
-export function shopMode(state: AppContentState): ShopMode {
-  if (state.productSearchActive) return 'search';
-  if (state.shopCategorySlug !== '') return 'category';
-  return 'offers';
-}
-
-/** Distinct categories in order of first appearance, each as first seen. */
-export function buildOfferCategories(products: readonly Product[]): ProductCategory[] {
-  const seen = new Set<string>();
-  const categories: ProductCategory[] = [];
-  for (const product of products) {
-    for (const category of readRecords(product.categories) as ProductCategory[]) {
-      const slug = readText(category.slug);
-      if (!slug || seen.has(slug)) continue;
-      seen.add(slug);
-      categories.push({ ...category, slug });
-    }
-  }
-  return categories;
-}
 
 function readNumber(value: unknown): number {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;

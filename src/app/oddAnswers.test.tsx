@@ -6,7 +6,8 @@ import { formatBonusPurchaseValue, formatProductBonusPurchase } from '../format'
 import { CartService, normalizeCart } from '../services/CartService';
 import { normalizeExplain, normalizeFaq } from '../services/EducationalContentService';
 import { normalizeOfferProduct, normalizeProduct, normalizeVariation } from '../services/ProductService';
-import { buildOfferCategories, mergeSummary } from './loaders';
+import { buildOfferCategories } from '../shop/catalog/shopRules';
+import { mergeSummary } from './loaders';
 import { initialState } from './state';
 import { signedInShell } from './testShell';
 

@@ -1,19 +1,4 @@
-/** A built-in sample product; it seeds the state until the server's catalogue arrives. */
-export type SampleProduct = {
-  id: string;
-  name: string;
-  points: number;
-  category: string;
-  featured: boolean;
-  offer: boolean;
-  stock: number;
-  image: string;
-  description: string;
-  features: string[];
-  unitPriceMoney: number;
-  commissionRate: number;
-  marketplaceTaxRate: number;
-};
+import type { SampleProduct } from '../shop/catalog/productRules';
 
 export const productsMock: readonly SampleProduct[] = [
   {

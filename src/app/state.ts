@@ -9,7 +9,8 @@ import {
 import type { ProductCategory, Product } from '../services/ProductService';
 import type { Address } from '../services/ProfileService';
 import type { SummaryBalances, SummaryMovement } from '../services/SummaryService';
-import { associateMock, productsMock, type SampleProduct } from './sampleData';
+import type { SampleProduct } from '../shop/catalog/productRules';
+import { associateMock, productsMock } from './sampleData';
 
 export const screenKeys = [
   'home',

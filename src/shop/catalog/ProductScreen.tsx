@@ -1,8 +1,6 @@
 import { useRef, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import { productRequiresVariation } from '../../app/actions';
-import type { SampleProduct } from '../../app/sampleData';
 import { EmptyState, PrimaryButton, ProfileInput, ChoiceGroup, Selectable } from '../../components';
 import { errorMessage } from '../../core/api';
 import { readRecord, readText } from '../../core/read';
@@ -14,8 +12,10 @@ import {
   asCatalogProduct,
   chosenVariation,
   productFigures,
+  productRequiresVariation,
   variationAttributeGroups,
   variationDisplayName,
+  type SampleProduct,
   type VariationSelection,
 } from './productRules';
 

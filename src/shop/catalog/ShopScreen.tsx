@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { FlatList, ScrollView, Text, View } from 'react-native';
 
-import { buildOfferCategories } from '../../app/loaders';
 import {
   EmptyState,
   PageLoading,
@@ -17,7 +16,7 @@ import { colors, styles } from '../../theme';
 import { buildHomeOfferCampaigns, type OfferCampaign } from '../home/homeRules';
 import { OfferCampaignSection } from '../home/OfferCampaignSection';
 import type { AppContentState, ShopActions } from '../types';
-import { searchSortOptions, shopCountLine, shopModeTexts, shopView } from './shopRules';
+import { buildOfferCategories, searchSortOptions, shopCountLine, shopModeTexts, shopView } from './shopRules';
 
 const productKey = (product: Product, index: number) => `${readText(product.id) || 'produto'}-${index}`;
 const categoryKey = (category: ProductCategory, index: number) =>

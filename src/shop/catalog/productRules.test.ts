@@ -4,6 +4,7 @@ import {
   chosenVariation,
   favoriteProducts,
   productFigures,
+  productRequiresVariation,
   variationAttributeGroups,
   variationDisplayName,
   variationMatchesSelection,
@@ -121,5 +122,16 @@ describe('favoriteProducts', () => {
 
   it('lists nothing without favourites', () => {
     expect(favoriteProducts(initialState)).toEqual([]);
+  });
+});
+
+describe('variation required', () => {
+  it.each([
+    [null, false],
+    [{ requiresVariation: true }, true],
+    [{ requiresVariation: false, stockInfo: { has_variations: true } }, true],
+    [{ requiresVariation: false }, false],
+  ])('productRequiresVariation(%j)', (value, expected) => {
+    expect(productRequiresVariation(value as Product | null)).toBe(expected);
   });
 });

@@ -1,9 +1,29 @@
-import { productRequiresVariation } from '../../app/actions';
-import type { SampleProduct } from '../../app/sampleData';
 import { isRecord, readText } from '../../core/read';
 import { formatDecimal, formatProductBonusPurchase, readPlainNumber } from '../../format';
 import type { Product, ProductVariation } from '../../services/ProductService';
 import type { AppContentState, ProductId } from '../types';
+
+/** A built-in sample product; it seeds the state until the server's catalogue arrives. */
+export type SampleProduct = {
+  id: string;
+  name: string;
+  points: number;
+  category: string;
+  featured: boolean;
+  offer: boolean;
+  stock: number;
+  image: string;
+  description: string;
+  features: string[];
+  unitPriceMoney: number;
+  commissionRate: number;
+  marketplaceTaxRate: number;
+};
+
+export function productRequiresVariation(product: Product | null | undefined): boolean {
+  if (!product) return false;
+  return Boolean(product.requiresVariation || product.stockInfo?.has_variations);
+}
 
 export type VariationGroup = { name: string; values: string[] };
 export type VariationSelection = Readonly<Record<string, string>>;

@@ -1,6 +1,6 @@
 import { initialState } from '../../app/state';
-import { normalizeProduct } from '../../services/ProductService';
-import { shopCountLine, shopView } from './shopRules';
+import { normalizeProduct, type Product } from '../../services/ProductService';
+import { buildOfferCategories, shopCountLine, shopMode, shopView } from './shopRules';
 
 const products = (id: number) => [normalizeProduct({ id })];
 const state = {
@@ -51,5 +51,37 @@ describe('count line', () => {
   it('is absent without a total', () => {
     expect(shopCountLine('search', {})).toBeNull();
     expect(shopCountLine('offers', null)).toBeNull();
+  });
+});
+
+describe('shop mode and categories', () => {
+  it.each([
+    [{ productSearchActive: true, shopCategorySlug: 'casa' }, 'search'],
+    [{ productSearchActive: false, shopCategorySlug: 'casa' }, 'category'],
+    [{ productSearchActive: false, shopCategorySlug: '' }, 'offers'],
+  ])('%j → %s', (values, mode) => {
+    expect(shopMode({ ...initialState, ...values })).toBe(mode);
+  });
+
+  it('lists each slug once, with the first record seen', () => {
+    const products = [
+      {
+        categories: [
+          { slug: 'casa', name: 'Casa' },
+          { slug: '', name: 'Sem' },
+        ],
+      },
+      {
+        categories: [
+          { slug: 'casa', name: 'Outra' },
+          { slug: 'moda', name: 'Moda' },
+        ],
+      },
+      {},
+    ] as unknown as Product[];
+    expect(buildOfferCategories(products)).toEqual([
+      { slug: 'casa', name: 'Casa' },
+      { slug: 'moda', name: 'Moda' },
+    ]);
   });
 });

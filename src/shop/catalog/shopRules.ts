@@ -1,8 +1,31 @@
-import { shopMode, type ShopMode } from '../../app/loaders';
 import type { PageMetaWire } from '../../app/state';
 import { formatDecimal, readPlainNumber } from '../../format';
-import type { Product } from '../../services/ProductService';
+import { readRecords, readText } from '../../core/read';
+import type { Product, ProductCategory } from '../../services/ProductService';
 import type { AppContentState } from '../types';
+
+export type ShopMode = 'search' | 'category' | 'offers';
+
+export function shopMode(state: AppContentState): ShopMode {
+  if (state.productSearchActive) return 'search';
+  if (state.shopCategorySlug !== '') return 'category';
+  return 'offers';
+}
+
+/** Distinct categories in order of first appearance, each as first seen. */
+export function buildOfferCategories(products: readonly Product[]): ProductCategory[] {
+  const seen = new Set<string>();
+  const categories: ProductCategory[] = [];
+  for (const product of products) {
+    for (const category of readRecords(product.categories) as ProductCategory[]) {
+      const slug = readText(category.slug);
+      if (!slug || seen.has(slug)) continue;
+      seen.add(slug);
+      categories.push({ ...category, slug });
+    }
+  }
+  return categories;
+}
 
 export const searchSortOptions = [
   { key: 'relevance', label: 'Relevância' },

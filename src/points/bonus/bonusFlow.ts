@@ -1,0 +1,264 @@
+// The bonus conversion's state and moves. `createBonusFlow` runs every request of the screen and
+// owns its preview timer.
+
+import { errorMessage, isUnknownOutcome } from '../../core/api';
+import type {
+  BonusConversion,
+  ConversionBalances,
+  ConversionResult,
+  ConversionSummary,
+} from './BonusConversionService';
+import {
+  conversionFigures,
+  formatPointInput,
+  pointDigits,
+  previewDelayMs,
+  withNewConversion,
+  type ConversionFigures,
+} from './conversionRules';
+
+export type BonusState = {
+  loading: boolean;
+  summary: ConversionSummary | null;
+  pointsText: string;
+  preview: ConversionBalances | null;
+  previewing: boolean;
+  conversions: BonusConversion[];
+  historyShown: boolean;
+  historyLoading: boolean;
+  dialogOpen: boolean;
+  busy: boolean;
+  error: string;
+  dialogError: string;
+  /** Outlives the previews that follow, which clear `error`. */
+  unconfirmed: boolean;
+};
+
+export const initialBonusState: BonusState = {
+  loading: true,
+  summary: null,
+  pointsText: '',
+  preview: null,
+  previewing: false,
+  conversions: [],
+  historyShown: false,
+  historyLoading: false,
+  dialogOpen: false,
+  busy: false,
+  error: '',
+  dialogError: '',
+  unconfirmed: false,
+};
+
+export const historyQuery = { per_page: 20 };
+
+export const bonusTexts = {
+  loadFailed: 'Não foi possível carregar a conversão de bônus.',
+  previewFailed: 'Não foi possível calcular esta conversão.',
+  historyFailed: 'Não foi possível carregar suas conversões.',
+  convertFailed: 'Ocorreu um erro ao processar a conversão.',
+  convertUnknown: 'Não foi possível confirmar a conversão. Confira o histórico antes de tentar de novo.',
+} as const;
+
+/** The balances on show: the latest preview's, else the summary's. */
+export const shownBalances = (state: BonusState): ConversionBalances | null =>
+  state.preview ?? state.summary?.balances ?? null;
+
+export const bonusFigures = (state: BonusState): ConversionFigures =>
+  conversionFigures(shownBalances(state), state.pointsText);
+
+export const canConvert = (state: BonusState): boolean =>
+  bonusFigures(state).valid && !state.previewing && !state.busy;
+
+export type BonusService = {
+  summary(): Promise<ConversionSummary>;
+  preview(points: number): Promise<{ balances: ConversionBalances }>;
+  list(params: typeof historyQuery): Promise<{ items: BonusConversion[] }>;
+  convert(points: number): Promise<ConversionResult>;
+};
+
+export type BonusFlowDeps = {
+  service: BonusService;
+  onToast: (text: string) => void;
+};
+
+/** The screen's controller; `dispose` ends the preview timer and drops every later answer. */
+export function createBonusFlow(given: BonusFlowDeps) {
+  let deps = given;
+  const { service } = deps;
+  let state: BonusState = initialBonusState;
+  let disposed = false;
+  const listeners = new Set<() => void>();
+  let previewTimer: ReturnType<typeof setTimeout> | undefined;
+  // Only the answer of the latest preview (for the number shown) or history request is taken.
+  let previewRun = 0;
+  let historyRun = 0;
+  let heldPoints = 0;
+  let converting = false;
+
+  function set(patch: Partial<BonusState>) {
+    if (disposed) return;
+    state = { ...state, ...patch };
+    listeners.forEach((listener) => listener());
+  }
+
+  function runPreview(points: number) {
+    previewRun += 1;
+    const run = previewRun;
+    set({ previewing: true, error: '' });
+    // An answer for a number since changed says nothing; the newer one is on its way.
+    const current = () => run === previewRun && points === heldPoints;
+    service.preview(points).then(
+      (answer) => {
+        if (current()) set({ preview: answer.balances, previewing: false });
+      },
+      (failure: unknown) => {
+        if (current())
+          set({ preview: null, error: errorMessage(failure, bonusTexts.previewFailed), previewing: false });
+      },
+    );
+  }
+
+  /** Shows a points text; a new number is previewed 450 ms after the last change. */
+  function showPoints(text: string) {
+    set({ pointsText: text });
+    const points = pointDigits(text);
+    if (points === heldPoints) return;
+    heldPoints = points;
+    clearTimeout(previewTimer);
+    if (points === 0) {
+      previewRun += 1;
+      set({ preview: null, previewing: false });
+      return;
+    }
+    previewTimer = setTimeout(() => runPreview(points), previewDelayMs);
+  }
+
+  /** Shows the limit of fresh balances as a new number, dropping any preview asked before. */
+  function refill(balances: ConversionBalances) {
+    previewRun += 1;
+    set({ preview: null, previewing: false });
+    heldPoints = -1;
+    showPoints(formatPointInput(balances.maxConvertible.amount));
+  }
+
+  function typePoints(text: string) {
+    set({ error: '' });
+    showPoints(formatPointInput(text));
+  }
+
+  async function load() {
+    try {
+      const answer = await service.summary();
+      set({ summary: answer, conversions: answer.recentConversions });
+      if (!disposed) showPoints(formatPointInput(answer.balances.maxConvertible.amount));
+    } catch (failure) {
+      set({ error: errorMessage(failure, bonusTexts.loadFailed) });
+    } finally {
+      set({ loading: false });
+    }
+  }
+
+  async function toggleHistory() {
+    historyRun += 1;
+    const run = historyRun;
+    if (state.historyShown) {
+      set({ historyShown: false, historyLoading: false });
+      return;
+    }
+    set({ historyShown: true, historyLoading: true, error: '' });
+    try {
+      const answer = await service.list(historyQuery);
+      if (run === historyRun) set({ conversions: answer.items });
+    } catch (failure) {
+      if (run === historyRun) set({ error: errorMessage(failure, bonusTexts.historyFailed) });
+    } finally {
+      if (run === historyRun) set({ historyLoading: false });
+    }
+  }
+
+  function openDialog() {
+    if (!canConvert(state)) return;
+    set({ dialogError: '', dialogOpen: true });
+  }
+
+  function closeDialog() {
+    if (converting) return;
+    set({ dialogError: '', dialogOpen: false });
+  }
+
+  /** The conversion may have gone through: balances and history come from the server again. */
+  async function rereadAfterUnknown() {
+    historyRun += 1;
+    const run = historyRun;
+    const [summaryRead, historyRead] = await Promise.allSettled([
+      service.summary(),
+      service.list(historyQuery),
+    ]);
+    if (disposed) return;
+    if (summaryRead.status === 'fulfilled') {
+      set({ summary: summaryRead.value });
+      refill(summaryRead.value.balances);
+    }
+    if (run !== historyRun) return;
+    if (historyRead.status === 'fulfilled') set({ conversions: historyRead.value.items });
+    else if (summaryRead.status === 'fulfilled') set({ conversions: summaryRead.value.recentConversions });
+  }
+
+  async function confirmConversion() {
+    if (converting) return;
+    converting = true;
+    set({ busy: true, dialogError: '', unconfirmed: false });
+    try {
+      const answer = await service.convert(bonusFigures(state).points);
+      if (disposed) return;
+      const held = state.summary;
+      set({
+        summary: held ? { ...held, balances: answer.balances } : held,
+        conversions: withNewConversion(state.conversions, answer.conversion),
+      });
+      // A preview asked before the conversion no longer says anything.
+      refill(answer.balances);
+      set({ dialogOpen: false });
+      deps.onToast(answer.message);
+    } catch (failure) {
+      if (disposed) return;
+      if (isUnknownOutcome(failure)) {
+        set({ dialogOpen: false, unconfirmed: true });
+        await rereadAfterUnknown();
+      } else set({ dialogError: errorMessage(failure, bonusTexts.convertFailed) });
+    } finally {
+      converting = false;
+      set({ busy: false });
+    }
+  }
+
+  function dispose() {
+    disposed = true;
+    clearTimeout(previewTimer);
+    listeners.clear();
+  }
+
+  return {
+    get: () => state,
+    /** The screen's latest callbacks, taken after each render. */
+    setHandlers(handlers: Pick<BonusFlowDeps, 'onToast'>) {
+      deps = { ...deps, ...handlers };
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    load,
+    typePoints,
+    toggleHistory,
+    openDialog,
+    closeDialog,
+    confirmConversion,
+    dispose,
+  };
+}
+
+export type BonusFlow = ReturnType<typeof createBonusFlow>;
