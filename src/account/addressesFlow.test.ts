@@ -1,20 +1,11 @@
 import { ApiError, ConnectionError } from '../core/api';
 import type { Address } from '../services/ProfileService';
+import { deferred } from '../test/deferred';
 import { addressesTexts, createAddressesFlow, type AddressesService } from './addressesFlow';
 
 const home: Address = { id: 1, street: 'Rua das Flores', number: '120', is_primary: true };
 const work: Address = { id: 2, street: 'Av. Paulista', number: '1000', is_primary: false };
 const shop: Address = { id: 3, street: 'Rua Augusta', number: '5', is_primary: false };
-
-function held<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 type ListAnswer = { addresses?: unknown };
 
@@ -37,8 +28,8 @@ const ids = (list: readonly Address[]) => list.map((address) => address.id);
 
 describe('addresses flow', () => {
   it('only the latest reload applies, in the order already shown', async () => {
-    const first = held<ListAnswer>();
-    const second = held<ListAnswer>();
+    const first = deferred<ListAnswer>();
+    const second = deferred<ListAnswer>();
     const answers = [first.promise, second.promise];
     const { flow, onUpdated } = makeFlow({ listAddresses: jest.fn(() => answers.shift()!) });
     const older = flow.fetchAddresses();
@@ -95,7 +86,7 @@ describe('addresses flow', () => {
   });
 
   it('two saves in one frame send once, and the sheet stays open while it waits', async () => {
-    const answer = held<{ message?: unknown }>();
+    const answer = deferred<{ message?: unknown }>();
     const { flow, service } = makeFlow({ createAddress: jest.fn(() => answer.promise) });
     flow.openCreate();
     flow.updateField('street', 'Rua Nova');
@@ -136,7 +127,7 @@ describe('addresses flow', () => {
   );
 
   it('each card waits for its own answer; other cards still act', async () => {
-    const primary = held<{ message?: unknown }>();
+    const primary = deferred<{ message?: unknown }>();
     const { flow, service, showConfirmation } = makeFlow({
       setPrimaryAddress: jest.fn(() => primary.promise),
     });
@@ -177,8 +168,8 @@ describe('addresses flow', () => {
   });
 
   it('after dispose no answer is written and the shell hears nothing', async () => {
-    const list = held<ListAnswer>();
-    const save = held<{ message?: unknown }>();
+    const list = deferred<ListAnswer>();
+    const save = deferred<{ message?: unknown }>();
     const { flow, onUpdated, showConfirmation } = makeFlow({
       listAddresses: () => list.promise,
       createAddress: () => save.promise,

@@ -6,6 +6,7 @@ import { linking } from '../../core/platform/linking';
 import { stubBackButton } from '../../test/backButton';
 import { forgetLaunchLink } from '../resetLink';
 import { fakeServer, type FakeReply } from '../../test/fakeServer';
+import { deferred } from '../../test/deferred';
 import {
   LoginScreen,
   resetLinkEmail,
@@ -41,14 +42,6 @@ const button = (name: string) => screen.getByRole('button', { name });
 const press = (name: string) => fireEvent.press(button(name));
 const type = (label: string, text: string, index = 0) =>
   fireEvent.changeText(screen.getAllByLabelText(label)[index], text);
-
-function deferred() {
-  let answer: (reply: FakeReply) => void = () => {};
-  const promise = new Promise<FakeReply>((resolve) => {
-    answer = resolve;
-  });
-  return { promise, answer };
-}
 
 beforeEach(() => stubLinks());
 
@@ -150,7 +143,7 @@ describe('LoginScreen, forgot mode', () => {
   });
 
   it('sends the e-mail once, shows the answer in the login mode until the e-mail changes', async () => {
-    const reply = deferred();
+    const reply = deferred<FakeReply>();
     const server = fakeServer({ 'POST /auth/password/email': () => reply.promise });
     const { onClearError } = await renderLogin();
     await press('Esqueci minha senha');
@@ -161,7 +154,7 @@ describe('LoginScreen, forgot mode', () => {
 
     onClearError.mockClear();
     await act(async () =>
-      reply.answer({ body: { message: 'Se o e-mail estiver cadastrado, enviaremos um link.' } }),
+      reply.resolve({ body: { message: 'Se o e-mail estiver cadastrado, enviaremos um link.' } }),
     );
     expect(server.calls).toHaveLength(1);
     expect(server.calls[0].body).toEqual({ email: 'ana@tavoril.dev' });

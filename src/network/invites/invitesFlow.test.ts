@@ -1,4 +1,5 @@
 import { ApiError, ConnectionError } from '../../core/api';
+import { deferred } from '../../test/deferred';
 import { normalizeInvite, normalizeQuota, type Invite } from './InviteService';
 import {
   createInvitesFlow,
@@ -15,18 +16,6 @@ const listOf = (invites: Invite[], available = 5) => ({
   summary: normalizeQuota({ limit: 10, available_invites_count: available }),
   invites,
 });
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 async function flush() {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();

@@ -5,6 +5,7 @@ import { externalLinks } from '../../core/platform/externalLinks';
 import type { PickedFile } from '../../core/platform/types';
 import { stubBackButton } from '../../test/backButton';
 import { fakeServer, type FakeReply, type FakeRoute } from '../../test/fakeServer';
+import { deferred } from '../../test/deferred';
 import { SupportScreen } from './SupportScreen';
 
 const categories = {
@@ -44,12 +45,6 @@ const pending = {
 
 function listAnswer(tickets: object[], counters = { open: tickets.length }) {
   return { body: { tickets, counters, meta: { total: tickets.length } } };
-}
-
-function deferred() {
-  let resolve: (reply: FakeReply) => void = () => {};
-  const promise = new Promise<FakeReply>((done) => (resolve = done));
-  return { promise, resolve };
 }
 
 function serve(routes: Record<string, FakeRoute> = {}) {
@@ -277,7 +272,7 @@ describe('SupportScreen', () => {
   });
 
   it('never lets a late answer of another tab replace the current one', async () => {
-    const slowOpen = deferred();
+    const slowOpen = deferred<FakeReply>();
     const server = serve({
       'GET /associate/tickets': (call) =>
         call.query.includes('filter=open')
@@ -341,7 +336,7 @@ describe('SupportScreen', () => {
   });
 
   it('sends one creation however often the button is tapped while it runs', async () => {
-    const answer = deferred();
+    const answer = deferred<FakeReply>();
     const server = serve({ 'POST /associate/tickets': () => answer.promise });
     await renderSupport();
     await press('Novo ticket');

@@ -1,5 +1,6 @@
 import { ApiError, ConnectionError } from '../../core/api';
 import type { PickedFile } from '../../core/platform/types';
+import { deferred } from '../../test/deferred';
 import { createSupportFlow, supportTexts, type SupportService } from './supportFlow';
 import { normaliseTicket, type Ticket, type TicketAnswer, type TicketList } from './TicketService';
 
@@ -18,16 +19,6 @@ const answer = (message: string, shown: Ticket | null): TicketAnswer => ({
 });
 
 const unknownOutcome = () => new ConnectionError();
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 async function flush() {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();

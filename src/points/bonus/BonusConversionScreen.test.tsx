@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeServer, type FakeReply, type FakeRoute } from '../../test/fakeServer';
+import { deferred } from '../../test/deferred';
 import { BonusConversionScreen } from './BonusConversionScreen';
 
 const figure = (amount: number, formatted = new Intl.NumberFormat('pt-BR').format(amount)) => ({
@@ -25,12 +26,6 @@ const conversion = (uuid: string, status?: Record<string, string>) => ({
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const pointsField = () => screen.getByLabelText('Pontos a converter');
 const convertButton = () => screen.getByRole('button', { name: 'Converter' });
-
-function deferred() {
-  let release!: (reply: FakeReply) => void;
-  const promise = new Promise<FakeReply>((resolve) => (release = resolve));
-  return { promise, release };
-}
 
 async function open(routes: Record<string, FakeRoute> = {}) {
   const server = fakeServer({
@@ -105,7 +100,7 @@ describe('BonusConversionScreen', () => {
   });
 
   it('an earlier preview that answers late never replaces the newer one', async () => {
-    const slow = deferred();
+    const slow = deferred<FakeReply>();
     const { server } = await open({
       'POST /associate/bonus-conversions/preview': (call) =>
         (call.body as { points: number }).points === 100
@@ -117,7 +112,7 @@ describe('BonusConversionScreen', () => {
     await fireEvent.changeText(pointsField(), '200');
     await wait(450);
     expect(screen.getByText('Prévia da conversão')).toBeTruthy();
-    slow.release({ body: { balances: wireBalances(1240, 386, 12450, 50) } });
+    slow.resolve({ body: { balances: wireBalances(1240, 386, 12450, 50) } });
     await wait(0);
     expect(screen.getByText('Limite máximo de conversão: 386 pontos.')).toBeTruthy();
     expect(convertButton().props.accessibilityState.disabled).toBe(false);
@@ -125,7 +120,7 @@ describe('BonusConversionScreen', () => {
   });
 
   it('an answer for a number since changed is dropped while the new one waits its 450 ms', async () => {
-    const slow = deferred();
+    const slow = deferred<FakeReply>();
     await open({
       'POST /associate/bonus-conversions/preview': (call) =>
         (call.body as { points: number }).points === 100
@@ -135,7 +130,7 @@ describe('BonusConversionScreen', () => {
     await fireEvent.changeText(pointsField(), '100');
     await wait(450);
     await fireEvent.changeText(pointsField(), '200');
-    slow.release({ body: { balances: wireBalances(1240, 386, 12450, 50) } });
+    slow.resolve({ body: { balances: wireBalances(1240, 386, 12450, 50) } });
     await wait(100);
     expect(screen.getByText('Limite máximo de conversão: 386 pontos.')).toBeTruthy();
     await wait(350);
@@ -163,7 +158,7 @@ describe('BonusConversionScreen', () => {
   });
 
   it('confirms in the dialog, moves the conversion to the top and refills the field', async () => {
-    const answer = deferred();
+    const answer = deferred<FakeReply>();
     const { server, onToast } = await open({ 'POST /associate/bonus-conversions': () => answer.promise });
     await fireEvent.changeText(pointsField(), '300');
     await wait(450);
@@ -186,7 +181,7 @@ describe('BonusConversionScreen', () => {
       { points: 300 },
     ]);
 
-    answer.release({
+    answer.resolve({
       body: {
         message: 'Conversão solicitada.',
         conversion: conversion('a1b2c3d4e5f6', { value: 'processing', label: 'Processando' }),

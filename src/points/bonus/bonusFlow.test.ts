@@ -1,4 +1,5 @@
 import { ApiError, ConnectionError } from '../../core/api';
+import { deferred } from '../../test/deferred';
 import { bonusTexts, canConvert, createBonusFlow, historyQuery, type BonusService } from './bonusFlow';
 import {
   readBonusConversion,
@@ -20,16 +21,6 @@ const summaryOf = (max = 386, recent = [conversionOf('recent-1')]): ConversionSu
   balances: balancesOf(1240, 386, 12450, max),
   recentConversions: recent,
 });
-
-function held<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => jest.advanceTimersByTimeAsync(0);
 
@@ -77,7 +68,7 @@ describe('bonus flow', () => {
   });
 
   it('clearing the field drops the preview out and asks for none', async () => {
-    const slow = held<{ balances: ConversionBalances }>();
+    const slow = deferred<{ balances: ConversionBalances }>();
     const { flow, service } = makeFlow({ preview: jest.fn(() => slow.promise) });
     await flow.load();
     await jest.advanceTimersByTimeAsync(450);
@@ -91,7 +82,7 @@ describe('bonus flow', () => {
   });
 
   it('a number in preview cannot be converted until its answer', async () => {
-    const slow = held<{ balances: ConversionBalances }>();
+    const slow = deferred<{ balances: ConversionBalances }>();
     const { flow } = makeFlow({ preview: () => slow.promise });
     await flow.load();
     await jest.advanceTimersByTimeAsync(450);
@@ -104,7 +95,7 @@ describe('bonus flow', () => {
   });
 
   it('two confirmations in one frame convert once and the busy dialog will not close', async () => {
-    const answer = held<Awaited<ReturnType<BonusService['convert']>>>();
+    const answer = deferred<Awaited<ReturnType<BonusService['convert']>>>();
     const { flow, service, onToast } = await ready({ convert: jest.fn(() => answer.promise) });
     flow.openDialog();
     void flow.confirmConversion();
@@ -127,7 +118,7 @@ describe('bonus flow', () => {
   });
 
   it('a preview asked before the conversion never replaces the balances it left', async () => {
-    const late = held<{ balances: ConversionBalances }>();
+    const late = deferred<{ balances: ConversionBalances }>();
     let previews = 0;
     const { flow } = await ready({
       preview: async () => {
@@ -230,7 +221,7 @@ describe('bonus flow', () => {
   });
 
   it('leaving the history drops its late answer', async () => {
-    const slow = held<{ items: ReturnType<typeof conversionOf>[] }>();
+    const slow = deferred<{ items: ReturnType<typeof conversionOf>[] }>();
     const { flow, service } = await ready({ list: jest.fn(() => slow.promise) });
     void flow.toggleHistory();
     expect(service.list).toHaveBeenCalledWith(historyQuery);
@@ -255,7 +246,7 @@ describe('bonus flow', () => {
   });
 
   it('after dispose no timer runs and no answer is written', async () => {
-    const summary = held<ConversionSummary>();
+    const summary = deferred<ConversionSummary>();
     const { flow, service } = makeFlow({ summary: () => summary.promise });
     const listener = jest.fn();
     flow.subscribe(listener);

@@ -4,18 +4,13 @@ import { DownloadError } from '../../core/platform/downloadError';
 import { fileDownloads } from '../../core/platform/fileDownloads';
 import { shareSheet } from '../../core/platform/shareSheet';
 import { fakeServer, type FakeReply, type FakeRoute } from '../../test/fakeServer';
+import { deferred } from '../../test/deferred';
 import { normalizePointPurchase } from '../buyPoints/PointsService';
 import { FinanceScreen, refundablePurchases } from './FinanceScreen';
 
 const settle = async () => {
   for (let i = 0; i < 6; i += 1) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 };
-
-function deferred() {
-  let release!: (reply: FakeReply) => void;
-  const promise = new Promise<FakeReply>((resolve) => (release = resolve));
-  return { promise, release };
-}
 
 const purchase = (txid: string, status: Record<string, boolean>) => ({
   txid,
@@ -77,7 +72,7 @@ describe('FinanceScreen', () => {
   ])(
     'with %s the new key is sent with is_primary %s, as typed, once for two taps',
     async (_, primary, held) => {
-      const answer = deferred();
+      const answer = deferred<FakeReply>();
       const { server, onToast } = await open({ 'POST /associate/bank-accounts': () => answer.promise }, held);
       expect(addButton().props.accessibilityState.disabled).toBe(true);
       await fireEvent.press(screen.getByRole('radio', { name: 'E-mail' }));
@@ -89,7 +84,7 @@ describe('FinanceScreen', () => {
       expect(server.callsTo('POST /associate/bank-accounts').map((call) => call.body)).toEqual([
         { pix_key_type: 'email', pix_key: ' nova@tavoril.dev ', is_primary: primary },
       ]);
-      answer.release({ status: 201, body: { message: 'Chave Pix cadastrada.' } });
+      answer.resolve({ status: 201, body: { message: 'Chave Pix cadastrada.' } });
       await settle();
       expect(onToast).toHaveBeenCalledWith('Chave Pix cadastrada.');
       expect(keyField().props.value).toBe('');
@@ -122,7 +117,7 @@ describe('FinanceScreen', () => {
   });
 
   it('asks for a refund once however often it is tapped, then loads again', async () => {
-    const answer = deferred();
+    const answer = deferred<FakeReply>();
     const { server, onToast } = await open({
       'POST /associate/point-purchases/TX-PAID/refund': () => answer.promise,
     });
@@ -132,7 +127,7 @@ describe('FinanceScreen', () => {
     expect(server.callsTo('POST /associate/point-purchases/TX-PAID/refund').map((call) => call.body)).toEqual(
       [{ reason: 'Solicitado pelo app' }],
     );
-    answer.release({ body: { message: 'Estorno solicitado.' } });
+    answer.resolve({ body: { message: 'Estorno solicitado.' } });
     await settle();
     expect(onToast).toHaveBeenCalledWith('Estorno solicitado.');
     expect(server.callsTo('GET /associate/point-purchases')).toHaveLength(2);
@@ -186,7 +181,7 @@ describe('FinanceScreen', () => {
     });
 
     it('a new key on a server that drops the connection keeps the text and reads the keys first', async () => {
-      const keys = deferred();
+      const keys = deferred<FakeReply>();
       const { server, onToast } = await open({
         'POST /associate/bank-accounts': new TypeError('Failed to fetch'),
       });
@@ -198,7 +193,7 @@ describe('FinanceScreen', () => {
         'Não foi possível conectar ao servidor. Verifique sua conexão e tente novamente.',
       );
       expect(server.callsTo('GET /associate/bank-accounts')).toHaveLength(2);
-      keys.release({ body: { bank_accounts: [] } });
+      keys.resolve({ body: { bank_accounts: [] } });
       await settle();
       expect(keyField().props.value).toBe('ana@tavoril.dev');
       expect(addButton()).toBeEnabled();

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeServer, type FakeCall, type FakeReply } from '../../test/fakeServer';
+import { deferred } from '../../test/deferred';
 import { StatementScreen, type StatementScreenProps } from './StatementScreen';
 import { StatementService } from './StatementService';
 
@@ -34,12 +35,6 @@ async function renderStatement(
 }
 
 /** A reply held until the test lets it go. */
-function deferred() {
-  let release!: (reply: FakeReply) => void;
-  const promise = new Promise<FakeReply>((resolve) => (release = resolve));
-  return { promise, release };
-}
-
 describe('StatementService.list', () => {
   it('form-encodes the parameters that hold a value and always sends the "?"', async () => {
     const server = fakeServer({ 'GET /associate/statement': { body: { items: [] } } });
@@ -61,10 +56,10 @@ describe('StatementService.list', () => {
 
 describe('StatementScreen', () => {
   it('opens on page 1 of its wallet in the order wallet, order, limit, page', async () => {
-    const answer = deferred();
+    const answer = deferred<FakeReply>();
     const { server } = await renderStatement(() => answer.promise);
     expect(screen.getByText('Carregando extrato...')).toBeTruthy();
-    answer.release({ body: page(1, [1, 2], false) });
+    answer.resolve({ body: page(1, [1, 2], false) });
     await settle();
     expect(server.calls[0].query).toBe('wallet=cashback_points&order=latest&limit=20&page=1');
     expect(screen.getByText('Movimento 1')).toBeTruthy();
@@ -73,7 +68,7 @@ describe('StatementScreen', () => {
   });
 
   it('"Carregar mais" appends the next page and is busy while it loads', async () => {
-    const second = deferred();
+    const second = deferred<FakeReply>();
     const { server } = await renderStatement((call) =>
       call.query.endsWith('page=1') ? { body: page(1, [1, 2], true) } : second.promise,
     );
@@ -84,7 +79,7 @@ describe('StatementScreen', () => {
     await fireEvent.press(busy);
     expect(server.calls).toHaveLength(2);
     expect(server.calls[1].query).toBe('wallet=cashback_points&order=latest&limit=20&page=2');
-    second.release({ body: page(2, [3], false) });
+    second.resolve({ body: page(2, [3], false) });
     await settle();
     expect(screen.getByText('Movimento 1')).toBeTruthy();
     expect(screen.getByText('Movimento 3')).toBeTruthy();
@@ -137,11 +132,11 @@ describe('StatementScreen', () => {
   });
 
   it('an earlier page-1 answer that lands late never replaces the newer one', async () => {
-    const first = deferred();
+    const first = deferred<FakeReply>();
     const { handlers, server } = await renderStatement(() => first.promise);
     server.route('GET /associate/statement', { body: page(1, [2], true) });
     await act(() => handlers.onRegisterRefresh.mock.calls.at(-1)[0]());
-    first.release({ body: page(1, [1], false) });
+    first.resolve({ body: page(1, [1], false) });
     await settle();
     expect(screen.getByText('Movimento 2')).toBeTruthy();
     expect(screen.queryByText('Movimento 1')).toBeNull();
@@ -149,14 +144,14 @@ describe('StatementScreen', () => {
   });
 
   it('an appended page that lands after a refresh is dropped', async () => {
-    const appended = deferred();
+    const appended = deferred<FakeReply>();
     const { handlers, server } = await renderStatement(() => ({ body: page(1, [1], true) }));
     await settle();
     server.route('GET /associate/statement', () => appended.promise);
     await fireEvent.press(screen.getByRole('button', { name: 'Carregar mais' }));
     server.route('GET /associate/statement', { body: page(1, [5], false) });
     await act(() => handlers.onRegisterRefresh.mock.calls.at(-1)[0]());
-    appended.release({ body: page(2, [6], false) });
+    appended.resolve({ body: page(2, [6], false) });
     await settle();
     expect(screen.getByText('Movimento 5')).toBeTruthy();
     expect(screen.queryByText('Movimento 6')).toBeNull();

@@ -1,19 +1,8 @@
 import { ApiError, ConnectionError, connectionFailureText } from '../../core/api';
 import type { PickedFile } from '../../core/platform/types';
 import type { WireRecord } from '../../core/read';
+import { deferred } from '../../test/deferred';
 import { createAfterSalesFlow, type AfterSalesFlowService } from './afterSalesFlow';
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 const photo: PickedFile = { uri: 'file:///foto.jpg', name: 'foto.jpg', mimeType: 'image/jpeg' } as PickedFile;
 const openDispute = { id: 8801, status: 'open', messages: [] };

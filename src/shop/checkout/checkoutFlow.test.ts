@@ -1,5 +1,6 @@
 import { ApiError, ConnectionError, connectionFailureText } from '../../core/api';
 import type { Address } from '../../services/ProfileService';
+import { deferred } from '../../test/deferred';
 import { normalizeCheckout, type FinishAnswer } from './CheckoutService';
 import {
   backStepOf,
@@ -103,18 +104,6 @@ describe('checkout decisions', () => {
     expect(orderPollResult(answer).kind).toBe(kind);
   });
 });
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 const wire = (extra: Record<string, unknown> = {}) =>
   normalizeCheckout({
