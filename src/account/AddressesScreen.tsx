@@ -1,8 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { EmptyState, PageLoading } from '../components';
+import { useFlow } from '../components/hooks';
 import { ProfileService, type Address } from '../services/ProfileService';
 import { styles } from '../theme';
 import { createAddressesFlow, type AddressesService } from './addressesFlow';
@@ -22,25 +23,21 @@ export function AddressesScreen({
   service = ProfileService,
 }: AddressesScreenProps) {
   const [confirmation, showConfirmation] = useConfirmation();
-  const [flow] = useState(() =>
-    createAddressesFlow({
-      service,
-      initial: app.addresses ?? [],
-      onUpdated: onAddressesUpdated,
-      showConfirmation,
-    }),
+  // Once per visit; the answers still out are dropped when the screen goes.
+  const [flow, state] = useFlow(
+    () =>
+      createAddressesFlow({
+        service,
+        initial: app.addresses ?? [],
+        onUpdated: onAddressesUpdated,
+        showConfirmation,
+      }),
+    'fetchAddresses',
   );
-  const state = useSyncExternalStore(flow.subscribe, flow.get, flow.get);
 
   useEffect(() => {
     flow.setHandlers({ onUpdated: onAddressesUpdated, showConfirmation });
   }, [flow, onAddressesUpdated, showConfirmation]);
-
-  // Once per visit; the answers still out are dropped when the screen goes.
-  useEffect(() => {
-    void flow.fetchAddresses();
-    return () => flow.dispose();
-  }, [flow]);
 
   if (state.loading) return <PageLoading text="Carregando endereços..." />;
 

@@ -2,6 +2,7 @@
 // drops the answers that come after a newer one or after the screen is gone.
 
 import { errorMessage, isUnknownOutcome } from '../core/api';
+import { createFlowStore } from '../core/flowStore';
 import { buildAddressBody, buildAddressForm, type AddressForm } from '../core/input';
 import { isRecord, readText } from '../core/read';
 import type { Address, AddressBody } from '../services/ProfileService';
@@ -77,26 +78,19 @@ export function editedField(form: AddressForm, field: TextField, value: string):
 export function createAddressesFlow(given: AddressesFlowDeps) {
   let deps = given;
   const { service } = deps;
-  let state = initialAddressesState(given.initial ?? []);
-  let disposed = false;
-  const listeners = new Set<() => void>();
+  const store = createFlowStore(initialAddressesState(given.initial ?? []));
+  const { get: state, set } = store;
   let previousOrder: readonly Address[] = given.initial ?? [];
   let loadRun = 0;
   // Read at the tap: two taps before the next draw still send one request.
   let saving = false;
   const pendingIds = new Set<string>();
 
-  function set(patch: Partial<AddressesState>) {
-    if (disposed) return;
-    state = { ...state, ...patch };
-    listeners.forEach((listener) => listener());
-  }
-
   async function fetchAddresses() {
     loadRun += 1;
     const run = loadRun;
     // A reload started later owns the list.
-    const current = () => !disposed && run === loadRun;
+    const current = () => !store.isDisposed() && run === loadRun;
     try {
       const answer = await service.listAddresses();
       if (!current()) return;
@@ -119,7 +113,7 @@ export function createAddressesFlow(given: AddressesFlowDeps) {
   function openCreate() {
     set({
       editing: null,
-      form: { ...buildAddressForm(), is_primary: state.list.length === 0 },
+      form: { ...buildAddressForm(), is_primary: state().list.length === 0 },
       errorText: '',
       sheetOpen: true,
     });
@@ -135,30 +129,30 @@ export function createAddressesFlow(given: AddressesFlowDeps) {
   }
 
   function updateField(field: TextField, value: string) {
-    set({ form: editedField(state.form, field, value), errorText: '' });
+    set({ form: editedField(state().form, field, value), errorText: '' });
   }
 
   function togglePrimary() {
-    set({ form: { ...state.form, is_primary: !state.form.is_primary } });
+    set({ form: { ...state().form, is_primary: !state().form.is_primary } });
   }
 
   async function saveAddress() {
     if (saving) return;
     saving = true;
     set({ busy: true, errorText: '' });
-    const { editing, form } = state;
+    const { editing, form } = state();
     try {
       const body = buildAddressBody(form);
       const answer = editing
         ? await service.updateAddress(editing.id, body)
         : await service.createAddress(body);
-      if (disposed) return;
+      if (store.isDisposed()) return;
       deps.showConfirmation(readText(answer.message) || addressesTexts.saved);
       saving = false;
       set({ busy: false, sheetOpen: false, editing: null, form: buildAddressForm() });
       await loadAddresses();
     } catch (error) {
-      if (disposed) return;
+      if (store.isDisposed()) return;
       // The address may have been saved: the list answers before the same one can go again.
       if (isUnknownOutcome(error)) await fetchAddresses();
       set({ errorText: errorMessage(error, addressesTexts.saveFailed) });
@@ -177,17 +171,17 @@ export function createAddressesFlow(given: AddressesFlowDeps) {
     const id = String(address.id);
     if (pendingIds.has(id)) return;
     pendingIds.add(id);
-    set({ pending: new Set(state.pending).add(id), errorText: '' });
+    set({ pending: new Set(state().pending).add(id), errorText: '' });
     try {
       const answer = await send(address.id);
-      if (disposed) return;
+      if (store.isDisposed()) return;
       deps.showConfirmation(readText(answer.message) || doneText);
       await loadAddresses();
     } catch (error) {
       set({ errorText: errorMessage(error, failText) });
     } finally {
       pendingIds.delete(id);
-      const next = new Set(state.pending);
+      const next = new Set(state().pending);
       next.delete(id);
       set({ pending: next });
     }
@@ -209,23 +203,13 @@ export function createAddressesFlow(given: AddressesFlowDeps) {
       addressesTexts.deleteFailed,
     );
 
-  function dispose() {
-    disposed = true;
-    listeners.clear();
-  }
-
   return {
-    get: () => state,
+    get: store.get,
     /** The screen's latest callbacks, taken after each render. */
     setHandlers(handlers: Pick<AddressesFlowDeps, 'onUpdated' | 'showConfirmation'>) {
       deps = { ...deps, ...handlers };
     },
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: store.subscribe,
     fetchAddresses,
     loadAddresses,
     openCreate,
@@ -236,7 +220,7 @@ export function createAddressesFlow(given: AddressesFlowDeps) {
     saveAddress,
     setPrimary,
     deleteAddress,
-    dispose,
+    dispose: () => store.dispose(),
   };
 }
 

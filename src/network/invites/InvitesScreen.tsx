@@ -1,7 +1,8 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 
 import type { ScreenKey } from '../../app/state';
 import { PageLoading } from '../../components';
+import { useFlow } from '../../components/hooks';
 import { clipboard } from '../../core/platform/clipboard';
 import { externalLinks } from '../../core/platform/externalLinks';
 import { createInvitesFlow, type InvitesService } from './invitesFlow';
@@ -23,24 +24,20 @@ export type InvitesScreenProps = {
 };
 
 export function InvitesScreen({ go, onToast, service = InviteService }: InvitesScreenProps) {
-  const [flow] = useState(() =>
-    createInvitesFlow({
-      service,
-      onToast,
-      copyText: (text) => clipboard.copy(text),
-      openUrl: (url) => externalLinks.open(url),
-    }),
+  const [flow, state] = useFlow(
+    () =>
+      createInvitesFlow({
+        service,
+        onToast,
+        copyText: (text) => clipboard.copy(text),
+        openUrl: (url) => externalLinks.open(url),
+      }),
+    'load',
   );
-  const state = useSyncExternalStore(flow.subscribe, flow.get, flow.get);
 
   useEffect(() => {
     flow.setHandlers({ onToast });
   }, [flow, onToast]);
-
-  useEffect(() => {
-    void flow.load();
-    return () => flow.dispose();
-  }, [flow]);
 
   if (state.loading) return <PageLoading text="Carregando convites..." />;
 

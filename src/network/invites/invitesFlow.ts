@@ -2,6 +2,7 @@
 // the removal. `createInvitesFlow` runs the requests; the screen only shows the state.
 
 import { errorMessage, isApiError, isUnknownOutcome } from '../../core/api';
+import { createFlowStore } from '../../core/flowStore';
 import { inviteMessage, whatsAppShareUrl, type Invite, type InviteQuota } from './InviteService';
 
 export type InviteFilter = 'all' | 'pending' | 'accepted';
@@ -84,21 +85,14 @@ export type InvitesFlowDeps = {
 export function createInvitesFlow(given: InvitesFlowDeps) {
   let deps = given;
   const { service } = deps;
-  let state: InvitesState = initialInvitesState;
-  let disposed = false;
-  const listeners = new Set<() => void>();
+  const store = createFlowStore<InvitesState>(initialInvitesState);
+  const { get: state, set } = store;
   // Bumped by each load, so a list read for an earlier load is dropped.
   let loadRun = 0;
   // One creation, lookup or removal at a time, even for two touches in one frame.
   let sending = false;
 
-  const alive = () => !disposed;
-
-  function set(patch: Partial<InvitesState> | ((current: InvitesState) => Partial<InvitesState>)) {
-    if (disposed) return;
-    state = { ...state, ...(typeof patch === 'function' ? patch(state) : patch) };
-    listeners.forEach((listener) => listener());
-  }
+  const alive = () => !store.isDisposed();
 
   /** Reads the list; true when it arrived. */
   async function refresh(current: () => boolean, fallback: string): Promise<boolean> {
@@ -135,7 +129,7 @@ export function createInvitesFlow(given: InvitesFlowDeps) {
   }
 
   function createInvite() {
-    const trimmed = state.name.trim();
+    const trimmed = state().name.trim();
     if (!trimmed) {
       deps.onToast(invitesTexts.nameMissing);
       return Promise.resolve();
@@ -176,7 +170,7 @@ export function createInvitesFlow(given: InvitesFlowDeps) {
   }
 
   function removeInvite() {
-    const invite = state.toRemove;
+    const invite = state().toRemove;
     if (!invite) return Promise.resolve();
     set({ removalError: '' });
     return exclusive(async () => {
@@ -204,17 +198,12 @@ export function createInvitesFlow(given: InvitesFlowDeps) {
   }
 
   return {
-    get: () => state,
+    get: store.get,
     /** The screen's latest callbacks, taken after each render. */
     setHandlers(handlers: Pick<InvitesFlowDeps, 'onToast'>) {
       deps = { ...deps, ...handlers };
     },
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: store.subscribe,
     load,
     setName: (name: string) => set({ name }),
     setFilter: (filter: InviteFilter) => set({ filter }),
@@ -224,16 +213,13 @@ export function createInvitesFlow(given: InvitesFlowDeps) {
     askRemoval: (invite: Invite) => set({ removalError: '', toRemove: invite }),
     // The dialog stays while its removal is out.
     closeRemoval: () => {
-      if (!state.busy) set({ toRemove: null });
+      if (!state().busy) set({ toRemove: null });
     },
     removeInvite,
     copyLink: (invite: Invite) => copy(invite.invitationUrl, invitesTexts.linkCopied),
     copyMessage: (invite: Invite) => copy(inviteMessage(invite), invitesTexts.messageCopied),
     share,
-    dispose() {
-      disposed = true;
-      listeners.clear();
-    },
+    dispose: () => store.dispose(),
   };
 }
 

@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useMemo } from 'react';
 
 import type { ScreenKey } from '../../app/state';
 import { PageLoading } from '../../components';
+import { useFlow } from '../../components/hooks';
 import { createNetworkFlow, type NetworkFlowService } from './networkFlow';
 import { NetworkService } from './NetworkService';
 import { buildMemberIndex, topNode } from './networkRules';
@@ -20,14 +21,8 @@ export type NetworkScreenProps = {
 };
 
 export function NetworkScreen({ go, service = NetworkService }: NetworkScreenProps) {
-  const [flow] = useState(() => createNetworkFlow(service));
-  const state = useSyncExternalStore(flow.subscribe, flow.get, flow.get);
+  const [flow, state] = useFlow(() => createNetworkFlow(service), 'load');
   const { overview, cache } = state;
-
-  useEffect(() => {
-    void flow.load();
-    return () => flow.dispose();
-  }, [flow]);
 
   const memberIndex = useMemo(() => buildMemberIndex(topNode(overview), cache), [overview, cache]);
 

@@ -2,6 +2,7 @@
 // down, the search and the period. `createNetworkFlow` runs the requests; the screen shows the state.
 
 import { errorMessage, isApiError } from '../../core/api';
+import { createFlowStore } from '../../core/flowStore';
 import {
   defaultMaxDepth,
   type NetworkGroup,
@@ -82,24 +83,17 @@ export type NetworkFlowService = {
 };
 
 export function createNetworkFlow(service: NetworkFlowService) {
-  let state: NetworkState = initialNetworkState;
-  let disposed = false;
-  const listeners = new Set<() => void>();
+  const store = createFlowStore<NetworkState>(initialNetworkState);
+  const { get: state, set } = store;
   // Bumped by each load, so an overview read for an earlier load is dropped.
   let loadRun = 0;
-
-  function set(patch: Partial<NetworkState> | ((current: NetworkState) => Partial<NetworkState>)) {
-    if (disposed) return;
-    state = { ...state, ...(typeof patch === 'function' ? patch(state) : patch) };
-    listeners.forEach((listener) => listener());
-  }
 
   const movePath = (path: readonly PathEntry[]) => set({ path, search: '' });
 
   async function load() {
     loadRun += 1;
     const run = loadRun;
-    const current = () => !disposed && run === loadRun;
+    const current = () => !store.isDisposed() && run === loadRun;
     set({ loading: true, errorText: '' });
     try {
       const overview = await service.overview({ limit: groupLimit });
@@ -114,7 +108,7 @@ export function createNetworkFlow(service: NetworkFlowService) {
   }
 
   /** Opens a member's group one level below `pressedPath`, the path it was pressed on. */
-  async function openGroup(member: NetworkNode, pressedPath: readonly PathEntry[] = state.path) {
+  async function openGroup(member: NetworkNode, pressedPath: readonly PathEntry[] = state().path) {
     const key = String(member.id);
     set((current) => ({ loadingGroups: { ...current.loadingGroups, [key]: true }, errorText: '' }));
     try {
@@ -134,24 +128,16 @@ export function createNetworkFlow(service: NetworkFlowService) {
   }
 
   return {
-    get: () => state,
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    get: store.get,
+    subscribe: store.subscribe,
     load,
     openGroup,
     /** The breadcrumb's level `index`: 0 is the member's own group. */
-    toLevel: (index: number) => movePath(index === 0 ? [] : state.path.slice(0, index)),
-    backOneLevel: () => movePath(state.path.slice(0, -1)),
+    toLevel: (index: number) => movePath(index === 0 ? [] : state().path.slice(0, index)),
+    backOneLevel: () => movePath(state().path.slice(0, -1)),
     setSearch: (search: string) => set({ search }),
     setPeriod: (period: NetworkPeriod) => set({ period }),
-    dispose() {
-      disposed = true;
-      listeners.clear();
-    },
+    dispose: () => store.dispose(),
   };
 }
 

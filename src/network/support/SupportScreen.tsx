@@ -1,7 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import { useBackAction } from '../../components/hooks';
+import { useBackAction, useFlow } from '../../components/hooks';
 import { documentPicker } from '../../core/platform/documentPicker';
 import { styles } from '../../theme';
 import { DeleteTicketSheet } from './DeleteTicketSheet';
@@ -15,25 +15,21 @@ import { TicketService } from './TicketService';
 export type SupportScreenProps = { onToast: (text: string) => void };
 
 export function SupportScreen({ onToast }: SupportScreenProps) {
-  const [flow] = useState(() =>
-    createSupportFlow({
-      service: TicketService,
-      pickFiles: (options) => documentPicker.pick(options),
-      onToast,
-    }),
+  // The screen's requests start with it; answers that come after it is gone write nothing.
+  const [flow, state] = useFlow(
+    () =>
+      createSupportFlow({
+        service: TicketService,
+        pickFiles: (options) => documentPicker.pick(options),
+        onToast,
+      }),
+    'start',
   );
-  const state = useSyncExternalStore(flow.subscribe, flow.get, flow.get);
   const { view, busy, shown } = state;
 
   useEffect(() => {
     flow.setHandlers({ onToast });
   }, [flow, onToast]);
-
-  // The screen's requests start with it; answers that come after it is gone write nothing.
-  useEffect(() => {
-    flow.start();
-    return () => flow.dispose();
-  }, [flow]);
 
   useBackAction(view !== 'list', flow.backToList);
 

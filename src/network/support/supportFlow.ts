@@ -2,6 +2,7 @@
 // drops the answers that arrive for a tab, search or ticket the member has left.
 
 import { errorMessage, isApiError, isUnknownOutcome } from '../../core/api';
+import { createFlowStore } from '../../core/flowStore';
 import type { PickedFile } from '../../core/platform/types';
 import { readText } from '../../core/read';
 import { addPicked, attachmentTypes, maxAttachments } from './supportRules';
@@ -119,20 +120,13 @@ function latestRequest() {
 export function createSupportFlow(given: SupportFlowDeps) {
   let deps = given;
   const { service } = deps;
-  let state: SupportState = initialSupportState;
-  let disposed = false;
-  const listeners = new Set<() => void>();
+  const store = createFlowStore<SupportState>(initialSupportState);
+  const { get: state, set } = store;
   // Set in the same tick as the touch, so a second touch before the next render sends nothing.
   let sending = false;
   let picking = false;
   const listRequest = latestRequest();
   const openRequest = latestRequest();
-
-  function set(patch: Partial<SupportState>) {
-    if (disposed) return;
-    state = { ...state, ...patch };
-    listeners.forEach((listener) => listener());
-  }
 
   const toast = (text: string) => deps.onToast(text);
 
@@ -145,7 +139,7 @@ export function createSupportFlow(given: SupportFlowDeps) {
   async function loadCategories() {
     try {
       const categories = await service.categories();
-      set({ categories, categoryId: state.categoryId ?? categories[0]?.id ?? null });
+      set({ categories, categoryId: state().categoryId ?? categories[0]?.id ?? null });
     } catch (failure) {
       set({ error: errorMessage(failure, supportTexts.categoriesFailed) });
     }
@@ -170,7 +164,7 @@ export function createSupportFlow(given: SupportFlowDeps) {
     await fetchTickets(isLatest, tab, text, page);
   }
 
-  const reloadTickets = () => loadTickets(state.filter, state.search);
+  const reloadTickets = () => loadTickets(state().filter, state().search);
 
   /** The screen's first loads; it starts loading and without an error, so they set neither. */
   function start() {
@@ -180,10 +174,10 @@ export function createSupportFlow(given: SupportFlowDeps) {
 
   function selectTab(tab: TicketFilter) {
     set({ filter: tab });
-    void loadTickets(tab, state.search);
+    void loadTickets(tab, state().search);
   }
 
-  const searchTickets = () => void loadTickets(state.filter, state.search);
+  const searchTickets = () => void loadTickets(state().filter, state().search);
 
   async function openTicket(id: TicketId | null) {
     if (id === null) return;
@@ -197,7 +191,7 @@ export function createSupportFlow(given: SupportFlowDeps) {
         return;
       }
       // Files picked for one ticket's reply never go with another's.
-      if (!sameTicketId(state.shown?.id, ticket.id)) set({ replyFiles: [] });
+      if (!sameTicketId(state().shown?.id, ticket.id)) set({ replyFiles: [] });
       set({ shown: ticket, replyText: '', view: 'detail' });
     } catch (failure) {
       if (!isLatest()) return;
@@ -226,9 +220,9 @@ export function createSupportFlow(given: SupportFlowDeps) {
 
   function createTicket() {
     if (sending) return;
-    const { categoryId, ticketFiles } = state;
+    const { categoryId, ticketFiles } = state();
     if (categoryId === null) return toast(supportTexts.noCategory);
-    const message = state.newMessage.trim();
+    const message = state().newMessage.trim();
     if (message === '') return toast(supportTexts.noMessage);
     return exclusive(async () => {
       set({ error: '' });
@@ -258,7 +252,7 @@ export function createSupportFlow(given: SupportFlowDeps) {
     await reloadTickets();
     try {
       const ticket = await service.detail(ticketId);
-      if (ticket.id !== null && sameTicketId(state.shown?.id, ticketId)) set({ shown: ticket });
+      if (ticket.id !== null && sameTicketId(state().shown?.id, ticketId)) set({ shown: ticket });
     } catch {
       console.warn('Não foi possível atualizar o ticket.');
     }
@@ -266,15 +260,15 @@ export function createSupportFlow(given: SupportFlowDeps) {
 
   function sendReply() {
     if (sending) return;
-    const text = state.replyText.trim();
-    const ticketId = state.shown?.id ?? null;
-    const attachments = state.replyFiles;
+    const text = state().replyText.trim();
+    const ticketId = state().shown?.id ?? null;
+    const attachments = state().replyFiles;
     if (ticketId === null || text === '') return toast(supportTexts.noReply);
     return exclusive(async () => {
       set({ error: '' });
       try {
         const answer = await service.reply(ticketId, { message: text, attachments });
-        const stillShown = sameTicketId(state.shown?.id, ticketId);
+        const stillShown = sameTicketId(state().shown?.id, ticketId);
         if (stillShown) {
           if (answer.ticket.id !== null) set({ shown: answer.ticket });
           set({ replyText: '', replyFiles: [] });
@@ -282,7 +276,7 @@ export function createSupportFlow(given: SupportFlowDeps) {
         toast(answer.message);
         await reloadTickets();
         // An answer without the ticket: the conversation is read again instead.
-        if (answer.ticket.id === null && stillShown && state.view === 'detail') await openTicket(ticketId);
+        if (answer.ticket.id === null && stillShown && state().view === 'detail') await openTicket(ticketId);
       } catch (failure) {
         if (isUnknownOutcome(failure)) await rereadConversation(ticketId);
         set({ error: errorMessage(failure, supportTexts.replyFailed) });
@@ -295,7 +289,7 @@ export function createSupportFlow(given: SupportFlowDeps) {
   }
 
   function deleteTicket() {
-    const ticket = state.held;
+    const ticket = state().held;
     if (!ticket || ticket.id === null || sending) return;
     const ticketId = ticket.id;
     return exclusive(async () => {
@@ -304,7 +298,7 @@ export function createSupportFlow(given: SupportFlowDeps) {
         const answer = await service.remove(ticketId);
         set({ held: null });
         toast(answer.message);
-        if (sameTicketId(state.shown?.id, ticketId)) {
+        if (sameTicketId(state().shown?.id, ticketId)) {
           set({ shown: null });
           changeView('list');
         }
@@ -316,7 +310,8 @@ export function createSupportFlow(given: SupportFlowDeps) {
     });
   }
 
-  const filesOf = (target: AttachmentTarget) => (target === 'ticket' ? state.ticketFiles : state.replyFiles);
+  const filesOf = (target: AttachmentTarget) =>
+    target === 'ticket' ? state().ticketFiles : state().replyFiles;
   const setFiles = (target: AttachmentTarget, files: TicketUpload[]) =>
     set(target === 'ticket' ? { ticketFiles: files } : { replyFiles: files });
 
@@ -346,24 +341,18 @@ export function createSupportFlow(given: SupportFlowDeps) {
   }
 
   function dispose() {
-    disposed = true;
+    store.dispose();
     listRequest.invalidate();
     openRequest.invalidate();
-    listeners.clear();
   }
 
   return {
-    get: () => state,
+    get: store.get,
     /** The screen's latest callbacks, taken after each render. */
     setHandlers(handlers: Pick<SupportFlowDeps, 'onToast'>) {
       deps = { ...deps, ...handlers };
     },
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: store.subscribe,
     start,
     loadCategories,
     loadTickets,

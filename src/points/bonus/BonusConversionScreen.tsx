@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 
 import { PageLoading, PrimaryButton } from '../../components';
+import { useFlow } from '../../components/hooks';
 import { colors, styles } from '../../theme';
 import {
   bonusFigures,
@@ -26,18 +27,12 @@ export function BonusConversionScreen({
   onToast,
   service = BonusConversionService,
 }: BonusConversionScreenProps) {
-  const [flow] = useState(() => createBonusFlow({ service, onToast }));
-  const state = useSyncExternalStore(flow.subscribe, flow.get, flow.get);
+  // The flow owns the screen's requests and its timer: they end with the screen.
+  const [flow, state] = useFlow(() => createBonusFlow({ service, onToast }), 'load');
 
   useEffect(() => {
     flow.setHandlers({ onToast });
   }, [flow, onToast]);
-
-  // The one effect that owns the screen's requests and its timer: they end with it.
-  useEffect(() => {
-    void flow.load();
-    return () => flow.dispose();
-  }, [flow]);
 
   if (state.loading) return <PageLoading text="Carregando conversão..." />;
 

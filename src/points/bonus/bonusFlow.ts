@@ -2,6 +2,7 @@
 // owns its preview timer.
 
 import { errorMessage, isUnknownOutcome } from '../../core/api';
+import { createFlowStore } from '../../core/flowStore';
 import type {
   BonusConversion,
   ConversionBalances,
@@ -86,21 +87,14 @@ export type BonusFlowDeps = {
 export function createBonusFlow(given: BonusFlowDeps) {
   let deps = given;
   const { service } = deps;
-  let state: BonusState = initialBonusState;
-  let disposed = false;
-  const listeners = new Set<() => void>();
+  const store = createFlowStore<BonusState>(initialBonusState);
+  const { get: state, set } = store;
   let previewTimer: ReturnType<typeof setTimeout> | undefined;
   // Only the answer of the latest preview (for the number shown) or history request is taken.
   let previewRun = 0;
   let historyRun = 0;
   let heldPoints = 0;
   let converting = false;
-
-  function set(patch: Partial<BonusState>) {
-    if (disposed) return;
-    state = { ...state, ...patch };
-    listeners.forEach((listener) => listener());
-  }
 
   function runPreview(points: number) {
     previewRun += 1;
@@ -151,7 +145,7 @@ export function createBonusFlow(given: BonusFlowDeps) {
     try {
       const answer = await service.summary();
       set({ summary: answer, conversions: answer.recentConversions });
-      if (!disposed) showPoints(formatPointInput(answer.balances.maxConvertible.amount));
+      if (!store.isDisposed()) showPoints(formatPointInput(answer.balances.maxConvertible.amount));
     } catch (failure) {
       set({ error: errorMessage(failure, bonusTexts.loadFailed) });
     } finally {
@@ -162,7 +156,7 @@ export function createBonusFlow(given: BonusFlowDeps) {
   async function toggleHistory() {
     historyRun += 1;
     const run = historyRun;
-    if (state.historyShown) {
+    if (state().historyShown) {
       set({ historyShown: false, historyLoading: false });
       return;
     }
@@ -178,7 +172,7 @@ export function createBonusFlow(given: BonusFlowDeps) {
   }
 
   function openDialog() {
-    if (!canConvert(state)) return;
+    if (!canConvert(state())) return;
     set({ dialogError: '', dialogOpen: true });
   }
 
@@ -195,7 +189,7 @@ export function createBonusFlow(given: BonusFlowDeps) {
       service.summary(),
       service.list(historyQuery),
     ]);
-    if (disposed) return;
+    if (store.isDisposed()) return;
     if (summaryRead.status === 'fulfilled') {
       set({ summary: summaryRead.value });
       refill(summaryRead.value.balances);
@@ -210,19 +204,19 @@ export function createBonusFlow(given: BonusFlowDeps) {
     converting = true;
     set({ busy: true, dialogError: '', unconfirmed: false });
     try {
-      const answer = await service.convert(bonusFigures(state).points);
-      if (disposed) return;
-      const held = state.summary;
+      const answer = await service.convert(bonusFigures(state()).points);
+      if (store.isDisposed()) return;
+      const held = state().summary;
       set({
         summary: held ? { ...held, balances: answer.balances } : held,
-        conversions: withNewConversion(state.conversions, answer.conversion),
+        conversions: withNewConversion(state().conversions, answer.conversion),
       });
       // A preview asked before the conversion no longer says anything.
       refill(answer.balances);
       set({ dialogOpen: false });
       deps.onToast(answer.message);
     } catch (failure) {
-      if (disposed) return;
+      if (store.isDisposed()) return;
       if (isUnknownOutcome(failure)) {
         set({ dialogOpen: false, unconfirmed: true });
         await rereadAfterUnknown();
@@ -234,23 +228,17 @@ export function createBonusFlow(given: BonusFlowDeps) {
   }
 
   function dispose() {
-    disposed = true;
+    store.dispose();
     clearTimeout(previewTimer);
-    listeners.clear();
   }
 
   return {
-    get: () => state,
+    get: store.get,
     /** The screen's latest callbacks, taken after each render. */
     setHandlers(handlers: Pick<BonusFlowDeps, 'onToast'>) {
       deps = { ...deps, ...handlers };
     },
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: store.subscribe,
     load,
     typePoints,
     toggleHistory,

@@ -1,7 +1,8 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { BackHandler, Keyboard } from 'react-native';
 
 import { PageLoading } from '../../components';
+import { useFlow } from '../../components/hooks';
 import { camera } from '../../core/platform/camera';
 import { createPayFlow, payView, type PayFlow, type PayService, type PayView } from './payFlow';
 import {
@@ -40,27 +41,23 @@ function innerBack(flow: PayFlow, view: PayView): (() => void) | null {
 export function PayScreen(props: PayScreenProps) {
   const { go, onSessionExpired, onToast, onRegisterRefresh, service = PixService } = props;
   const { refreshing = false, onRefresh, entryMode = 'intro', entryKey = 0 } = props;
-  const [flow] = useState(() =>
-    createPayFlow({
-      service,
-      requestCameraPermission: () => camera.requestPermission(),
-      onToast,
-      onSessionExpired,
-      go,
-      dismissKeyboard: () => Keyboard.dismiss(),
-    }),
+  // The flow owns the screen's requests and timers: they end with the screen.
+  const [flow, state] = useFlow(
+    () =>
+      createPayFlow({
+        service,
+        requestCameraPermission: () => camera.requestPermission(),
+        onToast,
+        onSessionExpired,
+        go,
+        dismissKeyboard: () => Keyboard.dismiss(),
+      }),
+    'loadPixSummary',
   );
-  const state = useSyncExternalStore(flow.subscribe, flow.get, flow.get);
 
   useEffect(() => {
     flow.setHandlers({ onToast, onSessionExpired, go });
   }, [flow, onToast, onSessionExpired, go]);
-
-  // The one effect that owns the screen's requests and timers: they end with it.
-  useEffect(() => {
-    void flow.loadPixSummary();
-    return () => flow.dispose();
-  }, [flow]);
 
   useEffect(() => {
     onRegisterRefresh(flow.loadPixSummary);

@@ -3,6 +3,7 @@
 
 import { ApiError, errorMessage, isUnknownOutcome } from '../../core/api';
 import { exactFraction, floorDiv } from '../../core/exact';
+import { createFlowStore } from '../../core/flowStore';
 import { isRecord, readFlag, readId, readRecord, readText, type WireRecord } from '../../core/read';
 import { parseNumericValue } from '../../format';
 import type { PixTransferPhase } from '../../theme/pointsLayout';
@@ -292,9 +293,8 @@ export function createPayFlow(given: PayFlowDeps) {
   let deps = given;
   const { service } = deps;
   const now = deps.now ?? Date.now;
-  let state: PayState = initialPayState;
-  let disposed = false;
-  const listeners = new Set<() => void>();
+  const store = createFlowStore<PayState>(initialPayState);
+  const { get: state, set } = store;
   const timers = new Set<ReturnType<typeof setTimeout>>();
   // Bumped by every move that leaves a step, so an answer for the step left is dropped.
   let flowRun = 0;
@@ -302,12 +302,6 @@ export function createPayFlow(given: PayFlowDeps) {
   // The preview request out now, if any; the scanner ends it so that a scanned code is not swallowed.
   let lookupRun = 0;
   let lookupOut = false;
-
-  function set(patch: Partial<PayState>) {
-    if (disposed) return;
-    state = { ...state, ...patch };
-    listeners.forEach((listener) => listener());
-  }
 
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -363,7 +357,7 @@ export function createPayFlow(given: PayFlowDeps) {
   /** Opens the scanner once for each new scanner entry of the shell, once loading is over. */
   function enter(mode: string | undefined, key: number | undefined) {
     const entryKey = key ?? 0;
-    if (state.loading || mode !== 'scanner' || entryKey === state.lastScannerEntry) return;
+    if (state().loading || mode !== 'scanner' || entryKey === state().lastScannerEntry) return;
     set({ lastScannerEntry: entryKey });
     void openScanner();
   }
@@ -395,7 +389,7 @@ export function createPayFlow(given: PayFlowDeps) {
   }
 
   function handleBarcodeScanned(text: string) {
-    if (state.scanLock || state.step !== 'scanner') return;
+    if (state().scanLock || state().step !== 'scanner') return;
     set({ scanLock: true });
     handlePixCode(text);
   }
@@ -412,7 +406,7 @@ export function createPayFlow(given: PayFlowDeps) {
   }
 
   function continueCopyPaste() {
-    const text = state.codeText.trim();
+    const text = state().codeText.trim();
     if (!text) return showError(payTexts.pastedEmpty);
     const parsed = parsePixPayload(text);
     if (!parsed) return showError(payTexts.pastedNoPix);
@@ -421,22 +415,22 @@ export function createPayFlow(given: PayFlowDeps) {
   }
 
   function startPixFromKey() {
-    if (!canStartFromKey(state)) return;
-    const key = normalizePixKey(state.keyText);
+    if (!canStartFromKey(state())) return;
+    const key = normalizePixKey(state().keyText);
     if (!key) return showError(payTexts.badKey);
     set({ keyText: key.value });
     return createPreview({ mode: 'key', pix_key: key.value, pix_key_type: key.type }, true);
   }
 
   async function createPreview(request: PixRequest, askAmount: boolean) {
-    if (!hasPaymentPassword(state.summary)) {
+    if (!hasPaymentPassword(state().summary)) {
       // A scan refused here frees the camera and says why, as every other refused scan does.
-      const scanning = state.step === 'scanner';
+      const scanning = state().step === 'scanner';
       set({ error: payTexts.needsPassword, scanLock: false });
       if (scanning) deps.onToast(payTexts.needsPassword);
       return;
     }
-    if (state.busy) return;
+    if (state().busy) return;
     const run = flowRun;
     lookupRun += 1;
     const lookup = lookupRun;
@@ -490,13 +484,14 @@ export function createPayFlow(given: PayFlowDeps) {
   }
 
   function continueAmountEntry() {
-    const context = state.amountContext;
-    if (!context || !canContinueAmount(state)) return;
-    return createPreview({ ...context.payload, amount: parseMoneyAmount(state.amountText) }, false);
+    const context = state().amountContext;
+    if (!context || !canContinueAmount(state())) return;
+    return createPreview({ ...context.payload, amount: parseMoneyAmount(state().amountText) }, false);
   }
 
   function editAmount() {
-    if (state.preview && canEditAmount(state.preview)) set(editAmountMove(state.preview));
+    const { preview } = state();
+    if (preview && canEditAmount(preview)) set(editAmountMove(preview));
   }
 
   function setPin(pin: string) {
@@ -508,9 +503,9 @@ export function createPayFlow(given: PayFlowDeps) {
     let last: WireRecord | null = null;
     try {
       for (const delay of statusCheckDelaysMs) {
-        if (state.pollingToken !== uuid) break;
+        if (state().pollingToken !== uuid) break;
         if (delay > 0) await wait(delay);
-        if (state.pollingToken !== uuid) break;
+        if (state().pollingToken !== uuid) break;
         try {
           const payment = (await service.getPayment(uuid))?.payment;
           if (isRecord(payment)) {
@@ -523,16 +518,16 @@ export function createPayFlow(given: PayFlowDeps) {
         }
       }
     } finally {
-      if (state.pollingToken === uuid) set({ pollingToken: null });
+      if (state().pollingToken === uuid) set({ pollingToken: null });
     }
     return last;
   }
 
   async function confirmPassword(pin?: string) {
-    const digits = (pin ?? state.pin).replace(/\D/g, '').slice(0, 4);
+    const digits = (pin ?? state().pin).replace(/\D/g, '').slice(0, 4);
     if (digits.length !== 4) return showError(payTexts.shortPin);
-    const preview = state.preview;
-    if (!preview || state.busy) return;
+    const preview = state().preview;
+    if (!preview || state().busy) return;
     set({ busy: true, error: '', notice: '', phase: 'transferring', step: 'processing' });
     deps.dismissKeyboard();
     try {
@@ -577,7 +572,7 @@ export function createPayFlow(given: PayFlowDeps) {
   }
 
   async function openPaymentDetail(uuid: string) {
-    if (state.busy || !uuid) return;
+    if (state().busy || !uuid) return;
     const run = flowRun;
     set({ busy: true, error: '' });
     try {
@@ -597,25 +592,19 @@ export function createPayFlow(given: PayFlowDeps) {
   }
 
   function dispose() {
-    state = { ...state, pollingToken: null };
-    disposed = true;
+    // A check still waiting sees no token and stops.
+    store.dispose({ pollingToken: null });
     timers.forEach(clearTimeout);
     timers.clear();
-    listeners.clear();
   }
 
   return {
-    get: () => state,
+    get: store.get,
     /** The screen's latest callbacks, taken after each render. */
     setHandlers(handlers: Pick<PayFlowDeps, 'onToast' | 'onSessionExpired' | 'go'>) {
       deps = { ...deps, ...handlers };
     },
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: store.subscribe,
     loadPixSummary,
     refreshPixSummary,
     enter,
@@ -623,12 +612,13 @@ export function createPayFlow(given: PayFlowDeps) {
     openCopyPaste,
     closeScanner: () => moveTo('intro'),
     backToIntro: () => moveTo('intro'),
-    backFromAmount: () => moveTo(state.amountContext?.payload.mode === 'copy' ? 'copyPaste' : 'intro'),
+    backFromAmount: () => moveTo(state().amountContext?.payload.mode === 'copy' ? 'copyPaste' : 'intro'),
     toPassword: () => {
-      if (state.preview && reviewBlock(state.preview).canTransfer) moveTo('password');
+      const { preview } = state();
+      if (preview && reviewBlock(preview).canTransfer) moveTo('password');
     },
     backToReview: () => {
-      if (state.busy) return;
+      if (state().busy) return;
       set({ pin: '' });
       moveTo('review');
     },

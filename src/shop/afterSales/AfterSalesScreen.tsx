@@ -1,8 +1,8 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { PageLoading } from '../../components';
-import { useBackAction } from '../../components/hooks';
+import { useBackAction, useFlow } from '../../components/hooks';
 import { documentPicker } from '../../core/platform/documentPicker';
 import { externalLinks } from '../../core/platform/externalLinks';
 import { withSystemScreen } from '../../core/platform/systemScreen';
@@ -20,20 +20,16 @@ function openLabel(url: string) {
 }
 
 export function AfterSalesScreen({ onToast }: AfterSalesScreenProps) {
-  const [flow] = useState(() =>
-    createAfterSalesFlow({ service: AfterSalesService, pickFiles: () => documentPicker.pick(), onToast }),
+  // The first tab loads when the screen opens; answers still under way end with it.
+  const [flow, state] = useFlow(
+    () =>
+      createAfterSalesFlow({ service: AfterSalesService, pickFiles: () => documentPicker.pick(), onToast }),
+    'load',
   );
-  const state = useSyncExternalStore(flow.subscribe, flow.get, flow.get);
 
   useEffect(() => {
     flow.setToast(onToast);
   }, [flow, onToast]);
-
-  // The first tab loads when the screen opens; answers still under way end with it.
-  useEffect(() => {
-    void flow.load();
-    return () => flow.dispose();
-  }, [flow]);
 
   // The system back leaves an open dispute for the list, as "Voltar para disputas".
   useBackAction(state.dispute !== null, flow.backToDisputes);

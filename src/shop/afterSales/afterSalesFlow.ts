@@ -1,5 +1,6 @@
 // The after-sales area's state and moves: the tab loads, the dispute view and its composer's sends.
 import { errorMessage, isUnknownOutcome } from '../../core/api';
+import { createFlowStore } from '../../core/flowStore';
 import type { PickedFile } from '../../core/platform/types';
 import { readId, readRecord, readText, type WireRecord } from '../../core/read';
 import type { AfterSalesService } from './AfterSalesService';
@@ -55,9 +56,8 @@ const hasKeys = (value: unknown) => Object.keys(readRecord(value)).length > 0;
 export function createAfterSalesFlow(given: AfterSalesFlowDeps) {
   let deps = given;
   const { service } = deps;
-  let state = initialAfterSalesState;
-  let disposed = false;
-  const listeners = new Set<() => void>();
+  const store = createFlowStore(initialAfterSalesState);
+  const { get: state, set } = store;
   // A later tab load or dispute open makes the earlier answers stale.
   let loadRun = 0;
   // The dispute the composer's text and attachments were written for.
@@ -72,17 +72,11 @@ export function createAfterSalesFlow(given: AfterSalesFlowDeps) {
     disputes: () => service.disputes(),
   };
 
-  function set(patch: Partial<AfterSalesState>) {
-    if (disposed) return;
-    state = { ...state, ...patch };
-    listeners.forEach((listener) => listener());
-  }
-
   async function load() {
     loadRun += 1;
     const run = loadRun;
     try {
-      const answer = await tabLoads[state.tab]();
+      const answer = await tabLoads[state().tab]();
       if (run === loadRun) set({ data: answer });
     } catch (failure) {
       if (run === loadRun) set({ error: errorMessage(failure, 'Não foi possível carregar o pós-venda.') });
@@ -92,7 +86,7 @@ export function createAfterSalesFlow(given: AfterSalesFlowDeps) {
   }
 
   function chooseTab(next: AfterSalesTab) {
-    if (next === state.tab) return;
+    if (next === state().tab) return;
     set({ loading: true, error: '', dispute: null, tab: next });
     void load();
   }
@@ -144,7 +138,7 @@ export function createAfterSalesFlow(given: AfterSalesFlowDeps) {
   }
 
   function sendDisputeMessage(shown: WireRecord) {
-    const { message, attachments } = state;
+    const { message, attachments } = state();
     if (message.trim() === '') return;
     return sending(
       'message',
@@ -171,7 +165,7 @@ export function createAfterSalesFlow(given: AfterSalesFlowDeps) {
   }
 
   function requestReopen(shown: WireRecord) {
-    const { message } = state;
+    const { message } = state();
     if (message.trim() === '') {
       deps.onToast('Informe o motivo no campo de mensagem.');
       return;
@@ -204,22 +198,16 @@ export function createAfterSalesFlow(given: AfterSalesFlowDeps) {
 
   function dispose() {
     loadRun += 1;
-    disposed = true;
-    listeners.clear();
+    store.dispose();
   }
 
   return {
-    get: () => state,
+    get: store.get,
     /** The screen's latest toast, taken after each render. */
     setToast(onToast: (text: string) => void) {
       deps = { ...deps, onToast };
     },
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: store.subscribe,
     load,
     chooseTab,
     openDispute,

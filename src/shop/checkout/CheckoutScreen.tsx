@@ -1,9 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { AppContentState, ScreenKey } from '../../app/state';
 import { CheckoutSteps, EmptyState, PageLoading } from '../../components';
-import { useBackAction } from '../../components/hooks';
+import { useBackAction, useFlow } from '../../components/hooks';
 import { clipboard } from '../../core/platform/clipboard';
 import { ProfileService } from '../../services/ProfileService';
 import { styles } from '../../theme';
@@ -37,28 +37,24 @@ export type CheckoutScreenProps = {
 };
 
 export function CheckoutScreen({ state: shell, go, actions }: CheckoutScreenProps) {
-  const [flow] = useState(() =>
-    createCheckoutFlow({
-      service: CheckoutService,
-      addressBook: ProfileService,
-      copy: (text) => clipboard.copy(text),
-      actions,
-      availability: shell.cart?.availability ?? {},
-      addresses: shell.addresses,
-      primaryAddress: shell.primaryAddress,
-    }),
+  // The checkout starts when the screen opens; its polls and late answers end with it.
+  const [flow, state] = useFlow(
+    () =>
+      createCheckoutFlow({
+        service: CheckoutService,
+        addressBook: ProfileService,
+        copy: (text) => clipboard.copy(text),
+        actions,
+        availability: shell.cart?.availability ?? {},
+        addresses: shell.addresses,
+        primaryAddress: shell.primaryAddress,
+      }),
+    'start',
   );
-  const state = useSyncExternalStore(flow.subscribe, flow.get, flow.get);
 
   useEffect(() => {
     flow.setActions(actions);
   }, [flow, actions]);
-
-  // The checkout starts when the screen opens; its polls and late answers end with it.
-  useEffect(() => {
-    void flow.start();
-    return () => flow.dispose();
-  }, [flow]);
 
   useBackAction(backStepOf(state) !== undefined, flow.stepBack);
 

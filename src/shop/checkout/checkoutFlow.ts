@@ -1,6 +1,7 @@
 // The checkout's decisions as plain functions: which label, which address, what a poll answer means.
 // `createCheckoutFlow` runs the moves that call the server and owns both polls.
 import { errorMessage, isUnknownOutcome } from '../../core/api';
+import { createFlowStore } from '../../core/flowStore';
 import { buildAddressBody, buildAddressForm, type AddressForm } from '../../core/input';
 import { isRecord, readFlag, readId, readRecord, readRecords, readText } from '../../core/read';
 import type { Address, ProfileService } from '../../services/ProfileService';
@@ -285,9 +286,8 @@ export type CheckoutFlowDeps = {
 export function createCheckoutFlow(given: CheckoutFlowDeps) {
   let deps = given;
   const { service, addressBook } = deps;
-  let state = initialCheckoutState(deps.addresses, deps.primaryAddress);
-  let disposed = false;
-  const listeners = new Set<() => void>();
+  const store = createFlowStore(initialCheckoutState(deps.addresses, deps.primaryAddress));
+  const { get: state } = store;
   // A tap lands before the re-render that disables its button: these refuse the second one.
   let busyHeld = false;
   let savingHeld = false;
@@ -296,12 +296,13 @@ export function createCheckoutFlow(given: CheckoutFlowDeps) {
   let pollTimer: ReturnType<typeof setTimeout> | null = null;
 
   function set(patch: Partial<CheckoutState>) {
-    if (disposed) return;
-    state = { ...state, ...patch };
-    // Without enough points Pix is chosen by itself, and stays chosen until the member changes it.
-    if (state.step === 'payment' && state.checkout && !pointsAllowed(state.checkout))
-      if (state.paymentMethod !== 'pix') state = { ...state, paymentMethod: 'pix' };
-    listeners.forEach((listener) => listener());
+    store.set((current) => {
+      const next = { ...current, ...patch };
+      // Without enough points Pix is chosen by itself, and stays chosen until the member changes it.
+      if (next.step === 'payment' && next.checkout && !pointsAllowed(next.checkout))
+        if (next.paymentMethod !== 'pix') return { ...patch, paymentMethod: 'pix' };
+      return patch;
+    });
   }
 
   const checkoutPatch = (record: Checkout): Partial<CheckoutState> => ({
@@ -335,7 +336,7 @@ export function createCheckoutFlow(given: CheckoutFlowDeps) {
     set({ error: '' });
     try {
       const [started, list] = await Promise.all([service.start(), addressBook.listAddresses()]);
-      if (disposed) return;
+      if (store.isDisposed()) return;
       const loaded = readAddresses(list.addresses);
       set({ addresses: loaded, addressId: preferredAddressId(loaded) });
       // Without a token no later step could be sent.
@@ -369,7 +370,7 @@ export function createCheckoutFlow(given: CheckoutFlowDeps) {
       try {
         const answer = await service.getPixStatus(txid);
         if (run !== pollRun) return;
-        set({ pix: mergePix(state.pix, answer.pix) });
+        set({ pix: mergePix(state().pix, answer.pix) });
         result = pixPollResult(answer);
       } catch {
         if (run !== pollRun) return;
@@ -408,7 +409,7 @@ export function createCheckoutFlow(given: CheckoutFlowDeps) {
     }
     // Only the first order is followed.
     const firstId = readId(list[0]?.id);
-    if (!disposed && firstId) pollOrder(firstId, orderPollTries);
+    if (!store.isDisposed() && firstId) pollOrder(firstId, orderPollTries);
   }
 
   function chooseDelivery(mode: DeliveryMode, id?: string) {
@@ -417,17 +418,17 @@ export function createCheckoutFlow(given: CheckoutFlowDeps) {
 
   // The id as the server sent it, so a numeric id goes as a number.
   const chosenAddressIdValue = (): number | string =>
-    findAddress(state.addresses, state.addressId)?.id ?? state.addressId;
+    findAddress(state().addresses, state().addressId)?.id ?? state().addressId;
 
   async function setCheckoutAddress() {
-    const held = state.checkout;
+    const held = state().checkout;
     if (!held?.token) return;
-    const pickupChosen = state.deliveryMode === 'pickup';
+    const pickupChosen = state().deliveryMode === 'pickup';
     if (pickupChosen && !pickupAllowed(held)) {
       set({ error: 'Retirada no local indisponível para este carrinho.' });
       return;
     }
-    if (!pickupChosen && !state.addressId) {
+    if (!pickupChosen && !state().addressId) {
       set({ error: 'Selecione um endereço para continuar.' });
       return;
     }
@@ -436,7 +437,7 @@ export function createCheckoutFlow(given: CheckoutFlowDeps) {
       const body = pickupChosen ? ({ pickup: true } as const) : { address_id: chosenAddressIdValue() };
       const placed = keepCheckout(held, (await service.setAddress(held.token, body)).checkout) ?? held;
       const options = await service.calculateShippingOptions(placed.token);
-      if (disposed) return;
+      if (store.isDisposed()) return;
       set({
         ...checkoutPatch(keepCheckout(placed, options.checkout) ?? placed),
         step: 'shipping',
@@ -450,7 +451,7 @@ export function createCheckoutFlow(given: CheckoutFlowDeps) {
   }
 
   function updateAddressField(field: AddressField, value: string) {
-    set({ form: { ...state.form, [field]: value }, error: '' });
+    set({ form: { ...state().form, [field]: value }, error: '' });
   }
 
   async function rereadAddresses() {
@@ -467,9 +468,11 @@ export function createCheckoutFlow(given: CheckoutFlowDeps) {
     savingHeld = true;
     set({ saving: true, error: '', success: '' });
     try {
-      const created = await addressBook.createAddress(buildAddressBody({ ...state.form, is_primary: false }));
+      const created = await addressBook.createAddress(
+        buildAddressBody({ ...state().form, is_primary: false }),
+      );
       const list = await addressBook.listAddresses();
-      if (disposed) return;
+      if (store.isDisposed()) return;
       const loaded = readAddresses(list.addresses);
       const createdId = readId(created.address?.id);
       set({
@@ -480,7 +483,7 @@ export function createCheckoutFlow(given: CheckoutFlowDeps) {
         success: readText(created.message) || 'Endereço cadastrado.',
       });
     } catch (failure) {
-      if (disposed) return;
+      if (store.isDisposed()) return;
       // The address may exist: the list answers before the same one can go again.
       if (isUnknownOutcome(failure)) await rereadAddresses();
       set({ error: errorMessage(failure, 'Não foi possível cadastrar o endereço.') });
@@ -491,12 +494,16 @@ export function createCheckoutFlow(given: CheckoutFlowDeps) {
   }
 
   function chooseShipping(hash: string, key: string) {
-    set({ shippingSelection: { ...state.shippingSelection, [hash]: key }, shippingSaved: false, error: '' });
+    set({
+      shippingSelection: { ...state().shippingSelection, [hash]: key },
+      shippingSaved: false,
+      error: '',
+    });
   }
 
   async function saveShipping() {
-    const held = state.checkout;
-    const selection = state.shippingSelection;
+    const held = state().checkout;
+    const selection = state().shippingSelection;
     if (!held?.token || !everyShipmentChosen(held, selection)) {
       set({ error: 'Selecione uma opção de frete para cada envio.' });
       return;
@@ -504,7 +511,7 @@ export function createCheckoutFlow(given: CheckoutFlowDeps) {
     if (!startBusy()) return;
     try {
       const answer = await service.selectShipping(held.token, buildShippingSelection(held, selection));
-      if (disposed) return;
+      if (store.isDisposed()) return;
       set({
         ...checkoutPatch(keepCheckout(held, answer.checkout) ?? held),
         shippingSaved: true,
@@ -519,9 +526,9 @@ export function createCheckoutFlow(given: CheckoutFlowDeps) {
   }
 
   async function finish() {
-    const held = state.checkout;
+    const held = state().checkout;
     if (!held?.token) return;
-    const method = paymentMethodOf(state);
+    const method = paymentMethodOf(state());
     if (method === 'points' && !pointsAllowed(held)) {
       set({ error: 'Saldo insuficiente para pagar com pontos. Use Pix para continuar.' });
       return;
@@ -529,7 +536,7 @@ export function createCheckoutFlow(given: CheckoutFlowDeps) {
     if (!startBusy()) return;
     try {
       const answer = await service.finish(held.token, method);
-      if (disposed) return;
+      if (store.isDisposed()) return;
       if (isRecord(answer.pix)) {
         const charge = answer.pix;
         set({
@@ -544,7 +551,7 @@ export function createCheckoutFlow(given: CheckoutFlowDeps) {
         void completeOrders(readOrders(answer.orders), readText(answer.message));
       }
     } catch (failure) {
-      if (disposed) return;
+      if (store.isDisposed()) return;
       if (isUnknownOutcome(failure)) {
         set({ unconfirmed: true, error: finishUnknownText });
         void Promise.resolve()
@@ -557,36 +564,30 @@ export function createCheckoutFlow(given: CheckoutFlowDeps) {
   }
 
   async function copyPix() {
-    const code = readText(state.pix?.pix_copy_paste);
-    if (!code || state.pixFailed) return;
+    const code = readText(state().pix?.pix_copy_paste);
+    if (!code || state().pixFailed) return;
     const copied = await deps.copy(code);
     if (copied) set({ success: 'Código Pix copiado.' });
     else set({ error: 'Não foi possível copiar o código Pix.' });
   }
 
   function stepBack() {
-    const back = backStepOf(state);
-    if (back && !state.busy) set({ step: back });
+    const back = backStepOf(state());
+    if (back && !state().busy) set({ step: back });
   }
 
   function dispose() {
     stopPoll();
-    disposed = true;
-    listeners.clear();
+    store.dispose();
   }
 
   return {
-    get: () => state,
+    get: store.get,
     /** The shell's latest actions, taken after each render. */
     setActions(actions: CheckoutActions) {
       deps = { ...deps, actions };
     },
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: store.subscribe,
     start,
     chooseDelivery,
     setCheckoutAddress,
