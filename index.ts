@@ -1,3 +1,6 @@
+// First, so the faces are fetched while the rest of the bundle is evaluated.
+import './src/app/faces';
+
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';

@@ -1,28 +1,26 @@
-import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
-import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
-import { DMSans_600SemiBold } from '@expo-google-fonts/dm-sans/600SemiBold';
-import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
-import { DMSans_800ExtraBold } from '@expo-google-fonts/dm-sans/800ExtraBold';
-import { useFonts } from 'expo-font';
+import { useLayoutEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppContent } from './AppContent';
+import { useFacesSettled } from '../core/platform/fontFaces';
+import { AppContent, makeShellController } from './AppContent';
+import { faces } from './faces';
 
-const faces = {
-  DMSans_400Regular,
-  DMSans_500Medium,
-  DMSans_600SemiBold,
-  DMSans_700Bold,
-  DMSans_800ExtraBold,
-};
+// The browser's stored login answers at once: it is read while the faces load, so the first
+// frame is already the screen it leads to. The phone reads it (and asks for the fingerprint)
+// only once the app is drawn.
+const readsLoginBeforeFaces = Platform.OS === 'web';
 
 export default function App() {
-  const [loaded, error] = useFonts(faces);
-  // A face that cannot load must not keep the member out: the system face stands in.
-  if (!loaded && !error) return null;
+  const [controller] = useState(makeShellController);
+  useLayoutEffect(() => {
+    if (readsLoginBeforeFaces) controller.start();
+  }, [controller]);
+  // Nothing is drawn before the faces; one that cannot load lets the system face stand in.
+  if (!useFacesSettled(faces)) return null;
   return (
     <SafeAreaProvider>
-      <AppContent />
+      <AppContent controller={controller} />
     </SafeAreaProvider>
   );
 }

@@ -49,15 +49,15 @@ export type AppContentProps = {
   controller?: ShellController;
 };
 
+export function makeShellController(): ShellController {
+  return createShellController({
+    appState: AppState.currentState ?? 'active',
+    openUrl: (url) => void externalLinks.open(url),
+  });
+}
+
 function useController(given?: ShellController): ShellController {
-  const [controller] = useState(
-    () =>
-      given ??
-      createShellController({
-        appState: AppState.currentState ?? 'active',
-        openUrl: (url) => void externalLinks.open(url),
-      }),
-  );
+  const [controller] = useState(() => given ?? makeShellController());
   return controller;
 }
 
@@ -73,7 +73,7 @@ export function AppContent({ controller: given }: AppContentProps) {
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
-    void session.restore();
+    controller.start();
     const appState = AppState.addEventListener('change', (next) => void session.handleAppStateChange(next));
     const shown = Keyboard.addListener('keyboardDidShow', () => controller.setKeyboardVisible(true));
     const hidden = Keyboard.addListener('keyboardDidHide', () => controller.setKeyboardVisible(false));

@@ -216,6 +216,26 @@ describe('start-up restore', () => {
     expect(shell.isRestoring).toBe(false);
   });
 
+  it('is read once however often the root asks, and again after the shell went away', async () => {
+    await storeLogin(false, false);
+    const server = fakeServer(signInRoutes());
+    const controller = createShellController();
+    controller.start();
+    controller.start();
+    await settle();
+    expect(server.callsTo('POST /auth/logout')).toHaveLength(1);
+    expect(gateFor(controller.store.getState().user, controller.store.getShell())).toBe('login');
+
+    await storeLogin(false, false);
+    controller.start();
+    await settle();
+    expect(server.callsTo('POST /auth/logout')).toHaveLength(1);
+    controller.dispose();
+    controller.start();
+    await settle();
+    expect(server.callsTo('POST /auth/logout')).toHaveLength(2);
+  });
+
   it('a shell that went away applies nothing of its restore', async () => {
     await storeLogin(true);
     let answer: (passed: boolean) => void = () => {};

@@ -194,7 +194,16 @@ export function createShellController({
     store.mergeShell({ keyboardVisible: visible });
   }
 
+  // The stored login is read once per mount, however many parts of the root ask for it.
+  let started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    void session.restore();
+  }
+
   function dispose() {
+    started = false;
     session.stopRestore();
     clearTimeout(toastTimer);
     clearTimeout(entryTimer);
@@ -217,6 +226,7 @@ export function createShellController({
     applyProfileUpdate,
     applyAddressesUpdate,
     setKeyboardVisible,
+    start,
     dispose,
     forCurrentLogin,
   };

@@ -27,10 +27,10 @@ describe('faces follow weights', () => {
 });
 
 describe('sheets made on first read', () => {
-  it('are made once, when a key is first read, not when merged; each key keeps its record', () => {
+  it('make each style once, when its key is first read, not when merged; each key keeps its record', () => {
     const title = { fontSize: 19 };
     const box = { padding: 4 };
-    const make = jest.fn(<T>(sheet: T) => sheet);
+    const make = jest.fn(<T>(sheet: T) => ({ ...sheet }));
     const first = sheetMadeOnFirstRead({ title, box }, make);
     const second = sheetMadeOnFirstRead({ row: { gap: 2 } }, make);
     const merged = mergeSheets<typeof first & typeof second>(first, second);
@@ -38,9 +38,11 @@ describe('sheets made on first read', () => {
     expect(make).not.toHaveBeenCalled();
 
     expect(merged.title).toBe(title);
-    expect(merged.box).toBe(box);
+    expect(merged.title).toBe(title);
     expect(make).toHaveBeenCalledTimes(1);
+    expect(make).toHaveBeenLastCalledWith({ title });
+    expect(merged.box).toBe(box);
     expect(merged.row).toEqual({ gap: 2 });
-    expect(make).toHaveBeenCalledTimes(2);
+    expect(make).toHaveBeenCalledTimes(3);
   });
 });

@@ -45,20 +45,20 @@ export function withFaces<T extends Record<string, StyleRecord>>(sheet: T): T {
 }
 
 /**
- * The browser build turns a sheet into CSS rules when it is made, which would make the first
- * screen pay for every screen's sheet: there a sheet is made when one of its keys is first read.
- * Its keys are getters, so sheets merge by their property descriptors, not by spreading.
+ * The browser build turns a style into CSS rules when it is made, which would make the first
+ * screen pay for every screen's styles: there each style is made when its key is first read.
+ * The keys are getters, so sheets merge by their property descriptors, not by spreading.
  */
 export function sheetMadeOnFirstRead<T extends Record<string, unknown>>(
   styles: T,
   make: (styles: T) => T,
 ): T {
-  let made: T | null = null;
   const out = {} as T;
   for (const key of Object.keys(styles)) {
+    let made: { value: unknown } | null = null;
     Object.defineProperty(out, key, {
       enumerable: true,
-      get: () => (made ??= make(styles))[key],
+      get: () => (made ??= { value: make({ [key]: styles[key] } as T)[key] }).value,
     });
   }
   return out;
