@@ -243,6 +243,7 @@ describe('the checkout flow', () => {
     expect(actions.reloadCart).toHaveBeenCalledTimes(1);
     expect(backStepOf(flow.get())).toBeUndefined();
     await jest.advanceTimersByTimeAsync(60_000);
+    await flow.finish();
     expect(service.finish).toHaveBeenCalledTimes(1);
     expect(service.getPixStatus).not.toHaveBeenCalled();
   });

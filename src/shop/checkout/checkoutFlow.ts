@@ -527,7 +527,8 @@ export function createCheckoutFlow(given: CheckoutFlowDeps) {
 
   async function finish() {
     const held = state().checkout;
-    if (!held?.token) return;
+    // An order that may already exist is never asked for again from this screen.
+    if (!held?.token || state().unconfirmed) return;
     const method = paymentMethodOf(state());
     if (method === 'points' && !pointsAllowed(held)) {
       set({ error: 'Saldo insuficiente para pagar com pontos. Use Pix para continuar.' });
