@@ -7,6 +7,7 @@ import { PasswordScreen } from '../account/PasswordScreen';
 import { PaymentPasswordScreen } from '../account/PaymentPasswordScreen';
 import { ProfileScreen } from '../account/ProfileScreen';
 import { SuggestionsScreen } from '../network/suggestions/SuggestionsScreen';
+import { SupportScreen } from '../network/support/SupportScreen';
 import { fakeServer, type FakeRoute } from '../test/fakeServer';
 
 const member = { id: 101, name: 'Ana Clara Souza', nickname: 'anaclara', birthday: '1990-04-12' };
@@ -144,6 +145,22 @@ const cases: Case[] = [
     },
     message: 'Título repetido.',
     tied: ['Título', 'Descrição'],
+  },
+  {
+    form: 'support ticket',
+    routes: {
+      'GET /associate/tickets/categories': { body: { categories: [{ id: 1, name: 'Pontos' }] } },
+      'GET /associate/tickets': { body: { tickets: [], counters: {}, meta: { total: 0 } } },
+      'POST /associate/tickets': refused('message', 'Texto curto.'),
+    },
+    screen: () => <SupportScreen onToast={jest.fn()} />,
+    refuse: async () => {
+      await press('Novo ticket');
+      await type('Mensagem', 'Dúvida');
+      await press('Abrir ticket');
+    },
+    message: 'Texto curto.',
+    tied: ['Mensagem'],
   },
 ];
 
