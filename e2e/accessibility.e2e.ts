@@ -187,3 +187,30 @@ test('no control the keyboard reaches on home hides under the bottom bar', async
   }
   expect(hidden).toEqual([]);
 });
+
+test('a refused password is described on its fields, and after "Sair da conta" the login title has the focus', async ({
+  page,
+}) => {
+  await signInToHome(page);
+  await openFromMenu(page, 'Senha do sistema');
+  await field(page, 'Senha atual').fill('errada');
+  await field(page, 'Nova senha').fill('nova-senha-2027');
+  await field(page, 'Confirmar nova senha').fill('nova-senha-2027');
+  await field(page, 'Confirmar nova senha').press('Enter');
+  const why = 'A senha atual está incorreta.';
+  await expect(page.getByRole('alert').filter({ hasText: why })).toBeVisible();
+  for (const name of ['Senha atual', 'Nova senha', 'Confirmar nova senha']) {
+    await expect(field(page, name)).toHaveAttribute('aria-invalid', 'true');
+    await expect(field(page, name)).toHaveAccessibleDescription(why);
+  }
+  await expect(field(page, 'Senha atual')).toHaveValue('errada');
+
+  await field(page, 'Senha atual').fill('tavoril12');
+  await expect(field(page, 'Senha atual')).toHaveAttribute('aria-invalid', 'false');
+  await expect(page.getByRole('alert').filter({ hasText: why })).toHaveCount(0);
+
+  await button(page, 'Fechar página').click();
+  await button(page, 'Sair da conta').click();
+  await expect(button(page, 'Entrar')).toBeVisible();
+  await expect(heading(page, 'Tavoril')).toBeFocused();
+});

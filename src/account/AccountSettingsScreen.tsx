@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { Associate } from '../auth/types';
-import { PrimaryButton, ProfileInput } from '../components';
+import { errorMessageProps, errorTie, PrimaryButton, ProfileInput } from '../components';
 import { errorMessage } from '../core/api';
 import { readText } from '../core/read';
 import { profileAnswerUpdate, ProfileService, type Address } from '../services/ProfileService';
@@ -26,6 +26,8 @@ export const nicknameInput = (text: string) => text.toLowerCase().slice(0, nickn
 export function canSaveNickname(nickname: string, available: boolean | null, currentNickname: unknown) {
   return available === true || nickname === readText(currentNickname);
 }
+
+const nicknameErrorId = 'nickname-error';
 
 export function AccountSettingsScreen({
   state,
@@ -109,9 +111,15 @@ export function AccountSettingsScreen({
           autoCorrect={false}
           returnKeyType="done"
           onSubmitEditing={() => void checkAvailability()}
+          {...errorTie(nicknameErrorId, available === false)}
         />
         {available !== null ? (
-          <Text style={[styles.cardText, available ? local.available : local.unavailable]}>
+          <Text
+            style={[styles.cardText, available ? local.available : local.unavailable]}
+            {...(available
+              ? { accessibilityLiveRegion: 'polite' as const }
+              : errorMessageProps(nicknameErrorId))}
+          >
             {available ? 'Nome disponível' : 'Nome indisponível ou fora do padrão'}
           </Text>
         ) : null}

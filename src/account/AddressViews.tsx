@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Modal, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { PrimaryButton, ProfileInput } from '../components';
+import { errorMessageProps, errorTie, PrimaryButton, ProfileInput } from '../components';
 import type { AddressForm } from '../core/input';
 import { readFlag, readText } from '../core/read';
 import type { Address } from '../services/ProfileService';
@@ -11,6 +11,8 @@ import { addressExtraLine, addressPlaceLine, addressTitle } from './addressOrder
 import type { AddressesFlow, AddressesState, TextField } from './addressesFlow';
 
 type AddressSheetProps = { state: AddressesState; flow: AddressesFlow };
+
+const addressErrorId = 'address-error';
 
 export function AddressSheet({ state, flow }: AddressSheetProps) {
   const { editing, errorText, form, busy } = state;
@@ -38,8 +40,17 @@ export function AddressSheet({ state, flow }: AddressSheetProps) {
           </View>
           <ScrollView contentContainerStyle={styles.profileModalContent} keyboardShouldPersistTaps="handled">
             {/* Inside the sheet: the screen's own error line is hidden behind it. */}
-            {errorText ? <Text style={styles.profileError}>{errorText}</Text> : null}
-            <AddressFields form={form} onChange={flow.updateField} onSubmit={() => void flow.saveAddress()} />
+            {errorText ? (
+              <Text style={styles.profileError} {...errorMessageProps(addressErrorId)}>
+                {errorText}
+              </Text>
+            ) : null}
+            <AddressFields
+              form={form}
+              onChange={flow.updateField}
+              onSubmit={() => void flow.saveAddress()}
+              errorId={errorText ? addressErrorId : undefined}
+            />
             <Pressable
               accessibilityRole="checkbox"
               accessibilityLabel="Definir como endereço principal"
@@ -71,6 +82,8 @@ type AddressFieldsProps = {
   form: AddressForm;
   onChange: (field: TextField, value: string) => void;
   onSubmit: () => void;
+  /** The shown error: the sheet's one message speaks of the address just sent. */
+  errorId?: string;
 };
 
 // The order the return key walks, as the fields are laid out.
@@ -85,8 +98,9 @@ const fieldOrder: readonly TextField[] = [
   'informations',
 ];
 
-export function AddressFields({ form, onChange, onSubmit }: AddressFieldsProps) {
+export function AddressFields({ form, onChange, onSubmit, errorId }: AddressFieldsProps) {
   const inputs = useRef<Partial<Record<TextField, TextInput | null>>>({});
+  const tie = errorTie(errorId ?? '', !!errorId);
   const field = (name: TextField, label: string, placeholder: string, extra: object = {}) => {
     const next = fieldOrder[fieldOrder.indexOf(name) + 1];
     return (
@@ -106,6 +120,7 @@ export function AddressFields({ form, onChange, onSubmit }: AddressFieldsProps) 
             }
           : { returnKeyType: 'done', onSubmitEditing: onSubmit })}
         {...extra}
+        {...tie}
       />
     );
   };

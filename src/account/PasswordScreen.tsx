@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import { PrimaryButton, ProfileInput } from '../components';
+import { errorMessageProps, errorTie, PrimaryButton, ProfileInput } from '../components';
 import { errorMessage } from '../core/api';
 import { readText } from '../core/read';
 import { ProfileService, type PasswordBody } from '../services/ProfileService';
@@ -12,6 +12,8 @@ export const emptyPasswordForm: PasswordBody = {
   password: '',
   password_confirmation: '',
 };
+
+const passwordErrorId = 'password-error';
 
 export function PasswordScreen() {
   const [form, setForm] = useState<PasswordBody>(emptyPasswordForm);
@@ -55,12 +57,18 @@ export function PasswordScreen() {
     }
   }
 
+  // A refusal speaks of the three fields just sent.
+  const tie = errorTie(passwordErrorId, errorText !== '');
   return (
     <>
       <Text style={styles.screenText}>
         Informe sua senha atual e escolha uma nova senha de acesso com pelo menos 8 caracteres.
       </Text>
-      {errorText ? <Text style={styles.profileError}>{errorText}</Text> : null}
+      {errorText ? (
+        <Text style={styles.profileError} {...errorMessageProps(passwordErrorId)}>
+          {errorText}
+        </Text>
+      ) : null}
       {successText ? <Text style={styles.profileSuccess}>{successText}</Text> : null}
       <View style={styles.card}>
         <Text style={styles.cardTitle}>Alterar senha</Text>
@@ -74,6 +82,7 @@ export function PasswordScreen() {
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => newRef.current?.focus()}
+          {...tie}
         />
         <ProfileInput
           ref={newRef}
@@ -86,6 +95,7 @@ export function PasswordScreen() {
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => confirmRef.current?.focus()}
+          {...tie}
         />
         <ProfileInput
           ref={confirmRef}
@@ -97,6 +107,7 @@ export function PasswordScreen() {
           textContentType="newPassword"
           returnKeyType="done"
           onSubmitEditing={() => void savePassword()}
+          {...tie}
         />
       </View>
       <PrimaryButton

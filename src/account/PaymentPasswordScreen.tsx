@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { ScreenKey } from '../app/state';
-import { PinCodeInput, PrimaryButton, ProfileInput } from '../components';
+import { errorMessageProps, errorTie, PinCodeInput, PrimaryButton, ProfileInput } from '../components';
 import { errorMessage } from '../core/api';
 import { readText } from '../core/read';
 import { ProfileService } from '../services/ProfileService';
@@ -20,6 +20,8 @@ import {
 } from './paymentPasswordSteps';
 
 export type PaymentPasswordScreenProps = { go: (key: ScreenKey) => void };
+
+const paymentPasswordErrorId = 'payment-password-error';
 
 export function PaymentPasswordScreen({ go }: PaymentPasswordScreenProps) {
   const [values, setValues] = useState<PaymentPasswordValues>(initialPaymentPasswordValues);
@@ -82,7 +84,11 @@ export function PaymentPasswordScreen({ go }: PaymentPasswordScreenProps) {
       <Text style={styles.screenText}>
         Altere com segurança a senha de 4 dígitos usada em Pix, conversões e outras operações financeiras.
       </Text>
-      {values.errorText ? <Text style={styles.profileError}>{values.errorText}</Text> : null}
+      {values.errorText ? (
+        <Text style={styles.profileError} {...errorMessageProps(paymentPasswordErrorId)}>
+          {values.errorText}
+        </Text>
+      ) : null}
       <View style={styles.card}>
         <View style={styles.paymentPasswordSetupIcon}>
           <Ionicons name={stepIcon(step)} size={28} color={colors.green} />
@@ -110,6 +116,7 @@ export function PaymentPasswordScreen({ go }: PaymentPasswordScreenProps) {
             returnKeyType="done"
             onSubmitEditing={pressMain}
             autoFocus
+            {...errorTie(paymentPasswordErrorId, values.errorText !== '')}
           />
         ) : null}
         <PrimaryButton

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type Ref } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
 import type { Associate } from '../auth/types';
-import { PageLoading, PrimaryButton, ProfileInput } from '../components';
+import { errorMessageProps, errorTie, PageLoading, PrimaryButton, ProfileInput } from '../components';
 import { errorMessage } from '../core/api';
 import { formatPhoneInput } from '../core/input';
 import { readText } from '../core/read';
@@ -35,10 +35,12 @@ type DateInputProps = {
   onChange: (value: string) => void;
   onSubmitEditing?: () => void;
   ref?: Ref<TextInput>;
+  /** The shown error, when it speaks of this field. */
+  errorId?: string;
 };
 
 /** Shows a complete date as dd/mm/aaaa; holds aaaa-mm-dd once eight digits are typed. */
-export function ProfileDateInput({ value, onChange, onSubmitEditing, ref }: DateInputProps) {
+export function ProfileDateInput({ value, onChange, onSubmitEditing, ref, errorId }: DateInputProps) {
   const shown = isCompleteDate(value) ? apiDateToDisplay(value) : value;
   const change = (text: string) => {
     const masked = formatDateInput(text);
@@ -57,15 +59,20 @@ export function ProfileDateInput({ value, onChange, onSubmitEditing, ref }: Date
       returnKeyType="next"
       submitBehavior="submit"
       onSubmitEditing={onSubmitEditing}
+      {...errorTie(errorId ?? '', !!errorId)}
     />
   );
 }
+
+const profileErrorId = 'profile-error';
 
 export function ProfileScreen({ state, onProfileUpdated }: ProfileScreenProps) {
   const [form, setForm] = useState<ProfileForm>(() => buildProfileForm(state.user));
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
   const [errorText, setErrorText] = useState('');
+  // A refused save speaks of the fields just sent; a failed load of none.
+  const [saveRefused, setSaveRefused] = useState(false);
   const [confirmation, showConfirmation] = useConfirmation();
   const mounted = useRef(true);
   const savingNow = useRef(false);
@@ -104,6 +111,7 @@ export function ProfileScreen({ state, onProfileUpdated }: ProfileScreenProps) {
   const updateField = (field: keyof ProfileForm, value: string) => {
     setForm((previous) => ({ ...previous, [field]: value }));
     setErrorText('');
+    setSaveRefused(false);
   };
 
   async function saveProfile() {
@@ -111,13 +119,17 @@ export function ProfileScreen({ state, onProfileUpdated }: ProfileScreenProps) {
     savingNow.current = true;
     setSaving(true);
     setErrorText('');
+    setSaveRefused(false);
     try {
       const answer = await ProfileService.updateProfile(buildProfileBody(form));
       if (!mounted.current) return;
       applyAnswer(answer);
       showConfirmation(readText(answer.message) || 'Dados atualizados com sucesso.');
     } catch (error) {
-      if (mounted.current) setErrorText(errorMessage(error, 'Não foi possível salvar seu perfil.'));
+      if (mounted.current) {
+        setErrorText(errorMessage(error, 'Não foi possível salvar seu perfil.'));
+        setSaveRefused(true);
+      }
     } finally {
       savingNow.current = false;
       if (mounted.current) setSaving(false);
@@ -127,10 +139,15 @@ export function ProfileScreen({ state, onProfileUpdated }: ProfileScreenProps) {
   if (loading) return <PageLoading text="Carregando informações do associado..." />;
 
   const user = state.user;
+  const tie = errorTie(profileErrorId, saveRefused && errorText !== '');
   return (
     <>
       <Text style={styles.screenText}>Atualize os dados pessoais da conta.</Text>
-      {errorText ? <Text style={styles.profileError}>{errorText}</Text> : null}
+      {errorText ? (
+        <Text style={styles.profileError} {...errorMessageProps(profileErrorId)}>
+          {errorText}
+        </Text>
+      ) : null}
       <View style={styles.card}>
         <Text style={styles.cardTitle}>Dados pessoais</Text>
         <GenderSelect value={form.gender} onChange={(value) => updateField('gender', value)} />
@@ -144,6 +161,7 @@ export function ProfileScreen({ state, onProfileUpdated }: ProfileScreenProps) {
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => birthdayRef.current?.focus()}
+          {...tie}
         />
         <ProfileInput label="Nome de usuário" value={readText(user?.nickname)} editable={false} />
         <ProfileInput label="E-mail" value={readText(user?.email)} editable={false} />
@@ -153,6 +171,7 @@ export function ProfileScreen({ state, onProfileUpdated }: ProfileScreenProps) {
           value={form.birthday}
           onChange={(value) => updateField('birthday', value)}
           onSubmitEditing={() => cellphoneRef.current?.focus()}
+          errorId={tie['aria-describedby']}
         />
         <ProfileInput
           ref={cellphoneRef}
@@ -166,6 +185,7 @@ export function ProfileScreen({ state, onProfileUpdated }: ProfileScreenProps) {
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => phoneRef.current?.focus()}
+          {...tie}
         />
         <ProfileInput
           ref={phoneRef}
@@ -177,6 +197,7 @@ export function ProfileScreen({ state, onProfileUpdated }: ProfileScreenProps) {
           maxLength={phoneMaxLength}
           returnKeyType="done"
           onSubmitEditing={() => void saveProfile()}
+          {...tie}
         />
       </View>
       <PrimaryButton

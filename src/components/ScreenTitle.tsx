@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { moveFocusTo } from '../core/platform/focus';
 
@@ -7,6 +7,8 @@ export type ScreenTitleProps = {
   title: string;
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
+  /** Drawn instead of the text (a logo, say); `title` then names the heading. */
+  children?: ReactNode;
 };
 
 // The title on screen now; a dialog that closes hands the focus back to it.
@@ -18,8 +20,8 @@ export function focusScreenTitle(): void {
 }
 
 /** A screen's title: the page's heading, which takes the focus (and is read out) when the screen opens. */
-export function ScreenTitle({ title, style, numberOfLines }: ScreenTitleProps) {
-  const ref = useRef<Text>(null);
+export function ScreenTitle({ title, style, numberOfLines, children }: ScreenTitleProps) {
+  const ref = useRef<Text & View>(null);
   useEffect(() => {
     const node = ref.current;
     current = node;
@@ -28,6 +30,12 @@ export function ScreenTitle({ title, style, numberOfLines }: ScreenTitleProps) {
       if (current === node) current = null;
     };
   }, []);
+  if (children)
+    return (
+      <View ref={ref} accessible accessibilityRole="header" aria-level={1} accessibilityLabel={title}>
+        {children}
+      </View>
+    );
   return (
     <Text ref={ref} style={style} numberOfLines={numberOfLines} accessibilityRole="header" aria-level={1}>
       {title}

@@ -8,6 +8,7 @@ export { PrimaryButton } from './PrimaryButton';
 export type { PrimaryButtonProps } from './PrimaryButton';
 export { ProfileInput } from './ProfileInput';
 export type { ProfileInputProps } from './ProfileInput';
+export { errorMessageProps, errorTie } from './fieldError';
 export { focusScreenTitle, ScreenTitle } from './ScreenTitle';
 export type { ScreenTitleProps } from './ScreenTitle';
 export { Section } from './Section';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { AccessibilityInfo, TextInput } from 'react-native';
 import { connectionFailureText } from '../../core/api';
 
 import { linking } from '../../core/platform/linking';
@@ -115,6 +115,18 @@ describe('LoginScreen, login mode', () => {
     await renderLogin({ isLoading: true, error: 'E-mail ou senha inválidos.' });
     expect(button('Entrando...')).toBeDisabled();
     expect(screen.getByText('E-mail ou senha inválidos.')).toBeOnTheScreen();
+  });
+
+  it('has the logo as its level-one title, which takes the reader’s focus when the screen opens', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
+    await renderLogin();
+    const title = screen.getByRole('header', { name: 'Tavoril' });
+    expect(title.props['aria-level']).toBe(1);
+    expect(focus).toHaveBeenLastCalledWith(
+      expect.objectContaining({ props: expect.objectContaining({ accessibilityLabel: 'Tavoril' }) }),
+      'focus',
+    );
+    focus.mockRestore();
   });
 
   it('masks the password until the eye is pressed', async () => {

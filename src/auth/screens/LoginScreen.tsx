@@ -266,12 +266,19 @@ export function LoginScreen({ onLogin, onClearError, isLoading, error }: LoginSc
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="on-drag"
           >
-            <Image
-              source={logoImage}
-              style={styles.loginLogo}
-              resizeMode="contain"
-              accessibilityLabel="Tavoril"
-            />
+            {mode === 'login' ? (
+              // The logo is the login's title: the focus lands on it when the screen opens.
+              <ScreenTitle title="Tavoril">
+                <Image source={logoImage} style={styles.loginLogo} resizeMode="contain" />
+              </ScreenTitle>
+            ) : (
+              <Image
+                source={logoImage}
+                style={styles.loginLogo}
+                resizeMode="contain"
+                accessibilityLabel="Tavoril"
+              />
+            )}
             {mode === 'login' ? (
               <Text style={styles.loginText}>
                 Acesse sua conta para comprar pontos, resgatar produtos e acompanhar seus benefícios em uma

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Text, TextInput, View } from 'react-native';
 
-import { PrimaryButton, ChoiceGroup, Selectable } from '../../components';
+import { ChoiceGroup, errorMessageProps, errorTie, PrimaryButton, Selectable } from '../../components';
 import { errorMessage, isUnknownOutcome } from '../../core/api';
 import { readText } from '../../core/read';
 import { colors, styles } from '../../theme';
@@ -29,6 +29,8 @@ export function withSent(loaded: readonly Suggestion[], sent: readonly Suggestio
   return [...sent.filter((entry) => !known.has(readText(entry.id))), ...loaded];
 }
 
+const suggestionErrorId = 'suggestion-error';
+
 export function SuggestionsScreen({ onToast }: SuggestionsScreenProps) {
   const [types, setTypes] = useState<readonly SuggestionType[]>(defaultSuggestionTypes);
   const [chosenType, setChosenType] = useState('suggestion');
@@ -38,6 +40,8 @@ export function SuggestionsScreen({ onToast }: SuggestionsScreenProps) {
   const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
+  // The fields the shown error speaks of; a failed load speaks of none.
+  const [errorOn, setErrorOn] = useState({ title: false, description: false });
   const busyRef = useRef(false);
   const sent = useRef<Suggestion[]>([]);
   const descriptionField = useRef<TextInput>(null);
@@ -52,7 +56,9 @@ export function SuggestionsScreen({ onToast }: SuggestionsScreenProps) {
         setSuggestions(withSent(answer.suggestions, sent.current));
         setTypes((current) => nextTypeChoices(current, answer.types));
       } catch (failure) {
-        if (shown) setError(errorMessage(failure, 'Não foi possível carregar suas sugestões.'));
+        if (!shown) return;
+        setError(errorMessage(failure, 'Não foi possível carregar suas sugestões.'));
+        setErrorOn({ title: false, description: false });
       } finally {
         if (shown) setLoading(false);
       }
@@ -68,6 +74,7 @@ export function SuggestionsScreen({ onToast }: SuggestionsScreenProps) {
     const cleanDescription = description.trim();
     if (cleanTitle === '' || cleanDescription === '') {
       setError('Informe um título e descreva sua ideia.');
+      setErrorOn({ title: cleanTitle === '', description: cleanDescription === '' });
       return;
     }
     busyRef.current = true;
@@ -96,6 +103,7 @@ export function SuggestionsScreen({ onToast }: SuggestionsScreenProps) {
         }
       }
       setError(errorMessage(failure, 'Não foi possível enviar sua sugestão.'));
+      setErrorOn({ title: true, description: true });
     } finally {
       busyRef.current = false;
       setBusy(false);
@@ -146,6 +154,7 @@ export function SuggestionsScreen({ onToast }: SuggestionsScreenProps) {
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => descriptionField.current?.focus()}
+            {...errorTie(suggestionErrorId, error !== '' && errorOn.title)}
             style={styles.supportSearchInput}
           />
         </View>
@@ -158,9 +167,14 @@ export function SuggestionsScreen({ onToast }: SuggestionsScreenProps) {
           placeholderTextColor={colors.muted}
           maxLength={descriptionMaxLength}
           multiline
+          {...errorTie(suggestionErrorId, error !== '' && errorOn.description)}
           style={styles.supportTextArea}
         />
-        {error ? <Text style={styles.errorText}>{error}</Text> : null}
+        {error ? (
+          <Text style={styles.errorText} {...errorMessageProps(suggestionErrorId)}>
+            {error}
+          </Text>
+        ) : null}
         <PrimaryButton
           label={busy ? 'Enviando...' : 'Enviar sugestão'}
           onPress={() => void submit()}

@@ -1,13 +1,14 @@
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
+import { errorMessageProps } from '../../components';
 import { useBackAction, useFlow } from '../../components/hooks';
 import { documentPicker } from '../../core/platform/documentPicker';
 import { styles } from '../../theme';
 import { DeleteTicketSheet } from './DeleteTicketSheet';
 import { createSupportFlow } from './supportFlow';
 import { Waiting } from './SupportParts';
-import { NewTicketForm } from './TicketComposer';
+import { NewTicketForm, supportErrorId } from './TicketComposer';
 import { TicketDetail } from './TicketDetail';
 import { TicketList } from './TicketList';
 import { TicketService } from './TicketService';
@@ -33,7 +34,11 @@ export function SupportScreen({ onToast }: SupportScreenProps) {
 
   useBackAction(view !== 'list', flow.backToList);
 
-  const errorLine = state.error ? <Text style={styles.errorText}>{state.error}</Text> : null;
+  const errorLine = state.error ? (
+    <Text style={styles.errorText} {...errorMessageProps(supportErrorId)}>
+      {state.error}
+    </Text>
+  ) : null;
 
   return (
     <View style={styles.supportForm}>

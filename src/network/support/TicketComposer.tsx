@@ -2,13 +2,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { ChoiceGroup, PrimaryButton, Selectable } from '../../components';
+import { ChoiceGroup, errorTie, PrimaryButton, Selectable } from '../../components';
 import { readText } from '../../core/read';
 import { colors, styles } from '../../theme';
 import { sameTicketId } from './supportFlow';
 import { BackToList, local } from './SupportParts';
 import { attachmentHint, attachmentSize, pickerLabel } from './supportRules';
 import type { TicketCategory, TicketId, TicketUpload } from './TicketService';
+
+/** The id of the screen's error line, which speaks of the message being written. */
+export const supportErrorId = 'support-error';
 
 export type NewTicketFormProps = {
   categories: TicketCategory[];
@@ -69,6 +72,7 @@ export function NewTicketForm(props: NewTicketFormProps) {
           placeholderTextColor={colors.muted}
           multiline
           editable={!busy}
+          {...errorTie(supportErrorId, !!props.errorLine)}
           style={styles.supportTextArea}
         />
         <AttachmentBlock files={props.files} busy={busy} onPick={props.onPick} onRemove={props.onRemove} />
@@ -106,6 +110,7 @@ export function ReplyComposer({ busy, ...props }: ReplyComposerProps) {
         placeholderTextColor={colors.muted}
         multiline
         editable={!busy}
+        {...errorTie(supportErrorId, !!props.errorLine)}
         style={styles.supportTextArea}
       />
       <AttachmentBlock files={props.files} busy={busy} onPick={props.onPick} onRemove={props.onRemove} />

@@ -357,3 +357,47 @@ describe('BuyPointsScreen', () => {
     expect(screen.getByText('Nenhuma compra recente por enquanto.')).toBeOnTheScreen();
   });
 });
+
+describe('BuyPointsScreen, the amount and its error', () => {
+  const tie = () => ({
+    invalid: amountField().props['aria-invalid'] === true,
+    describedBy: amountField().props['aria-describedby'],
+  });
+
+  it('points the amount at the range out of reach, then at a refused charge, and at neither once mended', async () => {
+    const fake = server({
+      'POST /associate/point-purchases': {
+        status: 422,
+        body: { errors: { amount: ['Limite diário de compras atingido.'] } },
+      },
+    });
+    await open();
+    await wait(450);
+    expect(tie()).toEqual({ invalid: false, describedBy: undefined });
+
+    await fireEvent.changeText(amountField(), '500');
+    const range = screen.getByText('Mínimo: 1.000. Máximo: 100.000.');
+    expect(tie()).toEqual({ invalid: true, describedBy: range.props.nativeID });
+    expect(range.props.nativeID).toBeTruthy();
+
+    await fireEvent.changeText(amountField(), '1.000');
+    await wait(450);
+    await fireEvent.press(goButton());
+    await wait();
+    const refusal = screen.getByRole('alert', { name: 'Limite diário de compras atingido.' });
+    expect(tie()).toEqual({ invalid: true, describedBy: refusal.props.nativeID });
+    expect(fake.callsTo('POST /associate/point-purchases')).toHaveLength(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: '+ 1.000' }));
+    expect(tie()).toEqual({ invalid: false, describedBy: undefined });
+  });
+
+  it('reads a failed load out without blaming the amount', async () => {
+    server({
+      'GET /associate/point-purchases/summary': { status: 500, body: { message: 'Servidor indisponível.' } },
+    });
+    await open();
+    expect(screen.getByRole('alert', { name: 'Servidor indisponível.' })).toBeOnTheScreen();
+    expect(tie()).toEqual({ invalid: false, describedBy: undefined });
+  });
+});

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 
-import { PageLoading, PrimaryButton, Section } from '../../components';
+import { errorMessageProps, errorTie, PageLoading, PrimaryButton, Section } from '../../components';
 import { errorMessage, isUnknownOutcome } from '../../core/api';
 import { colors, styles } from '../../theme';
 import { pointsStatusLook } from '../../theme/pointsLayout';
@@ -66,6 +66,9 @@ function RecentPurchaseRow({
   );
 }
 
+const pointsErrorId = 'points-error';
+const pointsRangeId = 'points-range';
+
 export function BuyPointsScreen({ onToast, onOpenPayment }: BuyPointsScreenProps) {
   const [summary, setSummary] = useState<PointPurchaseSummary | null>(null);
   const [amountText, setAmountText] = useState('');
@@ -74,7 +77,10 @@ export function BuyPointsScreen({ onToast, onOpenPayment }: BuyPointsScreenProps
   const [previewing, setPreviewing] = useState(false);
   const [creating, setCreating] = useState(false);
   const [rereading, setRereading] = useState(false);
-  const [errorText, setErrorText] = useState('');
+  // `onAmount`: the message refuses the amount typed, so the field points at it.
+  const [shownError, setShownError] = useState({ text: '', onAmount: false });
+  const errorText = shownError.text;
+  const setErrorText = (text: string, onAmount = false) => setShownError({ text, onAmount });
   const mounted = useRef(true);
   const previewTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const previewRun = useRef(0);
@@ -103,7 +109,7 @@ export function BuyPointsScreen({ onToast, onOpenPayment }: BuyPointsScreenProps
     } catch (error) {
       if (!mounted.current || run !== previewRun.current) return;
       setPreview(null);
-      setErrorText(errorMessage(error, 'Não foi possível calcular esta compra.'));
+      setErrorText(errorMessage(error, 'Não foi possível calcular esta compra.'), true);
     } finally {
       if (mounted.current && run === previewRun.current) setPreviewing(false);
     }
@@ -182,7 +188,7 @@ export function BuyPointsScreen({ onToast, onOpenPayment }: BuyPointsScreenProps
         } finally {
           if (mounted.current) setRereading(false);
         }
-      } else setErrorText(errorMessage(error, 'Não foi possível gerar o Pix.'));
+      } else setErrorText(errorMessage(error, 'Não foi possível gerar o Pix.'), true);
     } finally {
       creatingNow.current = false;
       if (mounted.current) setCreating(false);
@@ -232,10 +238,13 @@ export function BuyPointsScreen({ onToast, onOpenPayment }: BuyPointsScreenProps
             keyboardType="number-pad"
             returnKeyType="done"
             onSubmitEditing={() => void goToPayment()}
+            {...(range.outOfRange
+              ? errorTie(pointsRangeId, true)
+              : errorTie(pointsErrorId, shownError.onAmount && errorText !== ''))}
           />
           <Text style={styles.pointsInputSuffix}>pontos</Text>
         </View>
-        <Text style={[styles.cardText, range.outOfRange && styles.errorText]}>
+        <Text style={[styles.cardText, range.outOfRange && styles.errorText]} nativeID={pointsRangeId}>
           Mínimo: {minText}. Máximo: {maxText}.
         </Text>
         <View style={styles.pointsIncrementRow}>
@@ -277,7 +286,11 @@ export function BuyPointsScreen({ onToast, onOpenPayment }: BuyPointsScreenProps
           <Text style={styles.pointsTotalLabel}>Total</Text>
           <Text style={styles.moneyValue}>{shown?.money.formatted ?? 'R$ 0,00'}</Text>
         </View>
-        {errorText ? <Text style={styles.errorText}>{errorText}</Text> : null}
+        {errorText ? (
+          <Text style={styles.errorText} {...errorMessageProps(pointsErrorId)}>
+            {errorText}
+          </Text>
+        ) : null}
         <PrimaryButton
           label={creating ? 'Gerando Pix...' : 'Ir para pagamento'}
           disabled={!ready}

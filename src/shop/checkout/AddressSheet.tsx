@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import { Modal, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { PrimaryButton, ProfileInput } from '../../components';
+import { errorMessageProps, errorTie, PrimaryButton, ProfileInput } from '../../components';
 import type { AddressForm } from '../../core/input';
 import { colors, styles } from '../../theme';
 
@@ -29,8 +29,12 @@ const order: TextField[] = [
   'informations',
 ];
 
+const addressErrorId = 'checkout-address-error';
+
 export function AddressSheet({ visible, form, saving, error, onChange, onSave, onClose }: AddressSheetProps) {
   const inputs = useRef<Partial<Record<TextField, TextInput | null>>>({});
+  // The one message speaks of the address just sent.
+  const tie = errorTie(addressErrorId, error !== '');
 
   function field(name: TextField, label: string, placeholder: string, extra: object = {}) {
     const next = order[order.indexOf(name) + 1];
@@ -47,6 +51,7 @@ export function AddressSheet({ visible, form, saving, error, onChange, onSave, o
         submitBehavior={next ? 'submit' : 'blurAndSubmit'}
         onSubmitEditing={() => (next ? inputs.current[next]?.focus() : onSave())}
         {...extra}
+        {...tie}
       />
     );
   }
@@ -96,7 +101,11 @@ export function AddressSheet({ visible, form, saving, error, onChange, onSave, o
             </View>
             {field('zipcode', 'CEP', '01000-000', { maxLength: 9, keyboardType: 'numbers-and-punctuation' })}
             {field('informations', 'Informações adicionais', 'Portaria 24h')}
-            {error ? <Text style={styles.profileError}>{error}</Text> : null}
+            {error ? (
+              <Text style={styles.profileError} {...errorMessageProps(addressErrorId)}>
+                {error}
+              </Text>
+            ) : null}
             <PrimaryButton
               label={saving ? 'Salvando...' : 'Salvar endereço'}
               disabled={saving}
