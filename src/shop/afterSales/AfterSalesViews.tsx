@@ -6,6 +6,7 @@ import { formatDisplayDate } from '../../core/input';
 import { readFlag, readRecord, readRecords, readText, type WireRecord } from '../../core/read';
 import { styles } from '../../theme';
 import { attachmentsLabel } from '../orders/itemActionRules';
+import { PillButton, type PillButtonProps } from '../PillButton';
 import type { AfterSalesFlow, AfterSalesState } from './afterSalesFlow';
 import { reportKey } from './afterSalesFlow';
 import {
@@ -16,27 +17,11 @@ import {
   type AfterSalesTab,
 } from './afterSalesRules';
 
-export function ActionPill({
-  label,
-  onPress,
-  disabled,
-}: {
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-}) {
+/** A card's action on a line of its own. */
+export function ActionPill(props: PillButtonProps) {
   return (
     <View style={styles.supportActions}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: !!disabled }}
-        disabled={disabled}
-        onPress={onPress}
-        style={styles.supportActionButton}
-      >
-        <Text style={styles.supportActionText}>{label}</Text>
-      </Pressable>
+      <PillButton {...props} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, Switch, Text, View } from 'react-native';
+import { Switch, Text, View } from 'react-native';
 
 import { CompactChoice, PrimaryButton, ProfileInput } from '../../components';
 import { errorMessage, isUnknownOutcome } from '../../core/api';
@@ -8,6 +8,7 @@ import type { PickedFile } from '../../core/platform/types';
 import { readId, readRecord, readRecords, readText, type WireRecord } from '../../core/read';
 import { colors, styles } from '../../theme';
 import { AfterSalesService, returnReasonOptions } from '../afterSales/AfterSalesService';
+import { PillButton } from '../PillButton';
 import {
   attachmentsLabel,
   canSend,
@@ -32,29 +33,6 @@ type Category = { id: string; title: string };
 type PendingReturn = { id: string; message: string };
 
 const sendFallback = 'Não foi possível concluir.';
-
-function PillButton({
-  label,
-  onPress,
-  disabled,
-}: {
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !!disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={styles.supportActionButton}
-    >
-      <Text style={styles.supportActionText}>{label}</Text>
-    </Pressable>
-  );
-}
 
 export function OrderItemActions({ item, order, onChanged, onToast }: OrderItemActionsProps) {
   const [action, setAction] = useState<ItemAction | null>(null);
