@@ -63,24 +63,18 @@ export function NewTicketForm(props: NewTicketFormProps) {
             })}
           </ChoiceGroup>
         )}
-        <Text style={styles.inputLabel}>Mensagem</Text>
-        <TextInput
-          accessibilityLabel="Mensagem"
-          value={props.message}
-          onChangeText={props.onMessageChange}
+        <MessageBox
+          label="Mensagem"
           placeholder="Explique o problema com detalhes. Informe pedido, data, valores ou passos se possível."
-          placeholderTextColor={colors.muted}
-          multiline
-          editable={!busy}
-          {...errorTie(supportErrorId, !!props.errorLine)}
-          style={styles.supportTextArea}
-        />
-        <AttachmentBlock files={props.files} busy={busy} onPick={props.onPick} onRemove={props.onRemove} />
-        {props.errorLine}
-        <PrimaryButton
-          label={busy ? 'Abrindo...' : 'Abrir ticket'}
-          onPress={props.onSubmit}
-          disabled={busy}
+          text={props.message}
+          files={props.files}
+          busy={busy}
+          errorLine={props.errorLine}
+          sendLabel={busy ? 'Abrindo...' : 'Abrir ticket'}
+          onChange={props.onMessageChange}
+          onPick={props.onPick}
+          onRemove={props.onRemove}
+          onSend={props.onSubmit}
         />
       </View>
     </View>
@@ -98,15 +92,31 @@ export type ReplyComposerProps = {
   onSend: () => void;
 };
 
-export function ReplyComposer({ busy, ...props }: ReplyComposerProps) {
+export function ReplyComposer(props: ReplyComposerProps) {
   return (
     <View style={styles.supportPanel}>
-      <Text style={styles.inputLabel}>Resposta</Text>
+      <MessageBox
+        {...props}
+        label="Resposta"
+        placeholder="Escreva sua resposta..."
+        sendLabel={props.busy ? 'Enviando...' : 'Enviar resposta'}
+      />
+    </View>
+  );
+}
+
+type MessageBoxProps = ReplyComposerProps & { label: string; placeholder: string; sendLabel: string };
+
+/** The text, its attachments, the error line and the send button of a new ticket or a reply. */
+function MessageBox({ label, placeholder, sendLabel, busy, ...props }: MessageBoxProps) {
+  return (
+    <>
+      <Text style={styles.inputLabel}>{label}</Text>
       <TextInput
-        accessibilityLabel="Resposta"
+        accessibilityLabel={label}
         value={props.text}
         onChangeText={props.onChange}
-        placeholder="Escreva sua resposta..."
+        placeholder={placeholder}
         placeholderTextColor={colors.muted}
         multiline
         editable={!busy}
@@ -115,12 +125,8 @@ export function ReplyComposer({ busy, ...props }: ReplyComposerProps) {
       />
       <AttachmentBlock files={props.files} busy={busy} onPick={props.onPick} onRemove={props.onRemove} />
       {props.errorLine}
-      <PrimaryButton
-        label={busy ? 'Enviando...' : 'Enviar resposta'}
-        onPress={props.onSend}
-        disabled={busy}
-      />
-    </View>
+      <PrimaryButton label={sendLabel} onPress={props.onSend} disabled={busy} />
+    </>
   );
 }
 
