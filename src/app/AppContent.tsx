@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   AppState,
   BackHandler,
@@ -22,6 +22,7 @@ import {
   PaymentPasswordSetupScreen,
   TwoFactorScreen,
 } from '../auth/screens';
+import { ScreenScrollProvider, screenScrollSettings, type ScreenScroll } from '../components/ScreenList';
 import { externalLinks } from '../core/platform/externalLinks';
 import { CartService } from '../services/CartService';
 import {
@@ -37,7 +38,7 @@ import { createShellController, type ShellController } from './controller';
 import { Header } from './Header';
 import { HomologBanner } from './HomologBanner';
 import { pullToRefreshScreens } from './loaders';
-import { pageHeaders } from './navigation';
+import { listScreens, pageHeaders } from './navigation';
 import { PageBackHeader } from './PageBackHeader';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { screenTable, type ScreenContext } from './screens';
@@ -66,6 +67,33 @@ function CurrentScreen({ screen, ...context }: ScreenContext & { screen: ScreenK
   return screenTable[screen](context);
 }
 
+/** The page scroll's padding and refresh, made again only when one of them changes. */
+function useScreenScroll(
+  controller: ShellController,
+  screen: ScreenKey,
+  chrome: { titled: boolean; keyboardVisible: boolean },
+  refreshing: boolean,
+): ScreenScroll {
+  const insets = useSafeAreaInsets();
+  const { titled, keyboardVisible } = chrome;
+  const refreshable = pullToRefreshScreens.includes(screen);
+  return useMemo(() => {
+    const frame = { titled, keyboardVisible };
+    const bottom = contentBottomSpace(insets.bottom, frame) - bottomBarOverlap(insets.bottom, frame);
+    return {
+      contentContainerStyle: [styles.content, { paddingBottom: bottom }],
+      refreshControl: refreshable ? (
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void controller.refreshCurrentScreen()}
+          tintColor={colors.green}
+          colors={[colors.green]}
+        />
+      ) : undefined,
+    };
+  }, [controller, insets.bottom, titled, keyboardVisible, refreshable, refreshing]);
+}
+
 export function AppContent({ controller: given }: AppContentProps) {
   const controller = useController(given);
   const { store, session } = controller;
@@ -88,6 +116,10 @@ export function AppContent({ controller: given }: AppContentProps) {
     };
   }, [controller, session]);
 
+  const screen = shell.currentScreen;
+  const header = pageHeaders[screen];
+  const chrome = { titled: !!header, keyboardVisible: shell.keyboardVisible };
+  const scroll = useScreenScroll(controller, screen, chrome, shell.refreshing);
   const gate = gateFor(state.user, shell);
 
   // Every sign-in screen brings its own frame: safe area, status bar and staging strip.
@@ -130,9 +162,6 @@ export function AppContent({ controller: given }: AppContentProps) {
       />
     );
 
-  const screen = shell.currentScreen;
-  const header = pageHeaders[screen];
-  const chrome = { titled: !!header, keyboardVisible: shell.keyboardVisible };
   const isPay = screen === 'pay';
   const barOverlap = bottomBarOverlap(insets.bottom, chrome);
   const body = (
@@ -179,28 +208,18 @@ export function AppContent({ controller: given }: AppContentProps) {
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
           role="main"
         >
-          <ScrollView
-            style={styles.mainScrollView}
-            contentContainerStyle={[
-              styles.content,
-              { paddingBottom: contentBottomSpace(insets.bottom, chrome) - barOverlap },
-            ]}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
-            showsVerticalScrollIndicator={false}
-            refreshControl={
-              pullToRefreshScreens.includes(screen) ? (
-                <RefreshControl
-                  refreshing={shell.refreshing}
-                  onRefresh={() => void controller.refreshCurrentScreen()}
-                  tintColor={colors.green}
-                  colors={[colors.green]}
-                />
-              ) : undefined
-            }
-          >
-            {body}
-          </ScrollView>
+          {listScreens.includes(screen) ? (
+            <ScreenScrollProvider value={scroll}>{body}</ScreenScrollProvider>
+          ) : (
+            <ScrollView
+              style={styles.mainScrollView}
+              contentContainerStyle={scroll.contentContainerStyle}
+              refreshControl={scroll.refreshControl}
+              {...screenScrollSettings}
+            >
+              {body}
+            </ScrollView>
+          )}
         </KeyboardAvoidingView>
       )}
       {shell.toastText ? (

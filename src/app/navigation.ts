@@ -36,6 +36,12 @@ export const pageHeaders: Partial<Record<ScreenKey, PageHeader>> = {
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
+/**
+ * Screens whose growing list is their own page scroll (a `ScreenList`): the shell hands them its
+ * padding and refresh instead of wrapping them in its scroll view.
+ */
+export const listScreens: readonly ScreenKey[] = [];
+
 export type BottomTab = {
   key: 'home' | 'shop' | 'pay' | 'wallet' | 'panel';
   label: string;

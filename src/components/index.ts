@@ -11,6 +11,8 @@ export type { ProfileInputProps } from './ProfileInput';
 export { errorMessageProps, errorTie } from './fieldError';
 export { focusScreenTitle, ScreenTitle } from './ScreenTitle';
 export type { ScreenTitleProps } from './ScreenTitle';
+export { ScreenList } from './ScreenList';
+export type { ScreenListProps } from './ScreenList';
 export { Section } from './Section';
 export { ChoiceGroup, Selectable, TabRow } from './Selectable';
 export type { SelectableProps } from './Selectable';

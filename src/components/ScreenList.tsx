@@ -1,0 +1,56 @@
+import { createContext, useContext, type ReactElement } from 'react';
+import {
+  FlatList,
+  type FlatListProps,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { styles } from '../theme';
+
+/** What the shell's page scroll carries, handed to a screen whose list scrolls the page itself. */
+export type ScreenScroll = {
+  /** The page's padding, its bottom space included. */
+  contentContainerStyle: StyleProp<ViewStyle>;
+  /** The pull-to-refresh control of the screens that have one. */
+  refreshControl?: ReactElement<RefreshControlProps>;
+};
+
+/** The keyboard and indicator settings every page scroll shares. */
+export const screenScrollSettings = {
+  keyboardShouldPersistTaps: 'handled',
+  keyboardDismissMode: 'on-drag',
+  showsVerticalScrollIndicator: false,
+} as const;
+
+const ScreenScrollContext = createContext<ScreenScroll>({ contentContainerStyle: styles.content });
+
+export const ScreenScrollProvider = ScreenScrollContext.Provider;
+
+export type ScreenListProps<T> = Omit<
+  FlatListProps<T>,
+  'refreshControl' | 'scrollEnabled' | 'style' | keyof typeof screenScrollSettings
+>;
+
+// A window of a few screens keeps the mounted rows bounded however many pages were loaded.
+const windowSize = 7;
+
+/**
+ * The screen's own page scroll: a virtualised list whose header is the rest of the screen, with
+ * the shell's padding, refresh and keyboard settings, so a long list mounts only what is near.
+ * A `contentContainerStyle` of the screen's (the gap between rows) goes after the shell's.
+ */
+export function ScreenList<T>(props: ScreenListProps<T>) {
+  const scroll = useContext(ScreenScrollContext);
+  return (
+    <FlatList
+      windowSize={windowSize}
+      {...props}
+      {...screenScrollSettings}
+      style={styles.mainScrollView}
+      contentContainerStyle={[scroll.contentContainerStyle, props.contentContainerStyle]}
+      refreshControl={scroll.refreshControl}
+    />
+  );
+}
