@@ -1,3 +1,5 @@
+export { ActionButton } from './ActionButton';
+export type { ActionButtonProps } from './ActionButton';
 export { CompactChoice } from './CompactChoice';
 export type { ChoiceOption, CompactChoiceProps } from './CompactChoice';
 export { PageLoading } from './PageLoading';
