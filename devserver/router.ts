@@ -121,6 +121,13 @@ type Route = { method: string; pattern: RegExp; keys: string[]; handler: Handler
 
 export class Router {
   private routes: Route[] = [];
+  private hooks: ((ctx: Context) => void)[] = [];
+
+  /** Runs before every route, e.g. to bring about what the clock has made due. */
+  beforeEach(hook: (ctx: Context) => void): this {
+    this.hooks.push(hook);
+    return this;
+  }
 
   add(method: string, path: string, handler: Handler): this {
     const keys: string[] = [];
@@ -149,7 +156,12 @@ export class Router {
       } catch {
         throw new HttpFailure(400, { message: 'Endereço inválido.' });
       }
-      return { handler: route.handler, params };
+      const hooks = this.hooks;
+      const handler: Handler = (ctx) => {
+        for (const hook of hooks) hook(ctx);
+        return route.handler(ctx);
+      };
+      return { handler, params };
     }
     return null;
   }

@@ -27,8 +27,20 @@ export type Store = {
   resets: Map<string, string>;
   /** State of the other route modules, each under its own name. */
   modules: Map<string, unknown>;
+  settings: StoreSettings;
   nextToken(prefix: string): string;
 };
+
+export type StoreSettings = {
+  /** How long after its creation a checkout's Pix is paid, as by a payer. */
+  checkoutPixSettleMs: number;
+};
+
+/** The settings of a new store; `TAVORIL_DEVSERVER_PIX_SETTLE_MS` shortens the Pix wait for tests. */
+export function storeSettings(env: Record<string, string | undefined> = process.env): StoreSettings {
+  const settle = Number(env.TAVORIL_DEVSERVER_PIX_SETTLE_MS);
+  return { checkoutPixSettleMs: env.TAVORIL_DEVSERVER_PIX_SETTLE_MS && settle >= 0 ? settle : 20_000 };
+}
 
 /** Sample members; their passwords are the demo's, named in the README. */
 export const sampleMembers: Member[] = [
@@ -96,6 +108,7 @@ export function createStore(): Store {
     challenges: new Map(),
     resets: new Map([['reset-token-ana', 'ana@tavoril.dev']]),
     modules: new Map(),
+    settings: storeSettings(),
     nextToken(prefix) {
       counter += 1;
       return `${prefix}-${counter}-${Math.random().toString(36).slice(2, 10)}`;

@@ -1,7 +1,8 @@
 /**
  * @jest-environment node
  */
-import { buildBrCode, sampleBrCodes } from './data/pix';
+import { buildBrCode, pixPoints, sampleBrCodes } from './data/pix';
+import { bonusPeriods } from './data/network';
 import { catalogProducts, findSeller, promotions } from './data/products';
 import { createStore, type Store } from './store';
 import { callRoute } from './testing';
@@ -20,6 +21,19 @@ const call = async (method: string, target: string, body?: object) => {
 };
 
 const reais = (text: string) => text.replace(/\u00a0/g, ' ');
+
+const realNow = Date.now.bind(Date);
+let shift = 0;
+/** Moves the stand-in's clock on, as the time a payer takes. */
+const passTime = (ms: number) => {
+  shift += ms;
+  jest.spyOn(Date, 'now').mockImplementation(() => realNow() + shift);
+};
+
+afterEach(() => {
+  shift = 0;
+  jest.restoreAllMocks();
+});
 
 /** A product of the seller that needs no variation and ships, for a plain cart. */
 function plainProduct(sellerId: number) {
@@ -146,9 +160,8 @@ describe('one story across the stand-in routes', () => {
 
     // Paid by Pix: the order joins the list, earns its bonus and takes no points.
     const balance = (await call('GET', '/associate/summary')).body;
-    let status: Json = {};
-    for (let read = 0; read < 5 && status.status !== 'order_pending'; read += 1)
-      status = (await call('GET', `/associate/checkout/pix/${finished.pix.txid}`)).body;
+    passTime(store.settings.checkoutPixSettleMs);
+    const status = (await call('GET', `/associate/checkout/pix/${finished.pix.txid}`)).body;
     const [order] = status.orders as Json[];
     expect((await redemptionList()).filter((item) => item.id === order.id)).toHaveLength(1);
     const points = await statement('cashback_points');
@@ -166,7 +179,7 @@ describe('one story across the stand-in routes', () => {
     const bonuses = await statement('bonus_purchase');
     for (const redemption of list) {
       const mentions = points.filter((item) => new RegExp(`#${redemption.id}\\b`).test(item.details));
-      const paid = redemption.status.payment.value !== 'pending';
+      const paid = ['paid', 'points_refunded'].includes(redemption.status.payment.value);
       const cancelled = redemption.status.order.value === 'cancelled';
       expect(mentions.map((item) => item.category)).toEqual(
         !paid ? [] : cancelled ? ['refund', 'redemption'] : ['redemption'],
@@ -387,5 +400,141 @@ describe('texts the stand-in sends', () => {
       );
       for (const share of shares) expect(Number(share.sold)).toBeLessThanOrEqual(Number(share.limit));
     }
+  });
+});
+
+describe('the story holds together', () => {
+  it('pays a checkout Pix after the settle time whether or not the screen asks', async () => {
+    const product = plainProduct(1);
+    const { finished } = await checkout([[product.id, 1]], 'pix');
+    const txid = finished.pix.txid as string;
+    const known = (await redemptionList()).map((entry) => entry.id);
+    passTime(store.settings.checkoutPixSettleMs - 1000);
+    expect((await call('GET', '/associate/cart')).body.cart.items).toHaveLength(1);
+    expect((await redemptionList()).map((entry) => entry.id)).toEqual(known);
+
+    // Nobody polls: the list itself shows the order once the payer has paid.
+    passTime(1000);
+    const [order] = (await redemptionList()).filter((entry) => !known.includes(entry.id));
+    expect(order.status.payment.label).toBe('Aprovado');
+    expect(order.items_preview[0].name).toBe(product.name);
+    expect((await call('GET', '/associate/cart')).body.cart.items).toEqual([]);
+    const status = (await call('GET', `/associate/checkout/pix/${txid}`)).body;
+    expect([status.status, status.orders.map((entry: Json) => entry.id)]).toEqual([
+      'order_pending',
+      [order.id],
+    ]);
+    expect((await redemptionList()).filter((entry) => entry.id === order.id)).toHaveLength(1);
+  });
+
+  it('confirms the receipt only of what was sent, and leaves no order waiting for an old Pix', async () => {
+    const shipped = await call('PATCH', '/associate/order-items/482131/confirm-receipt', {});
+    expect(shipped.status).toBe(200);
+    const { finished } = await checkout([[plainProduct(3).id, 1]], 'points');
+    const detail = (await call('GET', `/associate/redemptions/${finished.orders[0].id}`)).body.redemption;
+    const unsent = await call('PATCH', `/associate/order-items/${detail.items[0].id}/confirm-receipt`, {});
+    expect([unsent.status, unsent.body.message]).toEqual([
+      422,
+      'Este item ainda não foi enviado pelo lojista. Confirme o recebimento quando ele chegar.',
+    ]);
+
+    const lapsed = (await redemptionList()).find((entry) => entry.id === 48102)!;
+    expect([lapsed.status.order.label, lapsed.status.payment.label]).toEqual(['Cancelado', 'Pix expirado']);
+    const waiting = (await redemptionList()).filter((entry) => entry.status.payment.value === 'pending');
+    for (const entry of waiting) expect(Date.now() - Date.parse(entry.created_at)).toBeLessThan(60 * 60_000);
+  });
+
+  it('shows the points balance as available, or the pending movements of the gap', async () => {
+    const { balances } = (await call('GET', '/associate/summary')).body;
+    const pending = (await statement('cashback_points'))
+      .filter((entry) => entry.status.value !== 'confirmed')
+      .reduce((sum, entry) => sum + entry.amount.signed_value, 0);
+    expect(balances.cashback_points.amount - balances.available_cashback_points.amount).toBe(pending);
+  });
+
+  it('completes a conversion as it credits the points', async () => {
+    const done = (await call('POST', '/associate/bonus-conversions', { points: 300 })).body;
+    expect(done.conversion.status).toEqual({ value: 'completed', label: 'Concluída' });
+    const recent = (await call('GET', '/associate/bonus-conversions/summary')).body.recent_conversions;
+    expect(recent[0].status.label).toBe('Concluída');
+    const credit = (await statement('cashback_points')).find((entry) => entry.category === 'conversion')!;
+    expect([credit.amount.amount, credit.status.label]).toEqual([300, 'Confirmado']);
+  });
+
+  it('adds up the network bonus from credits that name members of the network', async () => {
+    const network = (await call('GET', '/associate/network')).body;
+    const members = new Map<string, Json>();
+    const open = async (id: number) => {
+      const group = (await call('GET', `/associate/network/${id}/children?limit=50`)).body.children as Json[];
+      for (const child of group) {
+        if (child.nickname) members.set(child.nickname, child);
+        await open(child.id);
+      }
+    };
+    for (const child of network.tree.children as Json[]) {
+      if (child.nickname) members.set(child.nickname, child);
+      await open(child.id);
+    }
+    const credits = (await statement('bonus_network')).filter((entry) => entry.category === 'network');
+    const balance = (await call('GET', '/associate/summary')).body.balances.bonus_network.amount;
+    const sum = (entries: Json[]) =>
+      Math.round(entries.reduce((total, entry) => total + entry.amount.amount, 0) * 100) / 100;
+    expect(sum(credits)).toBe(balance);
+    for (const [period, days] of Object.entries(bonusPeriods)) {
+      const within = credits.filter(
+        (entry) => Date.now() - Date.parse(entry.created_at) <= days * 86_400_000,
+      );
+      expect([period, network.root.network_bonus_branch[period].amount]).toEqual([period, sum(within)]);
+    }
+    for (const credit of credits) {
+      const nickname = credit.context.source_associate.nickname as string;
+      expect(credit.details).toBe(`Bônus de rede - resgate de @${nickname}`);
+      expect(members.get(nickname)?.network_bonus.all.amount).toBeGreaterThanOrEqual(credit.amount.amount);
+    }
+  });
+
+  it('tells a Pix with its own amount of money, the fee apart', async () => {
+    const paid = await call('POST', '/associate/pix/pay', {
+      mode: 'key',
+      pix_key: 'pix@padariaboavista.com.br',
+      pix_key_type: 'EMAIL',
+      amount: 25,
+      payment_password: '1357',
+    });
+    expect(paid.status).toBeLessThan(300);
+    const [pix, fee] = (await statement('cashback_points')).filter((entry) =>
+      entry.details.endsWith('Pix para Padaria Boa Vista'),
+    );
+    expect([pix.details, pix.amount.amount, reais(pix.money_estimate.formatted)]).toEqual([
+      'Pix para Padaria Boa Vista',
+      2500,
+      'R$ 25,00',
+    ]);
+    expect([fee.details, fee.amount.amount]).toEqual(['Taxa de serviço do Pix para Padaria Boa Vista', 63]);
+    expect(pix.amount.amount + fee.amount.amount).toBe(pixPoints(25).total);
+  });
+
+  it('reads an invite past its expiry as expired, outside the pending count', async () => {
+    const { summary, invites } = (await call('GET', '/associate/invites')).body;
+    expect(invites.map((invite: Json) => [invite.id, invite.status, invite.status_label])).toEqual([
+      [42, 'pending', 'Pendente'],
+      [40, 'expired', 'Expirado'],
+      [41, 'accepted', 'Aprovado'],
+    ]);
+    expect(summary.pending_invites_count).toBe(1);
+    expect(summary.available_invites_count).toBe(10 - summary.direct_connections_count - 1);
+    expect((await call('GET', '/associate/invites/40')).status).toBe(404);
+  });
+
+  it('gives new tickets codes of the seeded form', async () => {
+    const created = await call('POST', '/associate/tickets', {
+      category_id: 2,
+      message: 'Os pontos não caíram.',
+    });
+    expect(created.status).toBe(201);
+    const list = (await call('GET', '/associate/tickets?filter=all&page=1&per_page=20')).body
+      .tickets as Json[];
+    expect(list.length).toBeGreaterThan(1);
+    for (const ticket of list) expect(ticket.short_uuid).toMatch(/^(?=.*[A-F])(?=.*\d)[0-9A-F]{8}$/);
   });
 });

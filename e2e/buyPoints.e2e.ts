@@ -98,7 +98,7 @@ test('buy points: price, Pix with QR and countdown, paid, credited, on to the st
 
   const amount = field(page, 'Quantidade de pontos');
   await expect(amount).toHaveValue('1.000');
-  await expect(page.getByText('11.980 pontos')).toBeVisible();
+  await expect(page.getByText('12.450 pontos')).toBeVisible();
   await expect(page.getByText('R$ 10,00 a cada 1.000 pontos. Mínimo de 1.000 pontos.')).toBeVisible();
 
   await amount.fill('2500');

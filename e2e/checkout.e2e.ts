@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { DevServer } from '../devserver/server';
+import { storeSettings } from '../devserver/store';
 import { button, expect, screenshot, test, signInToHome } from './fixtures';
 
 // Products of the stand-in catalogue: a lamp (Casa Bela, MG), earphones with free shipping
@@ -95,7 +96,7 @@ test('a points checkout to a saved address, then the order status', async ({ pag
     ],
   });
   await expect(page.getByText('Forma de pagamento')).toBeVisible();
-  await expect(page.getByText('Saldo: 11.980 pontos')).toBeVisible();
+  await expect(page.getByText('Saldo: 12.450 pontos')).toBeVisible();
   await expect(page.getByText('Em breve.')).toBeVisible();
   await expect(radio(page, 'Carteira Tavoril')).toBeChecked();
   await screenshot(page, 'checkout-payment');
@@ -182,6 +183,17 @@ async function toPixCharge(page: Page) {
   await expect(page.getByText('Pix copia e cola')).toBeVisible();
 }
 
+/**
+ * Waits, in real time, until the stand-in counts the checkout's Pix as paid; the page's clock stands
+ * still meanwhile, so the poll's own intervals are measured as before.
+ */
+async function waitUntilPaid(page: Page, server: DevServer) {
+  const [finish] = requestsTo(server, 'POST', /\/finish$/);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  await page.waitForTimeout(Math.max(0, finish.at + storeSettings().checkoutPixSettleMs + 250 - Date.now()));
+  await page.clock.resume();
+}
+
 const pixCalls = (server: DevServer) => requestsTo(server, 'GET', /\/checkout\/pix\/[^/]+$/);
 
 test('a pickup paid by Pix: the QR image, the copied code and the poll until paid', async ({
@@ -207,6 +219,8 @@ test('a pickup paid by Pix: the QR image, the copied code and the poll until pai
 
   for (let poll = 1; poll <= 3; poll += 1) {
     expect(pixCalls(server)).toHaveLength(poll - 1);
+    // The payer pays on the server's own clock, between the second check and the third.
+    if (poll === 3) await waitUntilPaid(page, server);
     expect(await secondsUntil(page, () => pixCalls(server).length, poll)).toBeGreaterThanOrEqual(10);
   }
   await expect(page.getByText('Pagamento confirmado.')).toBeVisible();

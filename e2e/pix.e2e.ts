@@ -29,7 +29,7 @@ test('pasted BR Code with line breaks: review, PIN, "Pix concluído" and the rec
   await page.getByRole('tab', { name: 'Pagar' }).click();
   await expect(page.getByText('Autorize o acesso à câmera para ler o QR Code Pix.')).toBeVisible();
   await expect(page.getByText('Pague um Pix usando seus pontos Tavoril.')).toBeVisible();
-  await expect(page.getByText('11.980 pontos')).toBeVisible();
+  await expect(page.getByText('12.450 pontos')).toBeVisible();
   await expect(page.getByText('Padaria Boa Vista').first()).toBeVisible();
   await screenshot(page, 'pix-intro');
 
@@ -69,7 +69,7 @@ test('pasted BR Code with line breaks: review, PIN, "Pix concluído" and the rec
   expect(seenPaths(server).filter((path) => path.startsWith('GET /associate/pix/payments/'))).toEqual([]);
 
   await button(page, 'Novo pagamento').click();
-  await expect(page.getByText('7.275 pontos')).toBeVisible();
+  await expect(page.getByText('7.745 pontos')).toBeVisible();
 });
 
 test('a Pix key without an amount: the amount, the review, the status checks and done', async ({
@@ -83,7 +83,7 @@ test('a Pix key without an amount: the amount, the review, the status checks and
 
   await expect(page.getByText('Qual é o valor?')).toBeVisible();
   await expect(page.getByText('para Mercadinho São Jorge Ltda')).toBeVisible();
-  await expect(page.getByText('R$ 116,87 disponíveis para Pix')).toBeVisible();
+  await expect(page.getByText('R$ 121,46 disponíveis para Pix')).toBeVisible();
   await field(page, 'Valor do Pix').fill('2500');
   await expect(page.getByText('2.563 pontos')).toBeVisible();
   await screenshot(page, 'pix-amount');

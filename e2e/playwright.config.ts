@@ -4,6 +4,9 @@ import { chromiumArgs, findChromium } from '../scripts/lib';
 
 const executablePath = findChromium() ?? undefined;
 
+// A checkout Pix is paid this long after its charge (the stand-in's default is 20 s); workers inherit it.
+process.env.TAVORIL_DEVSERVER_PIX_SETTLE_MS ??= '3000';
+
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',

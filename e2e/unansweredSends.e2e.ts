@@ -20,7 +20,7 @@ test('a Pix payment with no answer ends on the Pix the server made, paid once', 
   await page.getByRole('tab', { name: 'Painel' }).click();
   await button(page, 'Pagamentos via PIX').click();
   await expect(page.getByText('Pague um Pix usando seus pontos Tavoril.')).toBeVisible();
-  await expect(page.getByText('11.980 pontos')).toBeVisible();
+  await expect(page.getByText('12.450 pontos')).toBeVisible();
 
   await page.getByRole('button', { name: /^Copia e cola / }).click();
   await field(page, 'Código Pix').fill(sampleBrCodes.withAmount);
@@ -45,7 +45,7 @@ test('a Pix payment with no answer ends on the Pix the server made, paid once', 
   ).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Últimos Pix' })).toBeVisible();
   // The server took 4.705 points for the Pix it made, and the page shows both.
-  await expect(page.getByText('7.275 pontos')).toBeVisible();
+  await expect(page.getByText('7.745 pontos')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Padaria Boa Vista/ }).first()).toBeVisible();
   await expect(button(page, 'Pagar')).toHaveCount(0);
   await expect(button(page, 'Transferir')).toHaveCount(0);

@@ -20,7 +20,7 @@ test('wallet balances, the statement page by page and another wallet', async ({ 
   for (const value of ['12.450', '1.240,5', '386,2'])
     await expect(page.getByText(value, { exact: true })).toBeVisible();
   await expect(page.getByText('Compra de pontos via Pix').first()).toBeVisible();
-  await expect(page.getByText('Bônus de rede - resgate de @marcos.ribeiro')).toBeVisible();
+  await expect(page.getByText('Bônus de rede - resgate de @heitor')).toBeVisible();
   await screenshot(page, 'wallet');
 
   await button(page, 'Ver extrato: Pontos Tavoril').click();
@@ -31,7 +31,7 @@ test('wallet balances, the statement page by page and another wallet', async ({ 
   await screenshot(page, 'statement');
 
   await button(page, 'Carregar mais').click();
-  await expect(rows).toHaveCount(25);
+  await expect(rows).toHaveCount(35);
   await expect(button(page, 'Carregar mais')).toHaveCount(0);
   const pages = server
     .requests()
@@ -41,8 +41,8 @@ test('wallet balances, the statement page by page and another wallet', async ({ 
 
   await radio(page, 'Bônus de Rede').click();
   await expect(page.getByText('Movimentações geradas pela atividade da rede.')).toBeVisible();
-  await expect(page.getByText('Origem: marcos.ribeiro')).toBeVisible();
-  await expect(rows).toHaveCount(3);
+  await expect(page.getByText('Origem: heitor')).toBeVisible();
+  await expect(rows).toHaveCount(8);
   expect(
     server
       .requests()
@@ -88,14 +88,12 @@ test('a conversion above the limit, then within it, confirmed', async ({ page, s
   await screenshot(page, 'conversion-dialog');
 
   await button(page, 'Confirmar conversão').click();
-  await expect(
-    page.getByText('Conversão registrada. Os pontos entram na sua carteira em instantes.'),
-  ).toBeVisible();
+  await expect(page.getByText('Conversão concluída. Os pontos já estão na sua carteira.')).toBeVisible();
   await expect(points).toHaveValue('1.326');
   // The points came from the redemption bonus alone.
   await expect(page.getByText('940,5', { exact: true })).toBeVisible();
   await expect(page.getByText('386,2', { exact: true })).toBeVisible();
-  await expect(page.getByText('Processando').first()).toBeVisible();
+  await expect(page.getByText('Concluída').first()).toBeVisible();
   expect(
     server
       .requests()

@@ -49,7 +49,8 @@ export type SampleAccount = {
 export function sampleAccounts(): Record<number, SampleAccount> {
   return {
     101: {
-      balances: { points: 12450, availablePoints: 11980, bonusPurchase: 1240.5, bonusNetwork: 386.2 },
+      // Nothing of Ana's is held back, so all her points are available.
+      balances: { points: 12450, availablePoints: 12450, bonusPurchase: 1240.5, bonusNetwork: 386.2 },
       movements: sampleMovements(101),
       addresses: [
         {
@@ -81,7 +82,7 @@ export function sampleAccounts(): Record<number, SampleAccount> {
       ],
     },
     102: {
-      balances: { points: 1000, availablePoints: 1000, bonusPurchase: 0, bonusNetwork: 12.75 },
+      balances: { points: 1000, availablePoints: 1000, bonusPurchase: 0, bonusNetwork: 0 },
       movements: sampleMovements(102),
       addresses: [
         {

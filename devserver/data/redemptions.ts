@@ -66,6 +66,7 @@ export const paymentStatuses = {
   paid: { value: 'paid', label: 'Aprovado', color: 'success' },
   pending: { value: 'pending', label: 'Aguardando Pix', color: 'warning' },
   refunded: { value: 'points_refunded', label: 'Pontos estornados', color: 'danger' },
+  expired: { value: 'expired', label: 'Pix expirado', color: 'danger' },
 } satisfies Record<string, LabeledStatus>;
 
 export const shippingStatuses = {
@@ -144,12 +145,13 @@ const seeds: RedemptionSeed[] = [
     freight: 45,
   },
   {
+    // Its Pix was never paid, so the order lapsed with it.
     id: 48102,
     daysAgo: 9,
-    order: 'pending',
-    payment: 'pending',
-    items: [{ product: 1049, shipping: 'pending', bonus: 'pending' }],
-    shipment: 'pending',
+    order: 'cancelled',
+    payment: 'expired',
+    items: [{ product: 1049, shipping: 'cancelled', bonus: 'cancelled' }],
+    shipment: 'cancelled',
     freight: 38,
   },
   {
@@ -330,6 +332,11 @@ export const redemptionProducts = (redemption: SeedRedemption) =>
 
 export const redemptionShipping = (redemption: SeedRedemption) =>
   redemption.shipments.reduce((sum, shipment) => sum + shipment.freight_points, 0);
+
+/** Whether the redemption took the member's points (and so has movements of its own). */
+export const tookPoints = (redemption: SeedRedemption) =>
+  redemption.payment_status.value === paymentStatuses.paid.value ||
+  redemption.payment_status.value === paymentStatuses.refunded.value;
 
 export const redemptionBonus = (redemption: SeedRedemption) =>
   orderBonus(redemption.items.map((item) => item.unit_points * item.quantity));

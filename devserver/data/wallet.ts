@@ -4,13 +4,15 @@
 import type { SampleMovement } from './account';
 import { sampleConversions } from './bonusConversion';
 import { daysAgo } from './clock';
-import { pixBonusPoints, samplePixPayments } from './pix';
+import { networkCredits, sampleNetwork } from './network';
+import { pixBonusPoints, samplePixPayments, type SamplePixPayment } from './pix';
 import { priceOf, samplePurchases } from './pointPurchases';
 import {
   redemptionBonus,
   redemptionProducts,
   redemptionShipping,
   sampleRedemptions,
+  tookPoints,
   type SeedRedemption,
 } from './redemptions';
 
@@ -86,18 +88,12 @@ export function redemptionEntries(redemption: SeedRedemption, paidWithPoints: bo
   return entries;
 }
 
-const networkBonuses: [string, number, number][] = [
-  ['marcos.ribeiro', 48.3, 3.9],
-  ['julia.santos', 22.4, 16.3],
-  ['rafael.m', 15.9, 27.6],
-];
-
 function sampleEntries(memberId: number): Entry[] {
   const entries: Entry[] = [];
   if (memberId === 101)
     for (const redemption of sampleRedemptions(memberId))
-      // A redemption still waiting for its Pix has moved nothing yet.
-      if (redemption.payment_status.value !== 'pending') entries.push(...redemptionEntries(redemption, true));
+      // A redemption whose Pix was never paid moved nothing.
+      if (tookPoints(redemption)) entries.push(...redemptionEntries(redemption, true));
   for (const purchase of samplePurchases())
     if (purchase.memberId === memberId && purchase.creditedAt !== null)
       entries.push({
@@ -110,25 +106,8 @@ function sampleEntries(memberId: number): Entry[] {
         created_at: new Date(purchase.creditedAt).toISOString(),
       });
   for (const payment of samplePixPayments()[memberId] ?? []) {
-    entries.push({
-      wallet: 'cashback_points',
-      category: 'pix_payment',
-      transaction_type: 'debit',
-      value: payment.points,
-      details: `Pix para ${payment.recipient}`,
-      origin: 'pixPayment',
-      created_at: payment.createdAt,
-    });
-    if (payment.status === 'failed_points_refunded')
-      entries.push({
-        wallet: 'cashback_points',
-        category: 'refund',
-        transaction_type: 'credit',
-        value: payment.points,
-        details: `Estorno do Pix para ${payment.recipient}`,
-        origin: 'pixPayment',
-        created_at: later(payment.createdAt, 12),
-      });
+    entries.push(...pixPaymentEntries(payment));
+    if (payment.status === 'failed_points_refunded') entries.push(...pixRefundEntries(payment));
     else entries.push(pixBonusEntry(payment.recipient, payment.basePoints, later(payment.createdAt, 1)));
   }
   for (const conversion of sampleConversions()[memberId] ?? [])
@@ -141,7 +120,7 @@ function sampleEntries(memberId: number): Entry[] {
         ),
       );
   if (memberId === 101)
-    for (const [nickname, value, days] of networkBonuses)
+    for (const { nickname, value, daysAgo: days } of networkCredits(sampleNetwork()))
       entries.push({
         wallet: 'bonus_network',
         category: 'network',
@@ -154,6 +133,44 @@ function sampleEntries(memberId: number): Entry[] {
       });
   return entries;
 }
+
+type PixPaid = Pick<SamplePixPayment, 'recipient' | 'points' | 'basePoints' | 'createdAt'>;
+
+/** The points a Pix took: its amount (whose money is the Pix's) and, apart, the service fee. */
+export function pixPaymentEntries(payment: PixPaid): Entry[] {
+  const entries: Entry[] = [
+    {
+      wallet: 'cashback_points',
+      category: 'pix_payment',
+      transaction_type: 'debit',
+      value: payment.basePoints,
+      details: `Pix para ${payment.recipient}`,
+      origin: 'pixPayment',
+      created_at: payment.createdAt,
+    },
+  ];
+  if (payment.points > payment.basePoints)
+    entries.push({
+      wallet: 'cashback_points',
+      category: 'fee',
+      transaction_type: 'debit',
+      value: payment.points - payment.basePoints,
+      details: `Taxa de serviço do Pix para ${payment.recipient}`,
+      origin: 'pixPayment',
+      created_at: payment.createdAt,
+    });
+  return entries;
+}
+
+/** A failed Pix gives back what it took, each part apart. */
+const pixRefundEntries = (payment: PixPaid): Entry[] =>
+  pixPaymentEntries(payment).map((entry) => ({
+    ...entry,
+    category: 'refund',
+    transaction_type: 'credit',
+    details: `Estorno ${entry.category === 'fee' ? 'da taxa de serviço' : 'do Pix'} para ${payment.recipient}`,
+    created_at: later(payment.createdAt, 12),
+  }));
 
 /** The redemption bonus a completed Pix payment earns. */
 export const pixBonusEntry = (recipient: string, basePoints: number, at: string): Entry => ({

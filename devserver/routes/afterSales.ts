@@ -188,12 +188,17 @@ function sendItemMessage(ctx: Context) {
   return reply(201, { message: 'Mensagem enviada ao lojista.' });
 }
 
+const receivable = new Set([shippingStatuses.shipped.value, shippingStatuses.ready.value]);
+
 function confirmReceipt(ctx: Context) {
   const member = requireMember(ctx);
   requireEmptyBody(ctx);
   const { item } = findMemberItem(ctx.store, member.id, ctx.params.id);
   if (isItemDelivered(item)) fail(422, 'O recebimento deste item já foi confirmado.');
   if (item.shipping_status.value === 'cancelled') fail(422, 'Este item foi cancelado.');
+  // Only what the seller has sent (or set aside for pickup) can have been received.
+  if (!receivable.has(item.shipping_status.value))
+    fail(422, 'Este item ainda não foi enviado pelo lojista. Confirme o recebimento quando ele chegar.');
   item.shipping_status = shippingStatuses.delivered;
   item.delivered_at = new Date().toISOString();
   return { message: 'Recebimento confirmado. Obrigado!' };

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { SampleAccount } from '../data/account';
 import { sampleConversions, type SampleConversion } from '../data/bonusConversion';
-import { conversionEntries, movement, movementStatuses, nextMovementId } from '../data/wallet';
+import { conversionEntries, movement, nextMovementId } from '../data/wallet';
 import { fail, paginate, readQuery, requireMember, validate, type Context, type Router } from '../router';
 import { moduleState } from '../store';
 import { formatAmount, formatDateTime, memberAccount } from './account';
@@ -121,21 +121,20 @@ export function registerBonusConversion(router: Router) {
     const now = new Date().toISOString();
     const conversion: SampleConversion = {
       uuid: randomUUID(),
-      status: { value: 'processing', label: 'Processando' },
+      // The points are credited at once, so the conversion is done.
+      status: { value: 'completed', label: 'Concluída' },
       points,
       created_at: now,
     };
     conversionsOf(ctx, member.id).unshift(conversion);
     const first = nextMovementId(account.movements);
-    conversionEntries(points, taken, now).forEach((entry, index) => {
-      const added = movement(first + index, entry);
-      if (entry.wallet === 'cashback_points') added.status = movementStatuses.processing;
-      account.movements.push(added);
-    });
+    conversionEntries(points, taken, now).forEach((entry, index) =>
+      account.movements.push(movement(first + index, entry)),
+    );
     return {
       status: 201,
       body: {
-        message: 'Conversão registrada. Os pontos entram na sua carteira em instantes.',
+        message: 'Conversão concluída. Os pontos já estão na sua carteira.',
         conversion: conversionToWire(conversion),
         balances: balancesToWire(account),
       },

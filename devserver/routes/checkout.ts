@@ -34,13 +34,17 @@ type CheckoutRecord = {
 
 type OrderRecord = { id: number; memberId: number; points: number; polls: number };
 
+type Shipment = ReturnType<typeof shipmentsOf>[number];
+
 type PixRecord = {
   txid: string;
   memberId: number;
   token: string;
   copyPaste: string;
   qr: string;
-  polls: number;
+  createdAt: number;
+  /** The shipments as the charge priced them; the orders are made of these once it is paid. */
+  shipments: Shipment[];
   orders: OrderRecord[] | null;
 };
 
@@ -52,8 +56,6 @@ type CheckoutState = {
   nextOrderId: number;
 };
 
-/** Pix status answers still waiting before the payment shows as received. */
-const pixWaits = 2;
 /** Order status answers still processing before the seller confirms. */
 const orderWaits = 1;
 
@@ -224,7 +226,13 @@ function openCheckout(ctx: Context, member: Member): CheckoutRecord {
 }
 
 /** The finished checkout's orders: one redemption per shipment, with its statement movements. */
-function createOrders(store: Store, checkout: CheckoutRecord, paidWith: 'points' | 'pix'): OrderRecord[] {
+function createOrders(
+  store: Store,
+  checkout: CheckoutRecord,
+  paidWith: 'points' | 'pix',
+  shipments: Shipment[] = shipmentsOf(store, checkout),
+  now = Date.now(),
+): OrderRecord[] {
   const state = checkoutState(store);
   const account = memberAccount(store, checkout.memberId);
   const redemptions = memberRedemptions(store, checkout.memberId);
@@ -233,8 +241,7 @@ function createOrders(store: Store, checkout: CheckoutRecord, paidWith: 'points'
     delivery && 'addressId' in delivery
       ? memberAddress(store, checkout.memberId, delivery.addressId)
       : undefined;
-  const now = Date.now();
-  const orders = shipmentsOf(store, checkout).map((shipment) => {
+  const orders = shipments.map((shipment) => {
     const id = state.nextOrderId++;
     const option = shipment.selected_option;
     const seller = shipment.lines[0].product.seller;
@@ -321,7 +328,21 @@ function newTxid(store: Store): string {
   return `TAV${store.nextToken('pix').replace(/[^A-Za-z0-9]/g, '')}`.slice(0, 35).toUpperCase();
 }
 
+/** Pays every checkout Pix whose time has come, whether or not its screen still asks. */
+function settleDuePix(store: Store) {
+  if (!store.modules.has('checkout')) return;
+  const state = checkoutState(store);
+  const now = Date.now();
+  for (const pix of state.pix.values()) {
+    const paidAt = pix.createdAt + store.settings.checkoutPixSettleMs;
+    if (pix.orders || now < paidAt) continue;
+    const checkout = state.checkouts.get(pix.token);
+    pix.orders = checkout ? createOrders(store, checkout, 'pix', pix.shipments, paidAt) : [];
+  }
+}
+
 export function registerCheckout(router: Router) {
+  router.beforeEach((ctx) => settleDuePix(ctx.store));
   router.post('/associate/checkout', (ctx) => {
     const member = requireMember(ctx);
     noBody(ctx);
@@ -435,7 +456,8 @@ export function registerCheckout(router: Router) {
       token: checkout.token,
       copyPaste,
       qr: qrPngBase64(copyPaste),
-      polls: 0,
+      createdAt: Date.now(),
+      shipments: shipmentsOf(ctx.store, checkout),
       orders: null,
     };
     checkoutState(ctx.store).pix.set(txid, pix);
@@ -448,11 +470,6 @@ export function registerCheckout(router: Router) {
     const state = checkoutState(ctx.store);
     const pix = state.pix.get(ctx.params.txid);
     if (!pix || pix.memberId !== member.id) fail(404, 'Pix não encontrado.');
-    pix.polls += 1;
-    if (!pix.orders && pix.polls > pixWaits) {
-      const checkout = state.checkouts.get(pix.token);
-      pix.orders = checkout ? createOrders(ctx.store, checkout, 'pix') : [];
-    }
     if (pix.orders)
       return {
         status: 'order_pending',

@@ -1,5 +1,14 @@
+import { daysAgo } from '../data/clock';
 import { formatDateTime } from './account';
-import { sampleInvites, sampleNetwork, type SeedInvite, type SeedNode } from '../data/network';
+import {
+  noBonus,
+  sampleInvites,
+  sampleNetwork,
+  walk,
+  type BonusPeriod,
+  type SeedInvite,
+  type SeedNode,
+} from '../data/network';
 import { fail, readQuery, requireMember, validate, type Context, type Router } from '../router';
 import { moduleState, type Store } from '../store';
 
@@ -26,7 +35,7 @@ function memberTree(store: Store, memberId: number): SeedNode {
       memberId,
       memberId === 101
         ? sampleNetwork()
-        : { id: memberId, nickname: null, active: true, bonus: 0, children: [] },
+        : { id: memberId, nickname: null, active: true, bonus: noBonus(), children: [] },
     );
   }
   return state.trees.get(memberId)!;
@@ -40,13 +49,14 @@ const money = (amount: number) => ({
   }),
 });
 
-const periodShares = { '30d': 0.08, '6m': 0.4, '1y': 0.75, all: 1 } as const;
+const bonusBlock = (bonus: Record<BonusPeriod, number>) =>
+  Object.fromEntries(Object.entries(bonus).map(([key, value]) => [key, money(value)]));
 
-const bonusBlock = (total: number) =>
-  Object.fromEntries(Object.entries(periodShares).map(([key, share]) => [key, money(total * share)]));
-
-function branchTotal(node: SeedNode): number {
-  return node.children.reduce((sum, child) => sum + child.bonus + branchTotal(child), 0);
+function branchTotal(node: SeedNode): Record<BonusPeriod, number> {
+  const total = noBonus();
+  for (const member of walk(node))
+    for (const period of Object.keys(total) as BonusPeriod[]) total[period] += member.bonus[period];
+  return total;
 }
 
 function countMembers(node: SeedNode): number {
@@ -110,7 +120,7 @@ function activities(tree: SeedNode) {
       icon: 'user-plus',
       text: `Novo cadastro aprovado pelo associado #${first?.id ?? 0}`,
       time: 'há 2 horas',
-      created_at: '2026-12-31T16:10:00-03:00',
+      created_at: daysAgo(2 / 24),
       source_id: first?.id,
     },
     {
@@ -118,7 +128,7 @@ function activities(tree: SeedNode) {
       icon: 'paper-plane',
       text: `Convite enviado do associado ${grandchild?.id ?? 0}`,
       time: 'ontem',
-      created_at: '2026-12-31T09:00:00-03:00',
+      created_at: daysAgo(1),
       associate: { id: String(grandchild?.id ?? ''), nickname: grandchild?.nickname },
     },
     {
@@ -126,7 +136,7 @@ function activities(tree: SeedNode) {
       icon: 'link',
       text: 'Bônus de rede gerado por Associado Tavoril',
       time: 'há 3 dias',
-      created_at: '2026-12-29T11:30:00-03:00',
+      created_at: daysAgo(3),
       source: { id: second?.id, nickname: second?.nickname },
     },
     {
@@ -134,20 +144,28 @@ function activities(tree: SeedNode) {
       icon: 'cart',
       text: 'Compra qualificada de associado 99999',
       time: '',
-      created_at: '2026-12-28T14:00:00-03:00',
+      created_at: daysAgo(4),
     },
   ];
 }
 
 const formatDate = (iso: string | null) => (iso ? formatDateTime(iso) : null);
 
+const inviteLabels = { pending: 'Pendente', accepted: 'Aprovado', expired: 'Expirado' };
+
+/** An invite's status now: a pending one whose date has passed has expired. */
+const inviteStatus = (invite: SeedInvite) =>
+  invite.status === 'pending' && invite.expire_date && Date.parse(invite.expire_date) <= Date.now()
+    ? 'expired'
+    : invite.status;
+
 function inviteToWire(invite: SeedInvite) {
-  const accepted = invite.status === 'accepted';
+  const status = inviteStatus(invite);
   return {
     id: invite.id,
     name: invite.name,
-    status: invite.status,
-    status_label: accepted ? 'Aprovado' : 'Pendente',
+    status,
+    status_label: inviteLabels[status],
     invitation_url: `https://tavoril.com.br/cadastro?convite=${invite.id.toString(36).toUpperCase()}TVR`,
     expire_date: invite.expire_date,
     expire_date_formatted: formatDate(invite.expire_date)?.slice(0, 10) ?? null,
@@ -164,7 +182,9 @@ function memberInvites(store: Store, memberId: number): SeedInvite[] {
 
 function quota(store: Store, memberId: number) {
   const direct = memberTree(store, memberId).children.length;
-  const pending = memberInvites(store, memberId).filter((invite) => invite.status === 'pending').length;
+  const pending = memberInvites(store, memberId).filter(
+    (invite) => inviteStatus(invite) === 'pending',
+  ).length;
   return {
     limit: inviteLimit,
     direct_connections_count: direct,
@@ -243,7 +263,9 @@ export function registerNetwork(router: Router) {
 
   router.get('/associate/invites/:id', (ctx) => {
     const member = requireMember(ctx);
-    return { invite: inviteToWire(findInvite(ctx, member.id)) };
+    const invite = findInvite(ctx, member.id);
+    if (inviteStatus(invite) === 'expired') fail(404, 'Convite expirado.');
+    return { invite: inviteToWire(invite) };
   });
 
   router.delete('/associate/invites/:id', (ctx) => {

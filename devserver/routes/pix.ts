@@ -12,7 +12,7 @@ import {
   type PixReceiver,
   type SamplePixPayment,
 } from '../data/pix';
-import { movement, nextMovementId, pixBonusEntry } from '../data/wallet';
+import { movement, nextMovementId, pixBonusEntry, pixPaymentEntries } from '../data/wallet';
 import { fail, reply, requireMember, validate, type Context, type Router } from '../router';
 import { moduleState, type Member, type Store } from '../store';
 import {
@@ -285,17 +285,8 @@ export function registerPix(router: Router) {
       createdAt: new Date().toISOString(),
     };
     (state.payments[member.id] ??= []).unshift(payment);
-    account.movements.push(
-      movement(nextMovementId(account.movements), {
-        wallet: 'cashback_points',
-        category: 'pix_payment',
-        transaction_type: 'debit',
-        value: points.total,
-        details: `Pix para ${target.name}`,
-        origin: 'pixPayment',
-        created_at: payment.createdAt,
-      }),
-    );
+    for (const entry of pixPaymentEntries(payment))
+      account.movements.push(movement(nextMovementId(account.movements), entry));
     if (payment.status === 'completed') creditPixBonus(ctx.store, member.id, payment);
     return {
       message: payment.status === 'completed' ? 'Pix enviado com sucesso.' : 'Pix em processamento.',

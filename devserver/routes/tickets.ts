@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import {
   sampleTickets,
   ticketCategories,
@@ -229,6 +231,12 @@ function list(ctx: Context) {
   };
 }
 
+/** A ticket's UUID, random-looking like the seeded ones (its first eight digits are its code). */
+export function ticketUuid(id: number) {
+  const hex = createHash('sha1').update(`ticket-${id}`).digest('hex');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-4${hex.slice(13, 16)}-a${hex.slice(17, 20)}-${hex.slice(20, 32)}`;
+}
+
 function create(ctx: Context) {
   const member = requireMember(ctx);
   const form = readTicketForm(ctx, ['category_id', 'message', 'priority']);
@@ -245,7 +253,7 @@ function create(ctx: Context) {
   const id = state.nextTicketId++;
   const ticket: SeedTicket = {
     id,
-    uuid: `${id.toString(16).padStart(8, '0')}-7a3c-4d1e-9b2f-${String(id).padStart(12, '0')}`,
+    uuid: ticketUuid(id),
     category_id: categoryId,
     status: 'pending',
     priority,
