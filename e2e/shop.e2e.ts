@@ -173,7 +173,7 @@ test('shop: offers grouped into campaigns, the banners and a category tab', asyn
   await expect(
     page.getByText('Explore os produtos disponíveis nessa categoria e resgate com seus pontos.'),
   ).toBeVisible();
-  await expect(page.getByText(/^\d+ produtos? na categorias?$/)).toBeVisible();
+  await expect(page.getByText(/^\d+ produtos? na categoria$/)).toBeVisible();
   expect(server.requests().some((r) => r.query.includes('category_slug=cozinha'))).toBe(true);
   await screenshot(page, 'shop-category');
 });
