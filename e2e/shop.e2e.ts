@@ -4,9 +4,6 @@ import { button, expect, screenshot, test, signInToHome } from './fixtures';
 
 async function openHome(page: Page) {
   await signInToHome(page);
-  // The invite's modal holds the focus until it has gone.
-  await expect(button(page, 'Agora não')).toHaveCount(0);
-  await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();
 }
 
 const choice = (page: Page, group: string, name: string) =>

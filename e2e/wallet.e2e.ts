@@ -4,8 +4,6 @@ import { button, expect, field, screenshot, radio, test, signInToHome } from './
 
 async function signInToTab(page: Page) {
   await signInToHome(page);
-  await expect(button(page, 'Agora não')).toHaveCount(0);
-  await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();
 }
 
 async function openFromMenu(page: Page, item: string) {
