@@ -1,15 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import {
-  button,
-  declineBiometricInvite,
-  expect,
-  field,
-  signIn,
-  skipOnboarding,
-  test,
-  signInToHome,
-} from './fixtures';
+import { button, expect, field, signIn, skipOnboarding, test, signInToHome } from './fixtures';
 
 const axeSource = require.resolve('axe-core/axe.min.js');
 
@@ -55,7 +46,6 @@ test('the main screens have no critical or serious finding besides contrast', as
   await check('login');
 
   await signIn(page);
-  await declineBiometricInvite(page);
   await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();
   await expect(page.getByText('Ofertas').first()).toBeVisible();
   await check('home');
@@ -126,10 +116,7 @@ test('the focus follows the member from screen to screen', async ({ page }) => {
   await skipOnboarding(page);
   await page.goto('/');
   await signIn(page);
-  const invite = page.getByRole('dialog', { name: 'Acessar com biometria?' });
-  await expect(invite).toBeVisible();
-  await declineBiometricInvite(page);
-  // The sign-in button that opened the invite is gone; the focus goes to the new screen's title.
+  // The sign-in button is gone; the focus goes to the new screen's title.
   await expect(heading(page, 'Resumo da conta')).toBeFocused();
 
   await page.getByRole('tab', { name: 'Carteira' }).press('Enter');

@@ -1,17 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import createQrCode from 'qrcode-generator';
 
-import {
-  button,
-  declineBiometricInvite,
-  expect,
-  field,
-  screenshot,
-  seenPaths,
-  signIn,
-  skipOnboarding,
-  test,
-} from './fixtures';
+import { button, expect, field, screenshot, seenPaths, signIn, skipOnboarding, test } from './fixtures';
 
 /** The QR symbol of a text as the app's generator builds it (level M): dark modules row by row. */
 function expectedModules(text: string): boolean[][] {
@@ -69,7 +59,6 @@ async function openBuyPoints(page: Page) {
   await page.clock.install();
   await page.goto('/');
   await signIn(page);
-  await declineBiometricInvite(page);
   await page.getByRole('tab', { name: 'Painel' }).click();
   await button(page, 'Comprar pontos').click();
   await expect(page.getByText('Quantos pontos você quer comprar?')).toBeVisible();

@@ -44,26 +44,16 @@ export async function signIn(page: Page, email = 'ana@tavoril.dev', password = '
   await button(page, 'Entrar').click();
 }
 
-/**
- * Answers "Agora não" to the biometric invite and waits until it has gone: the closing dialog
- * hands the focus back to the page when it ends, which would pull it out of a field typed in meanwhile.
- */
-export async function declineBiometricInvite(page: Page) {
-  await button(page, 'Agora não').click();
-  await expect(page.getByText('Acessar com biometria?')).toBeHidden();
-}
-
 /** Types digits into the four-digit payment password entry. */
 export async function typePin(page: Page, digits: string) {
   await page.getByRole('button', { name: /^Senha de pagamento/ }).click();
   await page.keyboard.type(digits);
 }
 
-/** Ana (or the member given) signed in from a fresh page, the invite declined, on the home tab. */
+/** Ana (or the member given) signed in from a fresh page, on the home tab. */
 export async function signInToHome(page: Page, email?: string) {
   await skipOnboarding(page);
   await page.goto('/');
   await signIn(page, email);
-  await declineBiometricInvite(page);
   await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();
 }

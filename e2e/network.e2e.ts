@@ -69,7 +69,7 @@ test('invites: create, copy, remove, then share through WhatsApp', async ({ page
   await field(page, 'Nome do convidado').fill('  Fernanda Lima ');
   await button(page, 'Gerar convite').click();
   await expect(page.getByText('Convite criado com sucesso.')).toBeVisible();
-  await expect(page.getByText('Convite nº 000043')).toBeVisible();
+  await expect(page.getByText('Convite nº 00043').first()).toBeVisible();
   await expect(field(page, 'Nome do convidado')).toHaveValue('');
   const created = server.requests().find((r) => r.method === 'POST' && r.path === '/associate/invites');
   expect(created?.body).toEqual({ name: 'Fernanda Lima' });

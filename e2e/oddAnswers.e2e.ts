@@ -1,13 +1,4 @@
-import {
-  button,
-  declineBiometricInvite,
-  expect,
-  field,
-  screenshot,
-  signIn,
-  skipOnboarding,
-  test,
-} from './fixtures';
+import { button, expect, field, screenshot, signIn, skipOnboarding, test } from './fixtures';
 
 test('a page from a proxy is no sign-in, and a lost connection says so in Portuguese', async ({ page }) => {
   await skipOnboarding(page);
@@ -31,7 +22,5 @@ test('a page from a proxy is no sign-in, and a lost connection says so in Portug
 
   await page.unroute('**/api/shopping/auth/login');
   await button(page, 'Entrar').click();
-  await expect(button(page, 'Agora não')).toBeVisible();
-  await declineBiometricInvite(page);
   await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
 });

@@ -1,16 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import {
-  button,
-  declineBiometricInvite,
-  expect,
-  field,
-  seenPaths,
-  signIn,
-  skipOnboarding,
-  test,
-  typePin,
-} from './fixtures';
+import { button, expect, field, seenPaths, signIn, skipOnboarding, test, typePin } from './fixtures';
 
 const codeField = (page: Page) => page.getByRole('textbox', { name: 'Código de verificação' });
 
@@ -41,7 +31,6 @@ test('a member who signed in with the code logs out and signs in again', async (
   await typePin(page, '2468');
   await button(page, 'Confirmar senha').click();
   await button(page, 'Ir para o aplicativo').click();
-  await declineBiometricInvite(page);
   await logOutFromMenu(page);
 
   await expect(button(page, 'Entrar')).toBeEnabled();
@@ -50,7 +39,6 @@ test('a member who signed in with the code logs out and signs in again', async (
   expect(seenPaths(server).filter((p) => p === 'POST /auth/login')).toHaveLength(2);
   await codeField(page).fill('123456');
   await button(page, 'Confirmar código').click();
-  await declineBiometricInvite(page);
   await expect(page.getByRole('tab', { name: 'Painel' })).toBeVisible();
 });
 
@@ -58,7 +46,7 @@ test('a personal-data save answered after the logout leaves the login screen and
   page,
 }) => {
   await signIn(page);
-  await declineBiometricInvite(page);
+  await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();
   let release: () => void = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
   let answered: () => void = () => {};

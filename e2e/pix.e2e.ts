@@ -22,8 +22,14 @@ async function keyToPassword(page: Page, key: string) {
 
 test('pasted BR Code with line breaks: review, PIN, "Pix concluído" and the receipt', async ({
   page,
+  context,
   server,
 }) => {
+  // A browser without the Web Share API: the receipt is copied, and the app says so.
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { share?: unknown }).share;
+  });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signInToHome(page);
   // The "Pagar" tab opens the scanner; a browser without a camera stays on the intro and says why.
   await page.getByRole('tab', { name: 'Pagar' }).click();
@@ -67,6 +73,15 @@ test('pasted BR Code with line breaks: review, PIN, "Pix concluído" and the rec
   // The log hides the payment password: that it was sent is what shows.
   expect(pay?.body).toEqual({ mode: 'copy', pix_code: code, payment_password: '***' });
   expect(seenPaths(server).filter((path) => path.startsWith('GET /associate/pix/payments/'))).toEqual([]);
+
+  await button(page, 'Compartilhar comprovante').click();
+  await expect(page.getByText('Comprovante copiado')).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied.split('\n').slice(0, 2)).toEqual([
+    'Comprovante Pix — Tavoril Club',
+    'Pix realizado com sucesso',
+  ]);
+  expect(copied).toContain('Pontos debitados: 4.705');
 
   await button(page, 'Novo pagamento').click();
   await expect(page.getByText('7.745 pontos')).toBeVisible();

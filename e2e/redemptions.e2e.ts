@@ -19,7 +19,6 @@ test('filter the redemptions, open one and act on its items', async ({ page, ser
   await openMenuEntry(page, 'Meus resgates');
   await expect(page.getByText('Fone de Ouvido Bluetooth com Cancelamento de Ruído')).toBeVisible();
   await expect(button(page, 'Carregar mais')).toBeVisible();
-  await expect(page.getByText('Acessar com biometria?')).toHaveCount(0);
   await screenshot(page, 'redemptions-list');
   await button(page, 'Carregar mais').click();
   await expect(button(page, 'Comedouro Automático Programável 4 L')).toBeVisible();

@@ -1,4 +1,4 @@
-import { button, declineBiometricInvite, expect, signIn, skipOnboarding, test } from './fixtures';
+import { button, expect, signIn, skipOnboarding, test } from './fixtures';
 
 test('the sign-in page fetches no signed-in screen; one that cannot arrive offers a retry', async ({
   page,
@@ -17,7 +17,6 @@ test('the sign-in page fetches no signed-in screen; one that cannot arrive offer
   expect([...scripts].sort()).toEqual([...entryScripts].sort());
 
   await signIn(page);
-  await declineBiometricInvite(page);
   await expect(page.getByLabel('Saldo de Pontos: 12.450')).toBeVisible();
   expect(scripts.length).toBeGreaterThan(atSignIn);
 

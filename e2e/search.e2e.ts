@@ -2,9 +2,6 @@ import { button, expect, test, signInToHome } from './fixtures';
 
 test('search from the header, then clear it', async ({ page, server }) => {
   await signInToHome(page);
-  // The invite's modal holds the focus until it has gone.
-  await expect(button(page, 'Agora não')).toHaveCount(0);
-  await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();
 
   const search = page.getByRole('textbox', { name: 'Buscar no Tavoril Shop' });
   const mark = server.requests().length;

@@ -4,9 +4,6 @@ import { button, expect, screenshot, test, signInToHome } from './fixtures';
 
 async function openHome(page: Page) {
   await signInToHome(page);
-  // The invite's modal holds the focus until it has gone.
-  await expect(button(page, 'Agora não')).toHaveCount(0);
-  await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();
 }
 
 const choice = (page: Page, group: string, name: string) =>
@@ -173,7 +170,7 @@ test('shop: offers grouped into campaigns, the banners and a category tab', asyn
   await expect(
     page.getByText('Explore os produtos disponíveis nessa categoria e resgate com seus pontos.'),
   ).toBeVisible();
-  await expect(page.getByText(/^\d+ produtos? na categorias?$/)).toBeVisible();
+  await expect(page.getByText(/^\d+ produtos? na categoria$/)).toBeVisible();
   expect(server.requests().some((r) => r.query.includes('category_slug=cozinha'))).toBe(true);
   await screenshot(page, 'shop-category');
 });

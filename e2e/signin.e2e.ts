@@ -36,10 +36,10 @@ test('first start: slides, refused logins, then the shell with its loads', async
 
   await field(page, 'Senha').fill('tavoril123');
   await button(page, 'Entrar').click();
-  await expect(page.getByText('Acessar com biometria?')).toBeVisible();
-  await button(page, 'Agora não').click();
   await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
   await expect(page.getByLabel('Saldo de Pontos: 12.450')).toBeVisible();
+  // A browser has no biometric unlock, so none is offered.
+  await expect(page.getByText('Acessar com biometria?')).toHaveCount(0);
   const afterLogin = seenPaths(server).slice(seenPaths(server).lastIndexOf('POST /auth/login') + 1);
   expect([...afterLogin].sort()).toEqual([...signInLoads].sort());
 
@@ -75,9 +75,8 @@ test('two-factor member: wrong code, right code, then the mandatory payment pass
   await button(page, 'Confirmar senha').click();
   await expect(page.getByText('Senha criada com sucesso')).toBeVisible();
   await button(page, 'Ir para o aplicativo').click();
-  await expect(page.getByText('Acessar com biometria?')).toBeVisible();
-  await button(page, 'Agora não').click();
   await expect(page.getByRole('tab', { name: 'Painel' })).toBeVisible();
+  await expect(page.getByText('Acessar com biometria?')).toHaveCount(0);
 });
 
 test('a reset link opened as the page address fills the form and resets', async ({ page, server }) => {
@@ -97,15 +96,13 @@ test('a reset link opened as the page address fills the form and resets', async 
     password_confirmation: '***',
   });
   await signIn(page, 'ana@tavoril.dev', 'novaSenha9');
-  await expect(page.getByText('Acessar com biometria?')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
 });
 
 test('the account menu logs out, and the stored login is gone', async ({ page, server }) => {
   await skipOnboarding(page);
   await page.goto('/');
   await signIn(page);
-  await button(page, 'Agora não').click();
-  await expect(page.getByText('Acessar com biometria?')).toBeHidden();
   await page.getByRole('tab', { name: 'Painel' }).click();
   await expect(page.getByText('Ana Clara Souza')).toBeVisible();
   await expect(button(page, 'Rede solidária')).toBeVisible();
@@ -121,7 +118,7 @@ test('a summary answered 401 ends the login', async ({ page, server }) => {
   await skipOnboarding(page);
   await page.goto('/');
   await signIn(page);
-  await button(page, 'Agora não').click();
+  await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();
   await fetch(`${server.url}/__devserver/expire-sessions`, { method: 'POST' });
   await page.getByRole('tab', { name: 'Carteira' }).click();
   await expect(button(page, 'Entrar')).toBeVisible();
@@ -134,7 +131,7 @@ test('tabs, titled pages and back targets', async ({ page }) => {
   await skipOnboarding(page);
   await page.goto('/');
   await signIn(page);
-  await button(page, 'Agora não').click();
+  await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();
 
   await page.getByRole('tab', { name: 'Carteira' }).click();
   await page.getByRole('tab', { name: 'Pagar' }).click();

@@ -1,17 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { DevServer } from '../devserver/server';
-import {
-  button,
-  declineBiometricInvite,
-  expect,
-  field,
-  screenshot,
-  signIn,
-  radio,
-  skipOnboarding,
-  test,
-} from './fixtures';
+import { button, expect, field, screenshot, signIn, radio, skipOnboarding, test } from './fixtures';
 
 async function openFromMenu(page: Page, item: string) {
   await page.getByRole('tab', { name: 'Painel' }).click();
@@ -44,7 +34,7 @@ test.beforeEach(async ({ page }) => {
   await recordOutsideLinks(page);
   await page.goto('/');
   await signIn(page);
-  await declineBiometricInvite(page);
+  await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();
 });
 
 test('open a ticket with two attachments, reply and delete it', async ({ page, server }) => {

@@ -82,7 +82,7 @@ export function PaymentPasswordScreen({ go }: PaymentPasswordScreenProps) {
   return (
     <>
       <Text style={styles.screenText}>
-        Altere com segurança a senha de 4 dígitos usada em Pix, conversões e outras operações financeiras.
+        Altere com segurança a senha de 4 dígitos usada em Pix e outras operações financeiras.
       </Text>
       {values.errorText ? (
         <Text style={styles.profileError} {...errorMessageProps(paymentPasswordErrorId)}>

@@ -302,6 +302,7 @@ describe('login', () => {
   });
 
   it('signs in with a trimmed e-mail, writes the biometric flag off and offers the invite', async () => {
+    biometricDevice(true, true, true);
     await secureStorage.setBiometricLoginEnabled(true);
     const { server, store } = await signedInShell();
     expect(server.callsTo('POST /auth/login')[0].body).toMatchObject({ email: 'ana@tavoril.dev' });
@@ -309,7 +310,28 @@ describe('login', () => {
     await expect(secureStorage.isBiometricLoginEnabled()).resolves.toBe(false);
   });
 
+  it.each([
+    ['hardware with a biometric enrolled', true, true, true],
+    ['hardware with none enrolled', true, false, false],
+    ['no hardware (the browser build)', false, false, false],
+    ['no hardware, though enrolled is reported', false, true, false],
+  ])('offers the invite only where biometric unlock can work: %s', async (_, hardware, enrolled, shown) => {
+    const prompt = biometricDevice(hardware, enrolled, true);
+    const { store } = await signedInShell();
+    expect(store.getShell().biometricInviteVisible).toBe(shown);
+    expect(prompt).not.toHaveBeenCalled();
+  });
+
+  it('offers no invite when the device cannot say whether it has biometrics', async () => {
+    jest.spyOn(biometrics, 'hasHardware').mockRejectedValue(new Error('sem sensor'));
+    jest.spyOn(biometrics, 'isEnrolled').mockResolvedValue(true);
+    const { store } = await signedInShell();
+    expect(store.getShell()).toMatchObject({ biometricInviteVisible: false, loginLoading: false });
+    expect(store.getState().user).toEqual(ana);
+  });
+
   it('two-factor: challenge, wrong code, right code; no biometric unlock is inherited', async () => {
+    biometricDevice(true, true, true);
     // The member before ended with biometric unlock on: a 401 ends a login and leaves the flag.
     await secureStorage.setBiometricLoginEnabled(true);
     await secureStorage.setOnboardingSeen();
@@ -376,24 +398,31 @@ describe('login', () => {
     await expect(secureStorage.getAssociate()).resolves.toBeNull();
   });
 
-  it('a member without a payment password gets the setup first and the invite after it', async () => {
-    const { store, controller } = await signedInShell({
-      'POST /auth/login': { body: { token: 't', associate: { ...ana, has_payment_password: false } } },
-      'GET /associate/summary': { body: {} },
-    });
-    expect(gateFor(store.getState().user, store.getShell())).toBe('paymentPasswordSetup');
-    expect(store.getShell().biometricInviteVisible).toBe(false);
-    await controller.session.completePaymentPasswordSetup();
-    expect(gateFor(store.getState().user, store.getShell())).toBe('shell');
-    expect(store.getShell().biometricInviteVisible).toBe(true);
-    await expect(secureStorage.getAssociate()).resolves.toMatchObject({ has_payment_password: true });
-  });
+  it.each([
+    ['where biometrics work', true],
+    ['on a device without them', false],
+  ])(
+    'a member without a payment password gets the setup first and the invite after it %s',
+    async (_, works) => {
+      biometricDevice(works, works, true);
+      const { store, controller } = await signedInShell({
+        'POST /auth/login': { body: { token: 't', associate: { ...ana, has_payment_password: false } } },
+        'GET /associate/summary': { body: {} },
+      });
+      expect(gateFor(store.getState().user, store.getShell())).toBe('paymentPasswordSetup');
+      expect(store.getShell().biometricInviteVisible).toBe(false);
+      await controller.session.completePaymentPasswordSetup();
+      expect(gateFor(store.getState().user, store.getShell())).toBe('shell');
+      expect(store.getShell().biometricInviteVisible).toBe(works);
+      await expect(secureStorage.getAssociate()).resolves.toMatchObject({ has_payment_password: true });
+    },
+  );
 });
 
 describe('biometric unlock', () => {
   it('an invite whose prompt is cancelled stays open and the switch stays off', async () => {
-    const { controller, store } = await signedInShell();
     biometricDevice(true, true, false);
+    const { controller, store } = await signedInShell();
     await expect(controller.session.enableBiometricLogin()).resolves.toBe(false);
     expect(store.getShell()).toMatchObject({
       biometricInviteVisible: true,

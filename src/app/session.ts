@@ -69,6 +69,21 @@ export function createSession(
     store.update({ user }, { currentScreen: 'home', ...shell });
   }
 
+  /**
+   * The invite shows only where biometric unlock can work (hardware and an enrolled biometric,
+   * as the lock checks), so a browser or a phone without a fingerprint is never offered it.
+   */
+  async function offerBiometricInvite(): Promise<void> {
+    const run = store.guard(store.generation());
+    let available = false;
+    try {
+      available = await BiometricAuthService.isAvailable();
+    } catch {
+      available = false;
+    }
+    if (available && !store.getShell().isBiometricEnabled) run.mergeShell({ biometricInviteVisible: true });
+  }
+
   // Each restore writes only while it is the shell's latest one; `stopRestore` ends it.
   let restoreRun = 0;
 
@@ -183,10 +198,11 @@ export function createSession(
         signIn(result, {
           biometricLock: null,
           isBiometricEnabled: false,
-          biometricInviteVisible: result.has_payment_password !== false,
+          biometricInviteVisible: false,
           showOnboarding: false,
         });
         await quietly(() => secureStorage.setBiometricLoginEnabled(false));
+        if (result.has_payment_password !== false) await offerBiometricInvite();
       }
     } catch (error) {
       if (live())
@@ -213,10 +229,11 @@ export function createSession(
         biometricLock: null,
         isBiometricEnabled: false,
         showOnboarding: false,
-        biometricInviteVisible: member.has_payment_password !== false,
+        biometricInviteVisible: false,
       });
       // A new login starts without biometric unlock, whichever way it was completed.
       await quietly(() => secureStorage.setBiometricLoginEnabled(false));
+      if (member.has_payment_password !== false) await offerBiometricInvite();
     } catch (error) {
       if (live()) store.mergeShell({ loginErrorText: errorMessage(error, 'Código inválido ou expirado.') });
     } finally {
@@ -272,14 +289,13 @@ export function createSession(
   async function completePaymentPasswordSetup(): Promise<void> {
     const user = store.getState().user;
     if (!user) return;
-    const run = store.guard(store.generation());
     const updated = { ...user, has_payment_password: true };
     store.update({ user: updated }, { currentScreen: 'home' });
     await quietly(
       () => secureStorage.setAssociate(updated),
       'Não foi possível atualizar os dados locais do associado.',
     );
-    if (!store.getShell().isBiometricEnabled) run.mergeShell({ biometricInviteVisible: true });
+    await offerBiometricInvite();
   }
 
   async function setBiometricFlag(on: boolean) {

@@ -1,6 +1,8 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { Product } from '../services/ProductService';
+import { deferred } from '../test/deferred';
+import { pressTwiceInOneFrame } from '../test/press';
 import { ProductCard } from './ProductCard';
 
 const product = (fields: Record<string, unknown> = {}) =>
@@ -117,6 +119,36 @@ describe('ProductCard', () => {
     expect(onAdd).toHaveBeenCalledWith(null);
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.queryByText('Ver opções')).toBeNull();
+  });
+
+  describe('"Adicionar" while its add is out', () => {
+    it.each([
+      ['answered', (answer: ReturnType<typeof deferred<void>>) => answer.resolve()],
+      ['refused', (answer: ReturnType<typeof deferred<void>>) => answer.reject(new Error('recusado'))],
+    ])('two touches in one frame add once; busy until %s, then free', async (_, settle) => {
+      const answer = deferred<void>();
+      const onAdd = jest.fn(() => answer.promise);
+      await render(<ProductCard product={product()} onAdd={onAdd} />);
+
+      await pressTwiceInOneFrame(screen.getByRole('button', { name: 'Adicionar' }));
+      expect(onAdd).toHaveBeenCalledTimes(1);
+      const busy = screen.getByRole('button', { name: 'Adicionando...' });
+      expect(busy).toBeDisabled();
+      await fireEvent.press(busy);
+      expect(onAdd).toHaveBeenCalledTimes(1);
+
+      await act(async () => settle(answer));
+      await fireEvent.press(screen.getByRole('button', { name: 'Adicionar' }));
+      expect(onAdd).toHaveBeenCalledTimes(2);
+    });
+
+    it('frees at once an add that returns nothing to wait for', async () => {
+      const onAdd = jest.fn();
+      await render(<ProductCard product={product()} onAdd={onAdd} />);
+      await fireEvent.press(screen.getByRole('button', { name: 'Adicionar' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Adicionar' }));
+      expect(onAdd).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('has no add button without onAdd', async () => {

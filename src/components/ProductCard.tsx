@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { formatDecimal, formatProductBonusPurchase, parseNumericValue } from '../format';
@@ -12,9 +13,29 @@ export type ProductCardProps = {
   favorite?: boolean;
   onPress?: () => void;
   onFavorite?: () => void;
-  /** Without it the card has no add button. The card itself always adds without a variation. */
-  onAdd?: (variationId: null) => void;
+  /**
+   * Without it the card has no add button. The card itself always adds without a variation; the
+   * button stays busy until what it returns settles.
+   */
+  onAdd?: (variationId: null) => unknown;
 };
+
+/** "Adicionar" busy from the touch to the answer; a second touch before the next draw adds nothing. */
+function useAddButton(onAdd: ProductCardProps['onAdd']) {
+  const [adding, setAdding] = useState(false);
+  const pending = useRef(false);
+  function add() {
+    if (!onAdd || pending.current) return;
+    pending.current = true;
+    setAdding(true);
+    const done = () => {
+      pending.current = false;
+      setAdding(false);
+    };
+    Promise.resolve(onAdd(null)).then(done, done);
+  }
+  return { adding, add };
+}
 
 function nonEmptyText(value: unknown): string | null {
   if (typeof value === 'string' && value.trim() !== '') return value;
@@ -59,6 +80,8 @@ export function ProductCard({
   const name = nonEmptyText(product?.name) ?? '';
   const image = typeof product?.image === 'string' && product.image !== '' ? product.image : null;
   const badgeLabel = product?.offerBadge ? (nonEmptyText(product.offerBadge.label) ?? '') : null;
+  const { adding, add } = useAddButton(onAdd);
+  const addLabel = adding ? 'Adicionando...' : 'Adicionar';
 
   const hasActions = values.needsOptions || !!values.shippingNote || values.pickup || !!onAdd;
 
@@ -143,12 +166,14 @@ export function ProductCard({
           {onAdd && !values.needsOptions ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Adicionar"
-              onPress={() => onAdd(null)}
-              style={productCardStyles.addButton}
+              accessibilityLabel={addLabel}
+              accessibilityState={{ disabled: adding, busy: adding }}
+              disabled={adding}
+              onPress={add}
+              style={[productCardStyles.addButton, adding && productCardStyles.addButtonBusy]}
             >
               <Ionicons name="cart-outline" size={16} color="#FFFFFF" />
-              <Text style={productCardStyles.addButtonText}>Adicionar</Text>
+              <Text style={productCardStyles.addButtonText}>{addLabel}</Text>
             </Pressable>
           ) : null}
         </View>
@@ -297,6 +322,9 @@ const productCardStyles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 999,
     backgroundColor: colors.green,
+  },
+  addButtonBusy: {
+    opacity: 0.6,
   },
   addButtonText: {
     color: '#FFFFFF',

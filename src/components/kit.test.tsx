@@ -35,6 +35,19 @@ describe('CartItem', () => {
     expect(screen.getByText(`${unit} pontos cada`)).toBeOnTheScreen();
   });
 
+  it.each([
+    ['its name', { id: 4, name: 'Rosa', attributes: { cor: 'Rosa' } }, 'Rosa'],
+    ['a numeric name', { name: 42 }, '42'],
+    ['a blank name', { name: '  ' }, null],
+    ['no name', { id: 4, attributes: { cor: 'Rosa' } }, null],
+    ['no variation', null, null],
+  ])('under the product name, shows the variation by %s', async (_, variation, shown) => {
+    await render(<CartItem item={line({ variation })} />);
+    const texts = screen.getAllByText(/./).map((text) => text.props.children);
+    // The line's texts in order: the product, then the variation when there is one, then the price.
+    expect(texts.slice(0, 2)).toEqual(['Cafeteira elétrica', shown ?? '1.500 pontos cada']);
+  });
+
   it('shows no subtotal line without a subtotal', async () => {
     await render(<CartItem item={line({ points: { unit: { formatted: '1.500' } } })} />);
     expect(screen.queryByText(/^Subtotal/)).toBeNull();

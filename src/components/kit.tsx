@@ -38,6 +38,7 @@ export function CartItem({ item, onIncrement, onDecrement, onRemove, disabled = 
   const pickup = Boolean(shipping?.pickup_available);
   const availabilityMessage = nonEmptyText(line.availability?.message);
   const name = nonEmptyText(product?.name) ?? '';
+  const variationName = nonEmptyText(line.variation?.name);
   const image = typeof product?.image === 'string' && product.image !== '' ? product.image : null;
 
   return (
@@ -47,6 +48,7 @@ export function CartItem({ item, onIncrement, onDecrement, onRemove, disabled = 
       </View>
       <View style={cartItemStyles.details}>
         <Text style={cartItemStyles.name}>{name}</Text>
+        {variationName ? <Text style={cartItemStyles.variation}>{variationName}</Text> : null}
         <Text style={cartItemStyles.unit}>{`${unitText} pontos cada`}</Text>
         {subtotalText ? (
           <Text style={cartItemStyles.subtotal}>{`Subtotal: ${subtotalText} pontos`}</Text>
@@ -207,6 +209,11 @@ const cartItemStyles = StyleSheet.create({
     color: colors.text,
     fontSize: 15,
     fontWeight: '800',
+  },
+  variation: {
+    color: colors.muted,
+    fontSize: 13,
+    fontWeight: '500',
   },
   unit: {
     color: colors.green,

@@ -2,17 +2,17 @@ import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
 import { withSystemScreen } from './systemScreen';
-import type { ShareSheet } from './types';
+import type { ShareOutcome, ShareSheet } from './types';
 
 export const shareSheet = {
-  async shareText(text, options = {}) {
+  async shareText(text, options = {}): Promise<ShareOutcome> {
     try {
       await withSystemScreen(() =>
         Share.share({ message: text, ...(options.title ? { title: options.title } : {}) }),
       );
-      return true;
+      return 'shared';
     } catch {
-      return false;
+      return 'failed';
     }
   },
   async shareFile(uri, options = {}) {

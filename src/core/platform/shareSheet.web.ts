@@ -1,25 +1,34 @@
 import { withSystemScreen } from './systemScreen';
-import type { ShareSheet } from './types';
+import type { ShareSheet, ShareOutcome } from './types';
 
-// The browser shares through the Web Share API where it has one, or copies the text.
+const isAbort = (error: unknown) => error instanceof Error && error.name === 'AbortError';
+
+async function copyText(text: string): Promise<ShareOutcome> {
+  if (typeof navigator === 'undefined' || !navigator.clipboard) return 'failed';
+  try {
+    await navigator.clipboard.writeText(text);
+    return 'copied';
+  } catch {
+    return 'failed';
+  }
+}
+
+// The browser shares through the Web Share API where it has one; otherwise, or when the browser
+// refuses to share, the text is copied and the caller says so.
 export const shareSheet = {
-  async shareText(text, options = {}) {
-    try {
-      if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+  async shareText(text, options = {}): Promise<ShareOutcome> {
+    if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+      try {
         await withSystemScreen(() =>
           navigator.share({ text, ...(options.title ? { title: options.title } : {}) }),
         );
-        return true;
+        return 'shared';
+      } catch (error) {
+        // The member closing the sheet is no failure to report.
+        if (isAbort(error)) return 'shared';
       }
-      if (typeof navigator !== 'undefined' && navigator.clipboard) {
-        await navigator.clipboard.writeText(text);
-        return true;
-      }
-    } catch (error) {
-      // The member closing the sheet is no failure to report.
-      if (error instanceof Error && error.name === 'AbortError') return true;
     }
-    return false;
+    return copyText(text);
   },
   async shareFile(uri, options = {}) {
     // Downloaded files on the web are object URLs: opening one hands it to the browser.

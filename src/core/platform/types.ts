@@ -61,9 +61,12 @@ export type Clipboard = {
   read(): Promise<string>;
 };
 
+/** "copied": no share sheet here, so the text went to the clipboard instead. */
+export type ShareOutcome = 'shared' | 'copied' | 'failed';
+
 export type ShareSheet = {
-  /** Hands a text to the system share sheet; false when it could not open. */
-  shareText(text: string, options?: { title?: string }): Promise<boolean>;
+  /** Hands a text to the system share sheet; "failed" when neither it nor a copy could be made. */
+  shareText(text: string, options?: { title?: string }): Promise<ShareOutcome>;
   /**
    * Hands a local file to the system share sheet; false when sharing is unavailable.
    * `fileName` names the browser's download, whose object URL carries no name of its own.

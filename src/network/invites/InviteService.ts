@@ -90,8 +90,10 @@ export function whatsAppShareUrl(invite: Pick<Invite, 'invitationUrl'>): string 
   return `https://api.whatsapp.com/send?text=${encodeURIComponent(inviteMessage(invite))}`;
 }
 
-/** "Convite nº 00042": the id padded to the width, longer ids in full. */
-export const inviteNumber = (id: Invite['id'], width: number) => String(id ?? '').padStart(width, '0');
+const inviteNumberWidth = 5;
+
+/** "Convite nº 00042" on the new-invite card and in the list alike; longer ids in full. */
+export const inviteNumber = (id: Invite['id']) => String(id ?? '').padStart(inviteNumberWidth, '0');
 
 export function historyLine(invite: Invite): string {
   const when = invite.createdAtFormatted ? ` em ${invite.createdAtFormatted}` : '';

@@ -111,7 +111,7 @@ function CreatedCard({ invite, flow }: { invite: Invite; flow: InvitesFlow }) {
   return (
     <View style={styles.inviteGeneratedCard}>
       <View style={styles.inviteGeneratedNumber}>
-        <Text style={styles.inviteGeneratedNumberText}>Convite nº {inviteNumber(invite.id, 6)}</Text>
+        <Text style={styles.inviteGeneratedNumberText}>Convite nº {inviteNumber(invite.id)}</Text>
       </View>
       <View style={styles.inviteCopyBox}>
         <Text style={styles.inviteCopyLabel}>Link do convite</Text>
@@ -326,7 +326,7 @@ function InviteRow({ invite, busy, onCopy, onShare, onRemove }: InviteRowProps) 
         </View>
         <View style={styles.inviteRowMain}>
           <Text style={styles.inviteName}>{invite.name}</Text>
-          <Text style={styles.inviteMeta}>Convite nº {inviteNumber(invite.id, 5)}</Text>
+          <Text style={styles.inviteMeta}>Convite nº {inviteNumber(invite.id)}</Text>
           {invite.createdAtFormatted ? (
             <Text style={styles.inviteMeta}>Criado em {invite.createdAtFormatted}</Text>
           ) : null}

@@ -51,7 +51,8 @@ describe('InvitesScreen', () => {
     server.route('GET /associate/invites', list(0, [invite(43), invite(42), invite(41, 'accepted')]));
     await act(async () => answer({ status: 201, body: { invite: invite(43, 'pending', 'Marcos') } }));
     expect(props.onToast).toHaveBeenCalledWith('Convite criado com sucesso.');
-    expect(screen.getByText('Convite nº 000043')).toBeTruthy();
+    // The new-invite card and its row in the list give the same number.
+    expect(screen.getAllByText('Convite nº 00043')).toHaveLength(2);
     expect(screen.getByText('Seu grupo de compras já está completo.')).toBeTruthy();
     expect(screen.getByLabelText('Convite de Pessoa 43')).toBeTruthy();
   });
@@ -66,7 +67,7 @@ describe('InvitesScreen', () => {
     server.route('GET /associate/invites', list(4, [invite(43, 'pending', 'Marcos'), invite(42)]));
     await press('Gerar convite');
     expect(props.onToast).toHaveBeenCalledWith('Convite enviado para análise.');
-    expect(screen.queryByText('Convite nº 000000')).toBeNull();
+    expect(screen.queryByText('Convite nº 00000')).toBeNull();
     expect(screen.queryByText('Link do convite')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Compartilhar pelo WhatsApp' })).toBeNull();
     expect(server.callsTo('GET /associate/invites')).toHaveLength(2);

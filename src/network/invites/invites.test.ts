@@ -19,11 +19,12 @@ describe('invite records and texts', () => {
   });
 
   it.each([
-    [42, 5, '00042'],
-    [42, 6, '000042'],
-    [1234567, 5, '1234567'],
-  ])('pads %p to %p digits', (id, width, expected) => {
-    expect(inviteNumber(id, width)).toBe(expected);
+    [42, '00042'],
+    ['43', '00043'],
+    [12345, '12345'],
+    [1234567, '1234567'],
+  ])('numbers the invite %p as %p', (id, expected) => {
+    expect(inviteNumber(id)).toBe(expected);
   });
 
   it('shares the message with its blank line and link, encoded in the text key', () => {

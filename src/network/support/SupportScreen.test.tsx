@@ -292,14 +292,14 @@ describe('SupportScreen', () => {
     ]);
   });
 
-  it('searches the active tab and counts "Todos" from the last answer', async () => {
+  it('searches the active tab; "Todos" counts all the member\'s tickets, whatever the tab shown', async () => {
     const server = serve({
       'GET /associate/tickets': {
         body: { tickets: [waiting], counters: { open: 4, closed: 2, deleted: 1 }, meta: { total: 1 } },
       },
     });
     await renderSupport();
-    expect(screen.getByRole('tab', { name: 'Todos 1' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Todos 7' })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Abertos 4' })).toBeTruthy();
     await type('Buscar ticket', ' sem cabo ');
     await act(() => fireEvent(screen.getByLabelText('Buscar ticket'), 'submitEditing'));

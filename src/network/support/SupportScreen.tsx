@@ -45,7 +45,6 @@ export function SupportScreen({ onToast }: SupportScreenProps) {
       {view === 'list' ? (
         <TicketList
           counters={state.counters}
-          listTotal={state.listTotal}
           filter={state.filter}
           search={state.search}
           tickets={state.tickets}

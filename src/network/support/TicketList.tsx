@@ -6,12 +6,11 @@ import { PrimaryButton, Selectable } from '../../components';
 import { readText } from '../../core/read';
 import { colors, styles } from '../../theme';
 import { StatusPill, Waiting, local } from './SupportParts';
-import { categoryName, ticketCode, ticketTabs, updatedLine } from './supportRules';
+import { categoryName, ticketCode, ticketTabCounts, ticketTabs, updatedLine } from './supportRules';
 import type { Ticket, TicketCounters, TicketFilter, TicketId } from './TicketService';
 
 export type TicketListProps = {
   counters: TicketCounters;
-  listTotal: number;
   filter: TicketFilter;
   search: string;
   tickets: Ticket[];
@@ -26,19 +25,14 @@ export type TicketListProps = {
 };
 
 export function TicketList(props: TicketListProps) {
-  const { counters, listTotal, filter, tickets, loading } = props;
+  const { counters, filter, tickets, loading } = props;
   const counterRows = [
     ['Em aberto', counters.open],
     ['Sua resposta', counters.waitingAssociate],
     ['Encerrados', counters.closed],
     ['Excluídos', counters.deleted],
   ] as const;
-  const tabCount: Record<TicketFilter, number> = {
-    open: counters.open,
-    closed: counters.closed,
-    deleted: counters.deleted,
-    all: listTotal,
-  };
+  const tabCount = ticketTabCounts(counters);
   return (
     <View style={styles.supportForm}>
       <View style={styles.supportHero}>

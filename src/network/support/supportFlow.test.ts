@@ -77,7 +77,7 @@ describe('loading the desk', () => {
   it('loads categories and the open tab, choosing the first category', async () => {
     const { flow, service } = await makeFlow();
     expect(service.list).toHaveBeenCalledWith({ filter: 'open', search: '', page: 1, per_page: 20 });
-    expect(flow.get()).toMatchObject({ listLoading: false, categoryId: 1, listTotal: 2, error: '' });
+    expect(flow.get()).toMatchObject({ listLoading: false, categoryId: 1, error: '' });
     expect(flow.get().tickets.map((entry) => entry.id)).toEqual([51, 52]);
   });
 
@@ -135,7 +135,7 @@ describe('loading the desk', () => {
     left.resolve(listOf([ticket(1)], 9));
     await flush();
     expect(flow.get().tickets.map((entry) => entry.id)).toEqual([60]);
-    expect(flow.get()).toMatchObject({ listTotal: 1, listLoading: false });
+    expect(flow.get().listLoading).toBe(false);
   });
 
   it('searches the active tab with the text trimmed', async () => {

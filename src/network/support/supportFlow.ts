@@ -30,7 +30,6 @@ export type SupportState = {
   tickets: Ticket[];
   categories: TicketCategory[];
   counters: TicketCounters;
-  listTotal: number;
   shown: Ticket | null;
   /** The ticket whose deletion waits for the sheet's confirmation. */
   held: Ticket | null;
@@ -53,7 +52,6 @@ export const initialSupportState: SupportState = {
   tickets: [],
   categories: [],
   counters: { open: 0, closed: 0, waitingAssociate: 0, deleted: 0 },
-  listTotal: 0,
   shown: null,
   held: null,
   categoryId: null,
@@ -150,7 +148,7 @@ export function createSupportFlow(given: SupportFlowDeps) {
       const answer = await service.list({ filter: tab, search: text.trim(), page, per_page: 20 });
       // A late answer for another tab or search never replaces the current one.
       if (!isLatest()) return;
-      set({ tickets: answer.tickets, counters: answer.counters, listTotal: answer.meta.total });
+      set({ tickets: answer.tickets, counters: answer.counters });
     } catch (failure) {
       if (isLatest()) set({ error: errorMessage(failure, supportTexts.listFailed) });
     } finally {

@@ -1,7 +1,14 @@
 import type { TicketUpload } from './TicketService';
 import { normaliseTicket } from './TicketService';
 import { supportStatusTone } from '../../theme/networkLayout';
-import { addPicked, attachmentSize, canReplyTo, statusText, updatedLine } from './supportRules';
+import {
+  addPicked,
+  attachmentSize,
+  canReplyTo,
+  statusText,
+  ticketTabCounts,
+  updatedLine,
+} from './supportRules';
 
 const MB = 1024 * 1024;
 const file = (name: string, size?: number): TicketUpload => ({
@@ -78,5 +85,16 @@ describe('ticket looks', () => {
     expect(attachmentSize(1.5 * MB)).toBe('1.50 MB');
     expect(attachmentSize(0)).toBeNull();
     expect(attachmentSize(undefined)).toBeNull();
+  });
+});
+
+describe('tab counts', () => {
+  it.each([
+    ['some of each', { open: 2, closed: 1, waitingAssociate: 1, deleted: 1 }, [2, 1, 1, 4]],
+    ['only open ones', { open: 3, closed: 0, waitingAssociate: 3, deleted: 0 }, [3, 0, 0, 3]],
+    ['none', { open: 0, closed: 0, waitingAssociate: 0, deleted: 0 }, [0, 0, 0, 0]],
+  ])('%s', (_, counters, [open, closed, deleted, all]) => {
+    // The member's total, not the paging total of whichever tab was answered last.
+    expect(ticketTabCounts(counters)).toEqual({ open, closed, deleted, all });
   });
 });

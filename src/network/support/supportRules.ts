@@ -1,5 +1,5 @@
 import { readText } from '../../core/read';
-import type { Ticket, TicketFilter, TicketMessage, TicketUpload } from './TicketService';
+import type { Ticket, TicketCounters, TicketFilter, TicketMessage, TicketUpload } from './TicketService';
 
 export const maxAttachments = 10;
 export const maxAttachmentBytes = 5 * 1024 * 1024;
@@ -64,3 +64,16 @@ export const ticketTabs: readonly TabEntry[] = [
   { key: 'deleted', label: 'Excluídos' },
   { key: 'all', label: 'Todos' },
 ];
+
+/**
+ * The number on each tab. The counters are the member's, whatever tab and search the answer was
+ * for, so "Todos" adds them up rather than taking the total of a list that may be another tab's.
+ */
+export function ticketTabCounts(counters: TicketCounters): Record<TicketFilter, number> {
+  return {
+    open: counters.open,
+    closed: counters.closed,
+    deleted: counters.deleted,
+    all: counters.open + counters.closed + counters.deleted,
+  };
+}

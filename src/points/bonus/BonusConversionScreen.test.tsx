@@ -197,6 +197,47 @@ describe('BonusConversionScreen', () => {
     expect(server.callsTo('POST /associate/bonus-conversions/preview').at(-1)?.body).toEqual({ points: 86 });
   });
 
+  it("shows the server's split in the dialog: what the redemption bonus covers leaves the network bonus", async () => {
+    const balances = wireBalances(1240.5, 386.2, 12450, 1626);
+    await open({
+      'GET /associate/bonus-conversions/summary': { body: { balances, recent_conversions: [] } },
+      'POST /associate/bonus-conversions/preview': (call) => {
+        const points = (call.body as { points: number }).points;
+        const purchase = Math.min(points, 1240.5);
+        return {
+          body: {
+            points,
+            balances,
+            conversion: {
+              from_bonus_purchase: figure(purchase),
+              from_bonus_network: figure(points - purchase),
+              cashback_points_to_credit: figure(points),
+              balances_after: {
+                bonus_purchase: figure(Math.round((1240.5 - purchase) * 100) / 100),
+                bonus_network: figure(Math.round((386.2 - (points - purchase)) * 100) / 100),
+                cashback_points: figure(12450 + points),
+              },
+            },
+          },
+        };
+      },
+    });
+    await fireEvent.changeText(pointsField(), '300');
+    await wait(450);
+    await fireEvent.press(convertButton());
+    expect(screen.getByText('1.240,5 → 940,5')).toBeTruthy();
+    expect(screen.getByText('386,2 → 386,2')).toBeTruthy();
+    expect(screen.getByText('12.450 → 12.750')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+
+    await fireEvent.changeText(pointsField(), '1500');
+    await wait(450);
+    await fireEvent.press(convertButton());
+    expect(screen.getByText('1.240,5 → 0')).toBeTruthy();
+    expect(screen.getByText('386,2 → 126,7')).toBeTruthy();
+    expect(screen.getByText('12.450 → 13.950')).toBeTruthy();
+  });
+
   it('a failed conversion keeps the dialog open with the message', async () => {
     await open({
       'POST /associate/bonus-conversions': { status: 422, body: { message: 'Limite diário atingido.' } },

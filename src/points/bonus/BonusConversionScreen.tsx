@@ -10,6 +10,7 @@ import {
   bonusTexts,
   canConvert,
   createBonusFlow,
+  dialogAfter,
   shownBalances,
   type BonusService,
 } from './bonusFlow';
@@ -168,6 +169,7 @@ export function BonusConversionScreen({
         visible={state.dialogOpen}
         balances={balances}
         figures={figures}
+        after={dialogAfter(state)}
         busy={busy}
         error={state.dialogError}
         onConfirm={() => void flow.confirmConversion()}

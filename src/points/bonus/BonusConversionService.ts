@@ -1,7 +1,7 @@
 import { api, moneyRequestTimeoutMs } from '../../core/api';
 import { queryString, type QueryParams } from '../../core/query';
 import { readOptionalText, readRecord, readRecords, readText } from '../../core/read';
-import { readPlainNumber } from '../../format';
+import { formatDecimal, readPlainNumber } from '../../format';
 
 export type Figure = { amount: number; formatted: string };
 
@@ -19,6 +19,19 @@ export type BonusConversion = {
   createdAtFormatted: string | null;
 };
 
+/**
+ * What a previewed conversion leaves, as the server splits it between the two bonuses; a figure
+ * the server left out is null. `points` is the number it previewed, which may be fewer than asked.
+ */
+export type ConversionAfter = {
+  points: number | null;
+  bonusPurchase: Figure | null;
+  bonusNetwork: Figure | null;
+  cashbackPoints: Figure | null;
+};
+
+export type ConversionPreview = { balances: ConversionBalances; after: ConversionAfter | null };
+
 export type ConversionSummary = { balances: ConversionBalances; recentConversions: BonusConversion[] };
 
 export type ConversionResult = {
@@ -30,6 +43,47 @@ export type ConversionResult = {
 export function readFigure(value: unknown): Figure {
   const figure = readRecord(value);
   return { amount: readPlainNumber(figure.amount), formatted: readOptionalText(figure.formatted) ?? '0' };
+}
+
+/** The `amount` of a sent figure, or null when it has none. */
+function readSentAmount(value: unknown): number | null {
+  const amount = readRecord(value).amount;
+  return typeof amount === 'number' || typeof amount === 'string' ? readPlainNumber(amount) : null;
+}
+
+/** A figure the server sent, or null when it sent none; a missing `formatted` is written pt-BR. */
+function readSentFigure(value: unknown): Figure | null {
+  const amount = readSentAmount(value);
+  const formatted = readOptionalText(readRecord(value).formatted);
+  if (amount !== null) return { amount, formatted: formatted ?? formatDecimal(amount) };
+  return formatted === null ? null : { amount: 0, formatted };
+}
+
+/**
+ * The preview's `conversion` block: the balances after (`balances_after`), else each bonus less
+ * what the split takes from it (`from_bonus_*`); null when it says neither.
+ */
+export function readConversionAfter(value: unknown, balances: ConversionBalances): ConversionAfter | null {
+  const conversion = readRecord(value);
+  const after = readRecord(conversion.balances_after);
+  const less = (taken: unknown, balance: Figure): Figure | null => {
+    const from = readSentAmount(taken);
+    if (from === null) return null;
+    const amount = Math.max(0, balance.amount - from);
+    return { amount, formatted: formatDecimal(amount) };
+  };
+  const bonusPurchase =
+    readSentFigure(after.bonus_purchase) ?? less(conversion.from_bonus_purchase, balances.bonusPurchase);
+  const bonusNetwork =
+    readSentFigure(after.bonus_network) ?? less(conversion.from_bonus_network, balances.bonusNetwork);
+  const cashbackPoints = readSentFigure(after.cashback_points);
+  if (!bonusPurchase && !bonusNetwork && !cashbackPoints) return null;
+  return {
+    points: readSentAmount(conversion.cashback_points_to_credit),
+    bonusPurchase,
+    bonusNetwork,
+    cashbackPoints,
+  };
 }
 
 export function readConversionBalances(value: unknown): ConversionBalances {
@@ -67,9 +121,10 @@ export const BonusConversionService = {
     };
   },
 
-  async preview(points: number): Promise<{ balances: ConversionBalances }> {
+  async preview(points: number): Promise<ConversionPreview> {
     const answer = readRecord(await api.post('/associate/bonus-conversions/preview', { points }));
-    return { balances: readConversionBalances(answer.balances) };
+    const balances = readConversionBalances(answer.balances);
+    return { balances, after: readConversionAfter(answer.conversion, balances) };
   },
 
   async list(params: QueryParams = {}): Promise<{ items: BonusConversion[] }> {

@@ -5,7 +5,7 @@ import { EmptyState, PrimaryButton } from '../../components';
 import { colors, styles } from '../../theme';
 import { conversionStatusLook } from '../../theme/pointsLayout';
 import type { BonusConversion, ConversionBalances } from './BonusConversionService';
-import { formattedPoints, type ConversionFigures } from './conversionRules';
+import { formattedPoints, type ConversionFigures, type DialogAfterTexts } from './conversionRules';
 
 export function ConversionRow({ conversion }: { conversion: BonusConversion }) {
   const look = conversionStatusLook(conversion.status.value);
@@ -29,6 +29,7 @@ type DialogProps = {
   visible: boolean;
   balances: ConversionBalances | null;
   figures: ConversionFigures;
+  after: DialogAfterTexts;
   busy: boolean;
   error: string;
   onConfirm: () => void;
@@ -39,6 +40,7 @@ export function ConfirmConversionDialog({
   visible,
   balances,
   figures,
+  after,
   busy,
   error,
   onConfirm,
@@ -46,18 +48,9 @@ export function ConfirmConversionDialog({
 }: DialogProps) {
   const rows = [
     ['Quantidade', `${formattedPoints(figures.points)} pontos`],
-    [
-      'Bônus de Resgate',
-      `${balances?.bonusPurchase.formatted ?? '0'} → ${formattedPoints(figures.bonusPurchaseAfter)}`,
-    ],
-    [
-      'Bônus de Rede',
-      `${balances?.bonusNetwork.formatted ?? '0'} → ${formattedPoints(figures.bonusNetworkAfter)}`,
-    ],
-    [
-      'Pontos Tavoril',
-      `${balances?.cashbackPoints.formatted ?? '0'} → ${formattedPoints(figures.pointsAfter)}`,
-    ],
+    ['Bônus de Resgate', `${balances?.bonusPurchase.formatted ?? '0'} → ${after.bonusPurchase}`],
+    ['Bônus de Rede', `${balances?.bonusNetwork.formatted ?? '0'} → ${after.bonusNetwork}`],
+    ['Pontos Tavoril', `${balances?.cashbackPoints.formatted ?? '0'} → ${after.cashbackPoints}`],
   ];
   return (
     <Modal

@@ -5,17 +5,21 @@ import { errorMessage, isUnknownOutcome } from '../../core/api';
 import { createFlowStore } from '../../core/flowStore';
 import type {
   BonusConversion,
+  ConversionAfter,
   ConversionBalances,
   ConversionResult,
   ConversionSummary,
 } from './BonusConversionService';
 import {
   conversionFigures,
+  dialogAfterTexts,
   formatPointInput,
   pointDigits,
   previewDelayMs,
   withNewConversion,
   type ConversionFigures,
+  type DialogAfterTexts,
+  type PreviewedAfter,
 } from './conversionRules';
 
 export type BonusState = {
@@ -23,6 +27,8 @@ export type BonusState = {
   summary: ConversionSummary | null;
   pointsText: string;
   preview: ConversionBalances | null;
+  /** The server's balances after the conversion previewed, kept with the preview. */
+  previewAfter: PreviewedAfter | null;
   previewing: boolean;
   conversions: BonusConversion[];
   historyShown: boolean;
@@ -40,6 +46,7 @@ export const initialBonusState: BonusState = {
   summary: null,
   pointsText: '',
   preview: null,
+  previewAfter: null,
   previewing: false,
   conversions: [],
   historyShown: false,
@@ -68,12 +75,17 @@ export const shownBalances = (state: BonusState): ConversionBalances | null =>
 export const bonusFigures = (state: BonusState): ConversionFigures =>
   conversionFigures(shownBalances(state), state.pointsText);
 
+export const dialogAfter = (state: BonusState): DialogAfterTexts =>
+  dialogAfterTexts(bonusFigures(state), state.previewAfter);
+
 export const canConvert = (state: BonusState): boolean =>
   bonusFigures(state).valid && !state.previewing && !state.busy;
 
+const noPreview = { preview: null, previewAfter: null } as const;
+
 export type BonusService = {
   summary(): Promise<ConversionSummary>;
-  preview(points: number): Promise<{ balances: ConversionBalances }>;
+  preview(points: number): Promise<{ balances: ConversionBalances; after?: ConversionAfter | null }>;
   list(params: typeof historyQuery): Promise<{ items: BonusConversion[] }>;
   convert(points: number): Promise<ConversionResult>;
 };
@@ -104,11 +116,17 @@ export function createBonusFlow(given: BonusFlowDeps) {
     const current = () => run === previewRun && points === heldPoints;
     service.preview(points).then(
       (answer) => {
-        if (current()) set({ preview: answer.balances, previewing: false });
+        if (!current()) return;
+        const after = answer.after ? { asked: points, after: answer.after } : null;
+        set({ preview: answer.balances, previewAfter: after, previewing: false });
       },
       (failure: unknown) => {
         if (current())
-          set({ preview: null, error: errorMessage(failure, bonusTexts.previewFailed), previewing: false });
+          set({
+            ...noPreview,
+            error: errorMessage(failure, bonusTexts.previewFailed),
+            previewing: false,
+          });
       },
     );
   }
@@ -122,7 +140,7 @@ export function createBonusFlow(given: BonusFlowDeps) {
     clearTimeout(previewTimer);
     if (points === 0) {
       previewRun += 1;
-      set({ preview: null, previewing: false });
+      set({ ...noPreview, previewing: false });
       return;
     }
     previewTimer = setTimeout(() => runPreview(points), previewDelayMs);
@@ -131,7 +149,7 @@ export function createBonusFlow(given: BonusFlowDeps) {
   /** Shows the limit of fresh balances as a new number, dropping any preview asked before. */
   function refill(balances: ConversionBalances) {
     previewRun += 1;
-    set({ preview: null, previewing: false });
+    set({ ...noPreview, previewing: false });
     heldPoints = -1;
     showPoints(formatPointInput(balances.maxConvertible.amount));
   }

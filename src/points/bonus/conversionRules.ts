@@ -1,5 +1,5 @@
 import { formatDecimal } from '../../format';
-import type { BonusConversion, ConversionBalances } from './BonusConversionService';
+import type { BonusConversion, ConversionAfter, ConversionBalances } from './BonusConversionService';
 
 export const previewDelayMs = 450;
 export const recentConversionsKept = 10;
@@ -54,6 +54,30 @@ export function conversionFigures(
     bonusPurchaseAfter: Math.max(0, bonusPurchase - counted),
     bonusNetworkAfter: Math.max(0, bonusNetwork - counted),
     pointsAfter: (balances?.cashbackPoints.amount ?? 0) + counted,
+  };
+}
+
+/** The server's "after" figures with the number they were previewed for. */
+export type PreviewedAfter = { asked: number; after: ConversionAfter };
+
+export type DialogAfterTexts = { bonusPurchase: string; bonusNetwork: string; cashbackPoints: string };
+
+/**
+ * The dialog's "after" figures: the server's split when its preview is for the very number shown
+ * (a preview for an earlier number, or for fewer points than asked, says nothing of this one),
+ * else the estimate. Each is written like its balance, pt-BR with its decimals.
+ */
+export function dialogAfterTexts(figures: ConversionFigures, held: PreviewedAfter | null): DialogAfterTexts {
+  const matches =
+    held !== null &&
+    figures.valid &&
+    held.asked === figures.points &&
+    (held.after.points === null || held.after.points === figures.points);
+  const after = matches ? held.after : null;
+  return {
+    bonusPurchase: after?.bonusPurchase?.formatted ?? formatDecimal(figures.bonusPurchaseAfter),
+    bonusNetwork: after?.bonusNetwork?.formatted ?? formatDecimal(figures.bonusNetworkAfter),
+    cashbackPoints: after?.cashbackPoints?.formatted ?? formatDecimal(figures.pointsAfter),
   };
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { camera } from '../../core/platform/camera';
+import { shareSheet } from '../../core/platform/shareSheet';
 import { resetSystemScreens, isSystemScreenOpen } from '../../core/platform/systemScreen';
 import { stubBackButton } from '../../test/backButton';
 import { fakeServer, type FakeReply, type FakeRoute } from '../../test/fakeServer';
@@ -314,6 +315,27 @@ describe('PayScreen payment', () => {
     expect(screen.queryByText('Este Pix não pode ser confirmado neste momento.')).toBeNull();
     expect(screen.getByText(/Não foi possível confirmar todos os dados do recebedor/)).toBeTruthy();
     expect(isDisabled('Transferir')).toBe(true);
+  });
+
+  it.each([
+    ['shared', null, ''],
+    ['copied', 'Comprovante copiado', ''],
+    [
+      'failed',
+      'Não foi possível compartilhar o comprovante.',
+      'Não foi possível compartilhar o comprovante.',
+    ],
+  ] as const)('a receipt %s says so: toast %p', async (outcome, toast, error) => {
+    const share = jest.spyOn(shareSheet, 'shareText').mockResolvedValue(outcome);
+    const { handlers } = await renderPay({
+      'GET /associate/pix/payments/r-1': { body: { payment: completed({ uuid: 'r-1' }) } },
+    });
+    await press(/Padaria Boa Vista/);
+    await press('Compartilhar comprovante');
+    expect(share).toHaveBeenCalledTimes(1);
+    if (toast) expect(handlers.onToast).toHaveBeenCalledWith(toast);
+    else expect(handlers.onToast).not.toHaveBeenCalled();
+    if (error) expect(screen.getByText(error)).toBeTruthy();
   });
 
   it('shows a failed recent payment with "Tentar novamente" and no share button', async () => {

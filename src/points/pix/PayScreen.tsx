@@ -82,8 +82,9 @@ export function PayScreen(props: PayScreenProps) {
   }, [flow, view]);
 
   async function shareReceipt() {
-    const failure = await sharePixReceipt(state.receipt, pixMomentText(state.receiptSetAt));
+    const { notice, failure } = await sharePixReceipt(state.receipt, pixMomentText(state.receiptSetAt));
     if (failure) flow.showError(failure);
+    else if (notice) onToast(notice);
   }
 
   switch (view) {

@@ -47,16 +47,20 @@ describe('the shared receipt text', () => {
     ]);
   });
 
-  it('hands the text to the share sheet and reports a sheet that could not open', async () => {
-    const share = jest
-      .spyOn(shareSheet, 'shareText')
-      .mockResolvedValueOnce(true)
-      .mockResolvedValueOnce(false);
-    await expect(sharePixReceipt(full, moment)).resolves.toBeNull();
+  it.each([
+    ['shared', { notice: null, failure: null }],
+    ['copied', { notice: 'Comprovante copiado', failure: null }],
+    ['failed', { notice: null, failure: 'Não foi possível compartilhar o comprovante.' }],
+  ] as const)('hands the text to the share sheet and says what came of it: %s', async (outcome, said) => {
+    const share = jest.spyOn(shareSheet, 'shareText').mockResolvedValue(outcome);
+    await expect(sharePixReceipt(full, moment)).resolves.toEqual(said);
     expect(share).toHaveBeenCalledWith(pixReceiptText(full, moment), { title: 'Comprovante Pix' });
-    await expect(sharePixReceipt(full, moment)).resolves.toBe('Não foi possível compartilhar o comprovante.');
-    await expect(sharePixReceipt(null, moment)).resolves.toBeNull();
-    expect(share).toHaveBeenCalledTimes(2);
+  });
+
+  it('shares nothing without a receipt', async () => {
+    const share = jest.spyOn(shareSheet, 'shareText');
+    await expect(sharePixReceipt(null, moment)).resolves.toEqual({ notice: null, failure: null });
+    expect(share).not.toHaveBeenCalled();
   });
 });
 

@@ -74,16 +74,23 @@ export function pixReceiptText(payment: unknown, momentText: string): string {
 }
 
 export const shareFailedText = 'Não foi possível compartilhar o comprovante.';
+export const receiptCopiedText = 'Comprovante copiado';
 
-/** Hands the receipt to the share sheet; the error text when it could not open, else null. */
-export async function sharePixReceipt(payment: unknown, momentText: string): Promise<string | null> {
-  if (!payment) return null;
+export type ReceiptShare = { notice: string | null; failure: string | null };
+
+/**
+ * Hands the receipt to the share sheet. `notice` says where it went when that was not a sheet
+ * (copied, in a browser without one); `failure` is the error text when neither worked.
+ */
+export async function sharePixReceipt(payment: unknown, momentText: string): Promise<ReceiptShare> {
+  if (!payment) return { notice: null, failure: null };
   try {
-    const shared = await shareSheet.shareText(pixReceiptText(payment, momentText), {
+    const outcome = await shareSheet.shareText(pixReceiptText(payment, momentText), {
       title: 'Comprovante Pix',
     });
-    return shared ? null : shareFailedText;
+    if (outcome === 'copied') return { notice: receiptCopiedText, failure: null };
+    return { notice: null, failure: outcome === 'shared' ? null : shareFailedText };
   } catch (error) {
-    return (error instanceof Error && error.message) || shareFailedText;
+    return { notice: null, failure: (error instanceof Error && error.message) || shareFailedText };
   }
 }

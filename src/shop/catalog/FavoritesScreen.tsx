@@ -39,7 +39,7 @@ export function FavoritesScreen({ state, actions }: FavoritesScreenProps) {
           favorite
           onPress={() => item.id !== undefined && actions.openProduct(item.id)}
           onFavorite={() => item.id !== undefined && actions.toggleFavorite(item.id)}
-          onAdd={(variationId) => void actions.addToCart(item, variationId)}
+          onAdd={(variationId) => actions.addToCart(item, variationId)}
         />
       )}
     />

@@ -123,7 +123,7 @@ export function ShopScreen({
       favorite={item.id !== undefined && favorites.includes(item.id)}
       onPress={() => item.id !== undefined && actions.openProduct(item.id)}
       onFavorite={() => item.id !== undefined && actions.toggleFavorite(item.id)}
-      onAdd={(variationId) => void actions.addToCart(item, variationId)}
+      onAdd={(variationId) => actions.addToCart(item, variationId)}
     />
   );
 

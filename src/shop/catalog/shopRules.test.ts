@@ -41,9 +41,11 @@ describe('count line', () => {
     ['search', 1, '1 produto encontrado'],
     ['search', 3, '3 produtos encontrados'],
     ['search', 0, '0 produtos encontrados'],
-    ['category', 3, '3 produtos na categorias'],
+    ['category', 3, '3 produtos na categoria'],
     ['category', 1, '1 produto na categoria'],
-    ['offers', 1200, '1.200 produtos em ofertas'],
+    ['category', 0, '0 produtos na categoria'],
+    ['offers', 1200, '1.200 produtos em oferta'],
+    ['offers', 1, '1 produto em oferta'],
   ] as const)('%s with %s', (mode, total, line) => {
     expect(shopCountLine(mode, { total })).toBe(line);
   });

@@ -42,6 +42,8 @@ type ModeTexts = {
   emptyTitle: string;
   emptyText: string;
   counted: string;
+  /** "encontrado" agrees with "produtos"; "na categoria" and "em oferta" stay singular. */
+  countedAgrees: boolean;
 };
 
 export const shopModeTexts: Record<ShopMode, ModeTexts> = {
@@ -52,6 +54,7 @@ export const shopModeTexts: Record<ShopMode, ModeTexts> = {
     emptyTitle: 'Nenhum produto encontrado',
     emptyText: 'Tente outro termo ou remova filtros.',
     counted: 'encontrado',
+    countedAgrees: true,
   },
   category: {
     title: 'Tavoril Shop',
@@ -60,6 +63,7 @@ export const shopModeTexts: Record<ShopMode, ModeTexts> = {
     emptyTitle: 'Nenhum produto encontrado',
     emptyText: 'Esta categoria ainda não tem produtos disponíveis.',
     counted: 'na categoria',
+    countedAgrees: false,
   },
   offers: {
     title: 'Tavoril Shop',
@@ -68,6 +72,7 @@ export const shopModeTexts: Record<ShopMode, ModeTexts> = {
     emptyTitle: 'Nenhuma oferta encontrada',
     emptyText: 'As ofertas ativas aparecerão aqui.',
     counted: 'em oferta',
+    countedAgrees: false,
   },
 };
 
@@ -89,11 +94,12 @@ export function shopView(state: AppContentState, search: ShopFlags, shop: ShopFl
   return { mode, products: state.shopOfferProducts ?? [], meta: state.shopOfferMeta, ...shop };
 }
 
-/** "3 produtos encontrados", "1 produto na categoria"; null without a total. */
+/** "3 produtos encontrados", "3 produtos na categoria"; null without a total. */
 export function shopCountLine(mode: ShopMode, meta: PageMetaWire | null | undefined): string | null {
   const raw = meta?.total;
   if (raw === null || raw === undefined) return null;
   const total = readPlainNumber(raw);
   const plural = total === 1 ? '' : 's';
-  return `${formatDecimal(total)} produto${plural} ${shopModeTexts[mode].counted}${plural}`;
+  const { counted, countedAgrees } = shopModeTexts[mode];
+  return `${formatDecimal(total)} produto${plural} ${counted}${countedAgrees ? plural : ''}`;
 }

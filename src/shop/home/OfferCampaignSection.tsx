@@ -116,7 +116,7 @@ export function OfferCampaignSection({ campaign, state, actions, onOpenAll }: Of
             favorite={product.id !== undefined && state.favorites.includes(product.id)}
             onPress={() => product.id !== undefined && actions.openProduct(product.id)}
             onFavorite={() => product.id !== undefined && actions.toggleFavorite(product.id)}
-            onAdd={(variationId) => void actions.addToCart(product, variationId)}
+            onAdd={(variationId) => actions.addToCart(product, variationId)}
           />
         ))}
       </ScrollView>
