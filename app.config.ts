@@ -46,6 +46,8 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: 'br.com.tavoril.associado',
+    // The login lives in the secure store, which a backup leaves out; nothing else is worth one.
+    allowBackup: false,
     permissions: ['android.permission.CAMERA', 'android.permission.USE_BIOMETRIC'],
     // The document picker is the system's and downloads go to the app's cache: no storage rights.
     blockedPermissions: [

@@ -5,13 +5,33 @@ export const hidden = '***';
 
 export const isSecretField = (name: string) => secretField.test(name);
 
+/** Deepest nesting of arrays and objects taken in a JSON body. */
+export const maxJsonDepth = 64;
+
+/** Whether arrays and objects nest deeper than `limit`; walked without recursion. */
+export function jsonDepthOver(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [item, depth] = next;
+    if (item === null || typeof item !== 'object') continue;
+    if (depth + 1 > limit) return true;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return false;
+}
+
 /** A body with the value of every secret field, at any depth, shown as "***". */
-export function redactBody(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactBody);
+export function redactBody(value: unknown, depth = 0): unknown {
+  // Nesting past the limit is not walked: the whole branch is hidden.
+  if (depth > maxJsonDepth) return hidden;
+  if (Array.isArray(value)) return value.map((item) => redactBody(item, depth + 1));
   if (typeof value === 'string') return redactQuery(value);
   if (value === null || typeof value !== 'object') return value;
   return Object.fromEntries(
-    Object.entries(value).map(([key, field]) => [key, isSecretField(key) ? hidden : redactBody(field)]),
+    Object.entries(value).map(([key, field]) => [
+      key,
+      isSecretField(key) ? hidden : redactBody(field, depth + 1),
+    ]),
   );
 }
 

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import http from 'node:http';
+import net from 'node:net';
 
 import { startDevServer, type DevServer } from './server';
 
@@ -38,6 +39,30 @@ function rawRequest(
   });
 }
 
+/** Bytes sent as they are; gives what came back once the server closed the socket, or by `waitMs`. */
+function rawSocket(
+  server: DevServer,
+  text: string,
+  waitMs = 3000,
+): Promise<{ reply: string; closed: boolean }> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(server.port, '127.0.0.1', () => socket.write(text));
+    let reply = '';
+    const timer = setTimeout(() => {
+      socket.destroy();
+      resolve({ reply, closed: false });
+    }, waitMs);
+    socket.on('data', (chunk: Buffer) => (reply += chunk.toString()));
+    socket.on('close', () => {
+      clearTimeout(timer);
+      resolve({ reply, closed: true });
+    });
+    socket.on('error', reject);
+  });
+}
+
+const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+
 describe('stand-in server with bad requests', () => {
   let server: DevServer;
   beforeEach(async () => {
@@ -61,6 +86,54 @@ describe('stand-in server with bad requests', () => {
       body: JSON.stringify({ email: 'ana@tavoril.dev', password: 'x'.repeat(4096) }),
     });
     expect(answer.status).toBe(413);
+    expect((await rawRequest(server, '/api/shopping/faq')).status).toBe(200);
+  });
+
+  it.each([
+    ['JSON 65 levels deep', 400, nested(64)],
+    ['JSON 100 000 levels deep', 400, nested(100_000)],
+    ['JSON 64 levels deep', 422, nested(63)],
+  ])('answers %s with %i', async (_, status, email) => {
+    const server = await startDevServer({ quiet: true });
+    try {
+      const answer = await rawRequest(server, '/api/shopping/auth/login', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: `{"email":${email},"password":"x"}`,
+      });
+      expect(answer.status).toBe(status);
+      if (status === 400) expect(JSON.parse(answer.text)).toEqual({ message: 'JSON aninhado demais.' });
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('answers 408 to a body that does not fully arrive in time and closes the socket', async () => {
+    const slow = await startDevServer({ quiet: true, bodyTimeoutMs: 200 });
+    try {
+      const { reply, closed } = await rawSocket(
+        slow,
+        'POST /api/shopping/auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+          'Content-Length: 100\r\n\r\n{"email":',
+      );
+      expect(reply).toMatch(/^HTTP\/1\.1 408 /);
+      expect(reply).toContain('O corpo da requisição não chegou a tempo.');
+      expect(closed).toBe(true);
+    } finally {
+      await slow.close();
+    }
+  });
+
+  it.each([
+    ['CONNECT', 'CONNECT evil.example:443 HTTP/1.1\r\nHost: evil.example:443\r\n\r\n'],
+    ['TRACE', 'TRACE /api/shopping/faq HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'],
+    ['PROPFIND', 'PROPFIND / HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'],
+  ])('answers %s, a method it does not serve, with 405', async (_, text) => {
+    const { reply, closed } = await rawSocket(server, text);
+    expect(reply).toMatch(/^HTTP\/1\.1 405 /);
+    expect(reply).toMatch(/\r\nAllow: GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS\r\n/);
+    expect(reply).toContain('Método não suportado pelo servidor de desenvolvimento.');
+    expect(closed).toBe(true);
     expect((await rawRequest(server, '/api/shopping/faq')).status).toBe(200);
   });
 

@@ -1,9 +1,10 @@
 import fs from 'node:fs';
 import http from 'node:http';
+import type net from 'node:net';
 import path from 'node:path';
 
 import { describePart, multipartBoundary, parseMultipart } from './multipart';
-import { redactBody, redactQuery } from './redact';
+import { jsonDepthOver, maxJsonDepth, redactBody, redactQuery } from './redact';
 import { FileAnswer, HttpFailure, isReply, Router, type Context } from './router';
 import { registerRoutes } from './routes';
 import { createStore, type Store } from './store';
@@ -18,6 +19,8 @@ export type DevServerOptions = {
   quiet?: boolean;
   /** Largest request body taken, in bytes; a larger one gets 413. */
   maxBodyBytes?: number;
+  /** Time a declared body may take to arrive, in ms; a later one gets 408. */
+  bodyTimeoutMs?: number;
 };
 
 export type SeenRequest = {
@@ -68,6 +71,11 @@ const mimeTypes: Record<string, string> = {
 };
 
 const defaultMaxBodyBytes = 10 * 1024 * 1024;
+const defaultBodyTimeoutMs = 10_000;
+
+/** The methods the stand-in answers; any other is a 405. */
+const servedMethods = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
+const notServedBody = JSON.stringify({ message: 'Método não suportado pelo servidor de desenvolvimento.' });
 
 function pathMatches(rulePath: string, apiPath: string): boolean {
   const wanted = rulePath.split('/');
@@ -92,33 +100,51 @@ function serveStatic(dir: string, urlPath: string, res: http.ServerResponse) {
   fs.createReadStream(file).pipe(res);
 }
 
-function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer> {
+function readBody(
+  req: http.IncomingMessage,
+  limit: number,
+  timeoutMs = defaultBodyTimeoutMs,
+): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    const timer = setTimeout(() => {
+      req.pause();
+      reject(new HttpFailure(408, { message: 'O corpo da requisição não chegou a tempo.' }));
+    }, timeoutMs);
+    const settle = () => clearTimeout(timer);
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > limit) {
+        settle();
         req.pause();
         reject(new HttpFailure(413, { message: 'Corpo da requisição grande demais.' }));
         return;
       }
       chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
+    req.on('end', () => {
+      settle();
+      resolve(Buffer.concat(chunks));
+    });
+    req.on('error', (error) => {
+      settle();
+      reject(error);
+    });
   });
 }
 
 function parseJsonBody(req: http.IncomingMessage, raw: string): Record<string, unknown> {
   const type = String(req.headers['content-type'] ?? '');
   if (raw === '' || !type.includes('application/json')) return {};
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(raw);
-    return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+    value = JSON.parse(raw);
   } catch {
     throw new HttpFailure(400, { message: 'JSON inválido.' });
   }
+  if (jsonDepthOver(value, maxJsonDepth)) throw new HttpFailure(400, { message: 'JSON aninhado demais.' });
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
 }
 
 export function startDevServer(options: DevServerOptions = {}) {
@@ -141,6 +167,11 @@ export function startDevServer(options: DevServerOptions = {}) {
       res.writeHead(status, { ...headers, ...(text ? { 'Content-Type': 'application/json' } : {}) });
       res.end(text);
     };
+
+    if (!servedMethods.includes(req.method ?? '')) {
+      res.writeHead(405, { ...cors, Allow: servedMethods.join(', '), 'Content-Type': 'application/json' });
+      return res.end(notServedBody);
+    }
 
     let url: URL;
     try {
@@ -187,10 +218,12 @@ export function startDevServer(options: DevServerOptions = {}) {
     const apiPath = url.pathname.slice(prefix.length) || '/';
     let rawBytes: Buffer;
     try {
-      rawBytes = await readBody(req, maxBodyBytes);
+      rawBytes = await readBody(req, maxBodyBytes, options.bodyTimeoutMs);
     } catch (error) {
       if (error instanceof HttpFailure) {
+        // The rest of the body may still come: the socket ends with the answer.
         res.setHeader('Connection', 'close');
+        res.on('finish', () => req.socket.destroySoon());
         return send(error.status, error.body);
       }
       throw error;
@@ -277,6 +310,15 @@ export function startDevServer(options: DevServerOptions = {}) {
       if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'application/json' });
       res.end();
     });
+  });
+
+  // A proxy tunnel is no request it serves; without this Node would close the socket unanswered.
+  server.on('connect', (_req: http.IncomingMessage, socket: net.Socket) => {
+    socket.end(
+      `HTTP/1.1 405 Method Not Allowed\r\nAllow: ${servedMethods.join(', ')}\r\n` +
+        `Content-Type: application/json\r\nContent-Length: ${Buffer.byteLength(notServedBody)}\r\n` +
+        `Connection: close\r\n\r\n${notServedBody}`,
+    );
   });
 
   return new Promise<DevServer>((resolve) => {

@@ -96,6 +96,19 @@ test('the main screens have no critical or serious finding besides contrast', as
   expect(found).toEqual({});
 });
 
+test('the onboarding slides have no critical or serious finding, and the keyboard reaches them', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const slides = page.getByRole('region', { name: 'Apresentação do Tavoril Club' });
+  await expect(slides).toBeVisible();
+  expect(await blockingFindings(page)).toEqual([]);
+
+  await button(page, 'Pular').focus();
+  await page.keyboard.press('Tab');
+  await expect(slides).toBeFocused();
+});
+
 test('sign-in: the fields say what they hold, and the error is tied to them', async ({ page }) => {
   await skipOnboarding(page);
   await page.goto('/');

@@ -1,6 +1,7 @@
 // Build checks of `npm test`:
 //   settings <dir> <environment> <url>   the web export carries the settings it was built with
-//   permissions                          the Android manifest asks only for what the app uses
+//   permissions                          the Android manifest asks only for what the app uses,
+//                                        and allows no backup of the app's data
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -38,6 +39,12 @@ export function requestedPermissions(manifest: string): string[] {
     .sort();
 }
 
+/** Whether the manifest's application lets the system back up the app's data (its default). */
+export function allowsBackup(manifest: string): boolean {
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  return !/android:allowBackup="false"/.test(application);
+}
+
 function checkPermissions() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavoril-prebuild-'));
   try {
@@ -70,6 +77,8 @@ function checkPermissions() {
     if (extra.length > 0 || missing.length > 0) {
       throw new Error(`unexpected: ${extra.join(', ') || '-'}; missing: ${missing.join(', ') || '-'}`);
     }
+    if (allowsBackup(manifest)) throw new Error('android:allowBackup is not "false" in the manifest');
+    console.log('Android backup: off');
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }

@@ -18,8 +18,12 @@ describe('preserveAddressOrder', () => {
     ['an empty answer empties the list', [a(1)], [], []],
     ['a repeated id keeps both of its addresses', [a(1), a(2)], [a(2), a(1), a(1)], [1, 2, 1]],
     ['a repeated id shown twice stays twice', [a(1), a(1)], [a(1), a(1)], [1, 1]],
-  ])('%s', (_name, previous, fresh, expected) => {
-    expect(ids(preserveAddressOrder(previous, fresh))).toEqual(expected);
+    ['null addresses drop out', [null, a(1)], [a(2), null, a(1)], [1, 2]],
+    ['odd ids read as none', [a({} as never), a(1)], [a(1), a(Object.create(null))], ['odd', 1]],
+    ['lists that are no lists read as empty', null, undefined, []],
+  ] as [string, unknown, unknown, unknown[]][])('%s', (_name, previous, fresh, expected) => {
+    const shown = ids(preserveAddressOrder(previous as Address[], fresh as Address[]));
+    expect(shown.map((id) => (typeof id === 'object' ? 'odd' : id))).toEqual(expected);
   });
 
   it('takes the fresh record, not the one shown before', () => {
@@ -44,4 +48,15 @@ describe('address card lines', () => {
     expect(addressExtraLine(address)).toBe('Portão azul');
     expect(addressTitle(a(2, { street: 'Rua B' }))).toBe('Rua B');
   });
+
+  it.each([null, undefined, a(Object.create(null), { number: {} as never, city: 3 as never })])(
+    'read %p as empty',
+    (address) => {
+      expect([addressTitle(address), addressPlaceLine(address), addressExtraLine(address)]).toEqual([
+        '',
+        '',
+        '',
+      ]);
+    },
+  );
 });

@@ -1,7 +1,10 @@
 import { fakeServer } from '../test/fakeServer';
 import { connectionFailureText } from '../core/api';
+import { walletBalances } from '../points/wallet/walletRules';
+import { cartBalanceText } from '../shop/cart/CartScreen';
+import { getHomeBalances, homeBalanceText } from '../shop/home/homeRules';
 import { mergeSummary } from './loaders';
-import { initialState } from './state';
+import { initialState, type AppContentState } from './state';
 import { ana, settle, signedInShell, signInRoutes, wireProduct } from './testShell';
 import type { SummaryBalances } from '../services/SummaryService';
 
@@ -58,7 +61,7 @@ describe('mergeSummary', () => {
     ],
     ['a text amount reads as a number', { cashback_points: { amount: '12' } }, 12],
     ['not a number reads 0', { cashback_points: { amount: 'muitos' } }, 0],
-    ['none keeps the current points', {}, 11200],
+    ['none before any summary stays none', {}, null],
   ])('points: %s', (_, balances, points) => {
     expect(mergeSummary(base, { balances: balances as SummaryBalances }).wallet?.points).toBe(points);
   });
@@ -68,7 +71,7 @@ describe('mergeSummary', () => {
       associate: { name: 'Ana C.', nickname: null },
       balances: { bonus_network: { amount: 3 } },
     });
-    expect(merged.wallet).toEqual({ points: 11200, redemptionBonus: 2680, networkBonus: 3 });
+    expect(merged.wallet).toEqual({ points: null, redemptionBonus: null, networkBonus: 3 });
     expect(merged.user).toEqual({ ...ana, name: 'Ana C.', nickname: null });
     expect(merged.latestMovements).toEqual([]);
     expect(merged.summaryBalances).toEqual({ bonus_network: { amount: 3 } });
@@ -76,6 +79,47 @@ describe('mergeSummary', () => {
 
   it('never brings a member back after the login ended', () => {
     expect(mergeSummary(initialState, { associate: ana }).user).toBeUndefined();
+  });
+});
+
+describe('balances shown on home, wallet and cart', () => {
+  const full: SummaryBalances = {
+    cashback_points: { amount: 12450, formatted: '12.450' },
+    bonus_purchase: { amount: 1240.5, formatted: '1.240,5' },
+    bonus_network: { amount: 386.2, formatted: '386,2' },
+  };
+  const noNetwork: SummaryBalances = { cashback_points: { amount: 800 }, bonus_purchase: { amount: 5 } };
+  const none = ['—', '—', '—'];
+
+  // Each step is a summary answer; "failed" is one that never came (the state keeps what it had).
+  it.each<[string, (SummaryBalances | 'failed')[], string[], string[], string]>([
+    ['before any summary', [], none, none, 'Saldo atual: —'],
+    ['after a failed first summary', ['failed'], none, none, 'Saldo atual: —'],
+    ['a summary without a block', [noNetwork], ['800', '5', '—'], ['800', '5', '—'], 'Saldo atual: 800 pts'],
+    [
+      'real figures, then a failure',
+      [full, 'failed'],
+      ['12.450', '1.240,5', '386,2'],
+      ['12.450', '1.240,5', '386,2'],
+      'Saldo atual: 12.450 pts',
+    ],
+    [
+      'real figures, then a summary without a block',
+      [full, noNetwork],
+      ['800', '5', '386,2'],
+      ['800', '5', '386,2'],
+      'Saldo atual: 800 pts',
+    ],
+  ])('%s', (_, steps, home, wallet, cart) => {
+    let state: AppContentState = { ...initialState, user: ana };
+    for (const step of steps)
+      if (step !== 'failed') state = { ...state, ...mergeSummary(state, { balances: step }) };
+    const homeFigures = getHomeBalances(state);
+    const walletFigures = walletBalances(state);
+    const order = ['points', 'redemptionBonus', 'networkBonus'] as const;
+    expect(order.map((key) => homeBalanceText(homeFigures[key]))).toEqual(home);
+    expect(order.map((key) => walletFigures[key].formatted)).toEqual(wallet);
+    expect(`Saldo atual: ${cartBalanceText(state.wallet.points)}`).toBe(cart);
   });
 });
 

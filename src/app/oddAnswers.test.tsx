@@ -178,7 +178,8 @@ describe('odd answers through the readers', () => {
     const state = { ...initialState, user: { id: 101, name: 'Ana' } };
     for (const answer of oddVariants(wireSummary, 200, 6)) {
       const patch = mergeSummary(state, (isRecord(answer) ? answer : {}) as never);
-      expect(Number.isFinite(patch.wallet?.points)).toBe(true);
+      const points = patch.wallet?.points;
+      expect(points === null || Number.isFinite(points)).toBe(true);
       expect(patch.latestMovements?.every(isRecord)).toBe(true);
     }
   });

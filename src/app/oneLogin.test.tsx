@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import type { Associate } from '../auth/types';
 import { biometrics } from '../core/platform/biometrics';
 import { camera } from '../core/platform/camera';
+import { externalLinks } from '../core/platform/externalLinks';
 import { loginFiles } from '../core/platform/loginFiles';
 import { resetSystemScreens, withSystemScreen } from '../core/platform/systemScreen';
 import { secureStorage } from '../core/secureStorage';
@@ -281,19 +283,57 @@ describe('the biometric lock after time away', () => {
     expect(server.callsTo('POST /auth/logout')).toHaveLength(1);
     await expect(secureStorage.getToken()).resolves.toBeNull();
   });
+});
 
-  it('time in a system screen of the app is not time away', async () => {
-    const { controller, prompt } = await awayFor(0, true);
-    let close: () => void = () => {};
-    const picking = withSystemScreen(() => new Promise<void>((resolve) => (close = resolve)));
-    await controller.session.handleAppStateChange('background');
-    clock += 10 * 60_000;
-    close();
-    await picking;
-    await controller.session.handleAppStateChange('active');
+describe('time away, whatever took the app out of the foreground', () => {
+  let clock = 1_000_000;
+  const now = () => clock;
+  afterEach(() => resetSystemScreens());
+
+  type Cause = 'nothing open' | 'outside link' | 'picker still open';
+
+  async function leaveFor(cause: Cause, ms: number, biometric: boolean) {
+    jest.spyOn(biometrics, 'hasHardware').mockResolvedValue(true);
+    jest.spyOn(biometrics, 'isEnrolled').mockResolvedValue(true);
+    const prompt = jest.spyOn(biometrics, 'prompt').mockResolvedValue(true);
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const server = fakeServer(signInRoutes());
+    await secureStorage.setOnboardingSeen();
+    const controller = createShellController({ now });
+    await controller.session.restore();
+    await controller.session.login('ana@tavoril.dev', 'segredo');
+    if (biometric) await controller.session.enableBiometricLogin();
+    else await controller.session.declineBiometricInvite();
     await settle();
-    expect(prompt).not.toHaveBeenCalled();
-    expect(gate(controller)).toBe('shell');
+    prompt.mockClear().mockResolvedValue(false);
+    let closePicker: () => void = () => {};
+    const picking =
+      cause === 'picker still open'
+        ? withSystemScreen(() => new Promise<void>((resolve) => (closePicker = resolve)))
+        : null;
+    if (cause === 'outside link') await externalLinks.open('https://tavoril.com.br/recibo/1');
+    await controller.session.handleAppStateChange('background');
+    clock += ms;
+    await controller.session.handleAppStateChange('active');
+    closePicker();
+    await picking;
+    await settle();
+    return { controller, server };
+  }
+
+  const causes: Cause[] = ['nothing open', 'outside link', 'picker still open'];
+  const rows = causes.flatMap((cause) => [
+    [cause, 1, 'on', 'shell'],
+    [cause, 1, 'off', cause === 'nothing open' ? 'login' : 'shell'],
+    [cause, 6, 'on', 'biometric'],
+    [cause, 6, 'off', 'login'],
+  ]) as [Cause, number, 'on' | 'off', string][];
+
+  it.each(rows)('%s, back after %i min, biometric unlock %s: %s', async (cause, minutes, biometric, end) => {
+    const { controller, server } = await leaveFor(cause, minutes * 60_000, biometric === 'on');
+    expect(gate(controller)).toBe(end);
+    expect(server.callsTo('POST /auth/logout')).toHaveLength(end === 'login' ? 1 : 0);
+    if (end === 'shell') expect(controller.store.getState().user).toEqual(ana);
   });
 });
 

@@ -77,6 +77,3 @@ export const productsMock: readonly SampleProduct[] = [
     marketplaceTaxRate: 18,
   },
 ];
-
-/** Of the sample member only the wallet is used: it shows until the first summary arrives. */
-export const associateMock = { points: 11200, redemptionBonus: 2680, networkBonus: 940 } as const;

@@ -369,14 +369,20 @@ export function createSession(
     endLogin();
   }
 
-  // When a member with biometric unlock left the app; none while in it.
-  let leftAt: number | null = null;
+  // When the member left the app, and whether a system screen of the app's own was open then;
+  // none while in it.
+  let away: { at: number; bySystemScreen: boolean } | null = null;
 
   /** The lock of a cold start, over the member who was signed in; the prompt comes up at once. */
   function lockAgain() {
     const associate = store.getState().user;
     endLogin({ biometricLock: { associate, isAuthenticating: false }, biometricInviteVisible: false });
     void retryBiometricLogin();
+  }
+
+  async function logOutOnLeaving(): Promise<void> {
+    await revoke();
+    endLogin({ isBiometricEnabled: false, biometricInviteVisible: false });
   }
 
   async function handleAppStateChange(next: string): Promise<void> {
@@ -386,34 +392,27 @@ export function createSession(
     const signedIn = store.getState().user !== null;
     if (next === 'active') {
       noteAppActive();
-      const away = leftAt;
-      leftAt = null;
-      if (
-        away !== null &&
-        now() - away > lockAfterAwayMs &&
-        signedIn &&
-        shell.isBiometricEnabled &&
-        !shell.biometricLock
-      )
-        lockAgain();
+      const left = away;
+      away = null;
+      if (left === null || now() - left.at <= lockAfterAwayMs || !signedIn || shell.biometricLock) return;
+      if (shell.isBiometricEnabled) lockAgain();
+      // A system screen spared the logout only for a short while.
+      else if (left.bySystemScreen && !shell.biometricEnabling) await logOutOnLeaving();
       return;
     }
     if (
       previous !== 'active' ||
       !leavesForeground(next) ||
-      // A picker, share sheet, permission dialog or outside link the app opened itself.
-      isSystemScreenOpen() ||
       !signedIn ||
       shell.biometricEnabling ||
       shell.biometricLock
     )
       return;
-    if (shell.isBiometricEnabled) {
-      leftAt = now();
-      return;
-    }
-    await revoke();
-    endLogin({ isBiometricEnabled: false, biometricInviteVisible: false });
+    // A picker, share sheet, permission dialog or outside link the app opened itself.
+    const bySystemScreen = isSystemScreenOpen();
+    away = { at: now(), bySystemScreen };
+    if (shell.isBiometricEnabled || bySystemScreen) return;
+    await logOutOnLeaving();
   }
 
   return {

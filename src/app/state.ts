@@ -10,7 +10,7 @@ import type { ProductCategory, Product } from '../services/ProductService';
 import type { Address } from '../services/ProfileService';
 import type { SummaryBalances, SummaryMovement } from '../services/SummaryService';
 import type { SampleProduct } from '../shop/catalog/productRules';
-import { associateMock, productsMock } from './sampleData';
+import { productsMock } from './sampleData';
 
 export const screenKeys = [
   'home',
@@ -57,7 +57,12 @@ export type PageMetaWire = {
   [field: string]: unknown;
 };
 
-export type Wallet = { points: number; redemptionBonus: number; networkBonus: number };
+/** The three balances as the last summary brought them; none until one has. */
+export type Wallet = {
+  points: number | null;
+  redemptionBonus: number | null;
+  networkBonus: number | null;
+};
 
 export type StatementWallet = 'cashback_points' | 'bonus_purchase' | 'bonus_network';
 
@@ -115,11 +120,7 @@ export const initialState: AppContentState = Object.freeze({
   offerProducts: [],
   cart: CartService.empty(),
   favorites: [],
-  wallet: {
-    points: associateMock.points,
-    redemptionBonus: associateMock.redemptionBonus,
-    networkBonus: associateMock.networkBonus,
-  },
+  wallet: { points: null, redemptionBonus: null, networkBonus: null },
   selectedProductId: null,
   query: '',
   shopCategorySlug: '',

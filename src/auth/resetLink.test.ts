@@ -8,13 +8,19 @@ describe('parseResetPasswordUrl', () => {
     jest.spyOn(linking, 'pageHost').mockReturnValue(null);
   });
 
-  it.each([
+  const none = null;
+  it.each<[string, string, { token: string; email: string } | null]>([
     [
       'password/reset/<token> with an e-mail',
       'https://app.tavoril.com.br/password/reset/abc123?email=ana%40tavoril.dev',
       { token: 'abc123', email: 'ana@tavoril.dev' },
     ],
     ['senha/reset/<token>', 'https://tavoril.com.br/senha/reset/xyz', { token: 'xyz', email: '' }],
+    [
+      'a host in capitals, with its port',
+      'HTTPS://APP.Tavoril.com.br:443/password/reset/C1',
+      { token: 'C1', email: '' },
+    ],
     ['the app link password/reset/<token>', 'tavoril://password/reset/T1', { token: 'T1', email: '' }],
     [
       'the app link senha/reset/<token>',
@@ -55,27 +61,33 @@ describe('parseResetPasswordUrl', () => {
       { token: 'abc', email: 'ana@x.dev' },
     ],
     ['a bare query, a later key winning', 'redefinir-senha?token=a&token=b', { token: 'b', email: '' }],
-  ])('reads %s', (_, link, expected) => {
+    ['an empty link', '', none],
+    ['reset without password or senha before it', 'https://tavoril.com.br/reset/p1', none],
+    ['reset as the last segment', 'https://tavoril.com.br/password/reset', none],
+    ['a link without a token', 'https://tavoril.com.br/redefinir-senha?email=ana@x.dev', none],
+    ['an empty token', 'https://tavoril.com.br/r?token=&email=a@x.dev', none],
+    ['the home page', 'https://tavoril.com.br/', none],
+    ['another host', 'https://evil.example/password/reset/T1', none],
+    ['a host that only ends like the club', 'https://eviltavoril.com.br/password/reset/T1', none],
+    ['a host that starts like the club', 'https://tavoril.com.br.evil.example/password/reset/T1', none],
+    ['no slashes after https:', 'https:evil.example/password/reset/T4', none],
+    ['one slash after https:', 'https:/evil.example/password/reset/T4', none],
+    ['backslashes for slashes', 'https:\\\\evil.example/password/reset/T4', none],
+    ['a backslash in the host', 'https://evil.example\\.tavoril.com.br/password/reset/T5', none],
+    ['a hash before the club name', 'https://evil.example#.tavoril.com.br/password/reset/T6', none],
+    ['a query before the club name', 'https://evil.example?.tavoril.com.br/password/reset/T7', none],
+    ['credentials before a club host', 'https://tavoril.com.br@evil.example/password/reset/T1', none],
+    ['user info on a club host', 'https://ana:x@app.tavoril.com.br/password/reset/T8', none],
+    ['user info on an app link', 'tavoril://ana@password/reset/T9', none],
+    ['a tab inside the host', 'https://evil.exa\tmple/password/reset/T1', none],
+    ['another scheme', 'intent://password/reset/T1', none],
+    ['a javascript link', 'javascript:password/reset/T1', none],
+    ['a local page outside a browser', 'http://127.0.0.1:8787/redefinir-senha?token=t', none],
+    ['a club link that is no URL', 'https://tavoril.com.br:porta/password/reset/T1', none],
+    ['a token that cannot be decoded', 'https://tavoril.com.br/r?token=%E0%A4%A', none],
+    ['a bare path whose token cannot be decoded', 'password/reset/%zz', none],
+  ])('%s', (_, link, expected) => {
     expect(parseResetPasswordUrl(link)).toEqual(expected);
-  });
-
-  it.each([
-    ['an empty link', ''],
-    ['reset without password or senha before it', 'https://tavoril.com.br/reset/p1'],
-    ['reset as the last segment', 'https://tavoril.com.br/password/reset'],
-    ['a link without a token', 'https://tavoril.com.br/redefinir-senha?email=ana@x.dev'],
-    ['an empty token', 'https://tavoril.com.br/r?token=&email=a@x.dev'],
-    ['the home page', 'https://tavoril.com.br/'],
-    ['another host', 'https://evil.example/password/reset/T1'],
-    ['a host that only ends like the club', 'https://eviltavoril.com.br/password/reset/T1'],
-    ['credentials before a club host', 'https://tavoril.com.br@evil.example/password/reset/T1'],
-    ['another scheme', 'intent://password/reset/T1'],
-    ['a javascript link', 'javascript:password/reset/T1'],
-    ['a local page outside a browser', 'http://127.0.0.1:8787/redefinir-senha?token=t'],
-    ['a token that cannot be decoded', 'https://tavoril.com.br/r?token=%E0%A4%A'],
-    ['a bare path whose token cannot be decoded', 'password/reset/%zz'],
-  ])('gives none for %s', (_, link) => {
-    expect(parseResetPasswordUrl(link)).toBeNull();
   });
 });
 

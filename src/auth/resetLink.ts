@@ -4,48 +4,60 @@ import { linking } from '../core/platform/linking';
 
 export type ResetLink = { token: string; email: string };
 
-type LinkParts = { path: string; query: string };
-
 const schemePattern = /^[a-zA-Z][a-zA-Z\d+.-]*:/;
 const appScheme = 'tavoril:';
 
-/** The club's own web hosts, and the page the web build runs on. */
-function isTrustedHost(host: string): boolean {
-  const name = host.toLowerCase();
+/** The club's own web hosts by name, and the page the web build runs on by name and port. */
+function isTrustedHost(url: URL): boolean {
+  const name = url.hostname.toLowerCase();
   if (name === 'tavoril.com.br' || name.endsWith('.tavoril.com.br')) return true;
   const page = linking.pageHost();
-  return page !== null && name === page.toLowerCase();
+  return page !== null && url.host.toLowerCase() === page.toLowerCase();
 }
 
-/**
- * Path and query of a link of the app's scheme or of a club web address; null when the text is
- * no URL, and 'refused' for a URL of any other scheme or host.
- */
-function splitUrl(link: string): LinkParts | null | 'refused' {
-  const text = link.trim();
-  const scheme = text.match(schemePattern)?.[0]?.toLowerCase();
-  if (!scheme || /\s/.test(text)) return null;
-  let rest = text.slice(scheme.length).split('#')[0];
-  if (scheme === appScheme) {
-    // In "tavoril://password/reset/T1" the first word is the path's, not a host.
-    rest = rest.replace(/^\/+/, '');
-  } else if (scheme === 'http:' || scheme === 'https:') {
-    if (!rest.startsWith('//')) return null;
-    const authorityEnd = rest.slice(2).search(/[/?]/);
-    const authority = authorityEnd === -1 ? rest.slice(2) : rest.slice(2, authorityEnd + 2);
-    if (authority.includes('@')) return 'refused';
-    const port = authority.match(/:([^\]]*)$/)?.[1];
-    if (port !== undefined && !/^\d*$/.test(port)) return null;
-    if (authority.replace(/:\d*$/, '') === '') return null;
-    if (!isTrustedHost(authority.replace(/:$/, ''))) return 'refused';
-    rest = authorityEnd === -1 ? '' : rest.slice(authorityEnd + 2);
-  } else {
-    return 'refused';
+// The platform's URL, when it reads hosts as a browser does (Expo installs a WHATWG one on the
+// phone); without it a link with a scheme is refused rather than guessed at.
+const parseUrl: ((text: string) => URL) | null = (() => {
+  try {
+    return typeof URL === 'function' && new URL('https://a.b\\c.d/e').hostname === 'a.b'
+      ? (text: string) => new URL(text)
+      : null;
+  } catch {
+    return null;
   }
-  const queryStart = rest.indexOf('?');
-  return queryStart === -1
-    ? { path: rest, query: '' }
-    : { path: rest.slice(0, queryStart), query: rest.slice(queryStart + 1) };
+})();
+
+/**
+ * A link with a scheme, read as a browser reads it: the app's scheme, or a club web address
+ * written as one ("//" and a host without user info). Null for anything else.
+ */
+function readSchemeLink(text: string, scheme: string): ResetLink | null {
+  // Blanks and control characters are dropped by browsers, so they would change the host read.
+  if (!parseUrl || /[\s\u0000-\u001f\u007f]/.test(text)) return null;
+  if (scheme === 'http:' || scheme === 'https:') {
+    const rest = text.slice(scheme.length);
+    if (!rest.startsWith('//')) return null;
+    const authority = rest.slice(2).split(/[/?#]/, 1)[0];
+    if (authority.includes('\\') || authority.includes('@')) return null;
+  } else if (scheme !== appScheme) return null;
+  let url: URL;
+  try {
+    url = parseUrl(text);
+  } catch {
+    return null;
+  }
+  if (url.username !== '' || url.password !== '') return null;
+  if (scheme !== appScheme && !isTrustedHost(url)) return null;
+  // In "tavoril://password/reset/T1" the first word is the path's, not a host.
+  const path = scheme === appScheme ? `${url.host}/${url.pathname}` : url.pathname;
+  const query = url.searchParams;
+  const token = firstFilled(query.get('token') ?? '', query.get('reset_token') ?? '', pathToken(path));
+  const email = firstFilled(query.get('email') ?? '', query.get('login') ?? '');
+  try {
+    return toResetLink(decodeURIComponent(token), decodeURIComponent(email));
+  } catch {
+    return null;
+  }
 }
 
 /** The segment after the first "reset" that follows "password" or "senha". */
@@ -62,38 +74,9 @@ function pathToken(path: string): string {
 
 const decodeFormValue = (value: string) => decodeURIComponent(value.replace(/\+/g, ' '));
 
-/** Percent-decoding that leaves broken escapes as they are, as browsers read a query. */
-function decodeLenient(value: string): string {
-  const spaced = value.replace(/\+/g, ' ');
-  try {
-    return decodeURIComponent(spaced);
-  } catch {
-    return spaced.replace(/(%[\dA-Fa-f]{2})+/g, (run) => {
-      try {
-        return decodeURIComponent(run);
-      } catch {
-        return run;
-      }
-    });
-  }
-}
-
 const firstFilled = (...values: (string | undefined)[]) => values.find((value) => value) ?? '';
 
 const toResetLink = (token: string, email: string): ResetLink | null => (token ? { token, email } : null);
-
-function readUrl({ path, query }: LinkParts): ResetLink | null {
-  const values = new Map<string, string>();
-  for (const piece of query.split('&')) {
-    if (piece === '') continue;
-    const equals = piece.indexOf('=');
-    const key = decodeLenient(equals === -1 ? piece : piece.slice(0, equals));
-    if (!values.has(key)) values.set(key, decodeLenient(equals === -1 ? '' : piece.slice(equals + 1)));
-  }
-  const token = firstFilled(values.get('token'), values.get('reset_token'), pathToken(path));
-  const email = firstFilled(values.get('email'), values.get('login'));
-  return toResetLink(decodeURIComponent(token), decodeURIComponent(email));
-}
 
 function readByHand(link: string): ResetLink | null {
   const [path, query = ''] = link.split('?');
@@ -109,18 +92,12 @@ function readByHand(link: string): ResetLink | null {
 
 /** Reads a password-reset link (app link, web address or bare path); null for any other link. */
 export function parseResetPasswordUrl(link: string | null | undefined): ResetLink | null {
-  if (!link) return null;
-  const parts = splitUrl(link);
-  if (parts === 'refused') return null;
-  if (parts) {
-    try {
-      return readUrl(parts);
-    } catch {
-      // A value that cannot be decoded: read the text by hand below.
-    }
-  }
+  const text = (link ?? '').trim();
+  if (!text) return null;
+  const scheme = text.match(schemePattern)?.[0]?.toLowerCase();
+  if (scheme) return readSchemeLink(text, scheme);
   try {
-    return readByHand(link);
+    return readByHand(text);
   } catch {
     return null;
   }

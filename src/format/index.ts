@@ -96,6 +96,9 @@ export function formatRoundedUpNumber(value: unknown): string {
   return formatDecimal(Math.ceil(parseNumericValue(value)), 0);
 }
 
+/** What a figure shows while the server has not sent it. */
+export const noFigure = '—';
+
 /** "1.500 pts"; texts are read in plain notation only. */
 export function formatPoints(value: unknown): string {
   return `${formatDecimal(readPlainNumber(value), 3)} pts`;

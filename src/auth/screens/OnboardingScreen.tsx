@@ -62,6 +62,8 @@ export const nextSlideIndex = (index: number) => clampSlide(index + 1);
 
 export const isLastSlide = (index: number) => index >= lastSlide;
 
+export const onboardingRegionLabel = 'Apresentação do Tavoril Club';
+
 export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
   const { width } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
@@ -102,6 +104,10 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps) {
         <ScrollView
           ref={pager}
           testID="onboarding-pager"
+          // A named stop for the keyboard, whose arrows then move between the slides.
+          focusable
+          role="region"
+          aria-label={onboardingRegionLabel}
           horizontal
           pagingEnabled
           bounces={false}

@@ -47,14 +47,14 @@ describe('WalletScreen', () => {
     expect(onOpenStatement.mock.calls).toEqual([['bonus_network'], ['cashback_points']]);
   });
 
-  it('shows the sample wallet and the empty state before the summary arrives', async () => {
+  it('shows no figures and the empty state before the summary arrives', async () => {
     await render(
       <WalletScreen
         state={{ ...initialState, latestMovements: null as never }}
         onOpenStatement={jest.fn()}
       />,
     );
-    expect(screen.getByText('11.200')).toBeTruthy();
+    expect(screen.getAllByText('—')).toHaveLength(3);
     expect(screen.getByText('Nenhuma movimentação')).toBeTruthy();
   });
 });

@@ -126,7 +126,11 @@ describe('wallet balances', () => {
     expect(balances.networkBonus.formatted).toBe('940');
   });
 
-  it('shows the sample wallet before any summary arrives', () => {
-    expect(walletBalances({ wallet, summaryBalances: null }).points.formatted).toBe('11.200');
+  it('shows no figure for a balance that no summary has brought', () => {
+    const unknown = { points: null, redemptionBonus: 3, networkBonus: 'x' } as never;
+    const balances = walletBalances({ wallet: unknown, summaryBalances: null });
+    expect(balances.points).toEqual({ amount: null, formatted: '—' });
+    expect(balances.redemptionBonus.formatted).toBe('3');
+    expect(balances.networkBonus.formatted).toBe('—');
   });
 });

@@ -3,7 +3,7 @@ import type Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { AppContentState, StatementWallet } from '../../app/state';
 import { isRecord, readOptionalText, readRecord, readText } from '../../core/read';
-import { formatDecimal, parseNumericValue, readPlainNumber } from '../../format';
+import { formatDecimal, noFigure, parseNumericValue, readPlainNumber } from '../../format';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -133,22 +133,24 @@ export function movementKeys(movements: readonly (WalletMovement | null | undefi
   });
 }
 
-export type BalanceFigure = { amount: number; formatted: string };
+export type BalanceFigure = { amount: number | null; formatted: string };
 
-function summaryFigure(entry: unknown, fallback: number): BalanceFigure {
-  // Without a summary entry (or with one that is no record) the wallet number stands in.
+function summaryFigure(entry: unknown, fallback: unknown): BalanceFigure {
+  // Without a summary entry (or with one that is no record) the wallet number stands in; a
+  // balance no summary has brought shows none.
+  if (!isRecord(entry) && typeof fallback !== 'number') return { amount: null, formatted: noFigure };
   const figure = isRecord(entry) ? entry : { amount: fallback };
   const amount = readPlainNumber(figure.amount);
   return { amount, formatted: readOptionalText(figure.formatted) ?? formatDecimal(amount, 3) };
 }
 
-/** The three balances: the summary's entries, else the state's wallet numbers. */
+/** The three balances: the summary's entries, else the state's wallet numbers, else none. */
 export function walletBalances(state: Pick<AppContentState, 'summaryBalances' | 'wallet'>) {
   const balances = readRecord(state.summaryBalances);
   const wallet = readRecord(state.wallet);
   return {
-    points: summaryFigure(balances.cashback_points, readPlainNumber(wallet.points)),
-    redemptionBonus: summaryFigure(balances.bonus_purchase, readPlainNumber(wallet.redemptionBonus)),
-    networkBonus: summaryFigure(balances.bonus_network, readPlainNumber(wallet.networkBonus)),
+    points: summaryFigure(balances.cashback_points, wallet.points),
+    redemptionBonus: summaryFigure(balances.bonus_purchase, wallet.redemptionBonus),
+    networkBonus: summaryFigure(balances.bonus_network, wallet.networkBonus),
   };
 }

@@ -3,7 +3,7 @@ import { FlatList, Text, View } from 'react-native';
 import type { AppContentState, ScreenKey } from '../../app/state';
 import { CartItem, EmptyState, PageLoading, PrimaryButton } from '../../components';
 import { readText } from '../../core/read';
-import { formatPoints } from '../../format';
+import { formatPoints, noFigure } from '../../format';
 import { CartService, type CartLine } from '../../services/CartService';
 import { styles } from '../../theme';
 
@@ -19,6 +19,10 @@ export type CartScreenProps = {
   error: string;
   actionLoading: boolean;
 };
+
+/** The cart's balance line: the last summary's points, none before one has come. */
+export const cartBalanceText = (points: number | null | undefined) =>
+  typeof points === 'number' ? formatPoints(points) : noFigure;
 
 const lineKey = (line: CartLine, index: number) => `${readText(line.id) || 'line'}-${index}`;
 
@@ -65,7 +69,7 @@ export function CartScreen({ state, go, actions, isLoading, error, actionLoading
         <Text style={styles.totalHint}>
           {`Gera ${figures.bonusPurchaseFormatted} bônus de resgate na compra`}
         </Text>
-        <Text style={styles.totalHint}>{`Saldo atual: ${formatPoints(state.wallet?.points)}`}</Text>
+        <Text style={styles.totalHint}>{`Saldo atual: ${cartBalanceText(state.wallet?.points)}`}</Text>
         {availabilityMessage ? <Text style={styles.errorText}>{availabilityMessage}</Text> : null}
       </View>
       <PrimaryButton

@@ -54,15 +54,16 @@ function props(fields: Partial<HomeScreenProps> = {}): HomeScreenProps {
 describe('HomeScreen', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('shows the wallet numbers before a summary, spinners while it loads, the note when it fails', async () => {
+  it('shows no figure before a summary, spinners while it loads, the note when it fails', async () => {
     const view = await render(<HomeScreen {...props()} />);
-    expect(screen.getByLabelText('Saldo de Pontos: 11.200')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Bônus de Resgate: 2.680')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Bônus de Rede: 940')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Saldo de Pontos: —')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Bônus de Resgate: —')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Bônus de Rede: —')).toBeOnTheScreen();
     expect(screen.queryByText('Não foi possível atualizar agora')).toBeNull();
 
     await view.rerender(<HomeScreen {...props({ summaryLoading: true })} />);
-    expect(screen.queryByText('11.200')).toBeNull();
+    expect(screen.queryByText('—')).toBeNull();
+    expect(screen.getAllByLabelText('Carregando')).toHaveLength(3);
 
     const partial = { ...initialState, summaryBalances: { bonus_purchase: { amount: 1500 } } };
     await view.rerender(<HomeScreen {...props({ state: partial })} />);
@@ -71,7 +72,7 @@ describe('HomeScreen', () => {
     await view.rerender(<HomeScreen {...props({ summaryError: 'Servidor fora do ar' })} />);
     expect(screen.getByText('Não foi possível atualizar agora')).toBeOnTheScreen();
     expect(screen.queryByText('Servidor fora do ar')).toBeNull();
-    expect(screen.getByText('11.200')).toBeOnTheScreen();
+    expect(screen.getAllByText('—')).toHaveLength(3);
   });
 
   it('shows the loading view, the empty state or the error of the offers', async () => {

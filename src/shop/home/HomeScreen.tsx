@@ -7,13 +7,18 @@ import { EmptyState, PageLoading, ScreenTitle } from '../../components';
 import { externalLinks, isWebAddress } from '../../core/platform/externalLinks';
 import { withSystemScreen } from '../../core/platform/systemScreen';
 import { readText } from '../../core/read';
-import { formatDecimal, readPlainNumber } from '../../format';
 import type { Product, Promotion } from '../../services/ProductService';
 import { colors, styles } from '../../theme';
 import { quickLabelSingleLineProps } from '../../theme/shopLayout';
 import { FaqSection, TavorilExplainsSection } from '../explains/ExplainBlocks';
 import type { AppContentState, Go, ShopActions } from '../types';
-import { buildHomeOfferCampaigns, getHomeBalances, homeQuickActions, type OfferCampaign } from './homeRules';
+import {
+  buildHomeOfferCampaigns,
+  getHomeBalances,
+  homeBalanceText,
+  homeQuickActions,
+  type OfferCampaign,
+} from './homeRules';
 import { OfferCampaignSection } from './OfferCampaignSection';
 
 const pixSymbol = require('../../../assets/pix-symbol.png');
@@ -73,9 +78,6 @@ export function HomeSummary({
   error: string;
 }) {
   const balances = getHomeBalances(state);
-  // Shown as the server wrote them; an entry without its text shows its amount.
-  const shown = (value: { amount?: unknown; formatted?: unknown }) =>
-    readText(value.formatted) || formatDecimal(readPlainNumber(value.amount));
   return (
     <View style={styles.homeSummary}>
       <View style={styles.homeSummaryHeader}>
@@ -87,20 +89,20 @@ export function HomeSummary({
           primary
           icon="wallet-outline"
           label="Saldo de Pontos"
-          value={shown(balances.points)}
+          value={homeBalanceText(balances.points)}
           isLoading={isLoading}
         />
         <View style={styles.homeBonusGrid}>
           <HomeBalanceCard
             icon="gift-outline"
             label="Bônus de Resgate"
-            value={shown(balances.redemptionBonus)}
+            value={homeBalanceText(balances.redemptionBonus)}
             isLoading={isLoading}
           />
           <HomeBalanceCard
             icon="git-network-outline"
             label="Bônus de Rede"
-            value={shown(balances.networkBonus)}
+            value={homeBalanceText(balances.networkBonus)}
             isLoading={isLoading}
           />
         </View>

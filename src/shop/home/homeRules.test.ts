@@ -116,18 +116,21 @@ describe('countdown', () => {
 });
 
 describe('getHomeBalances', () => {
-  it('takes the summary entries, else the wallet numbers in pt-BR grouping', () => {
+  it('takes the summary entries, else the wallet numbers in pt-BR grouping, else none', () => {
     expect(getHomeBalances(initialState)).toEqual({
-      points: { amount: 11200, formatted: '11.200' },
-      redemptionBonus: { amount: 2680, formatted: '2.680' },
-      networkBonus: { amount: 940, formatted: '940' },
+      points: null,
+      redemptionBonus: null,
+      networkBonus: null,
     });
     const state = {
       ...initialState,
+      wallet: { points: 1, redemptionBonus: null, networkBonus: 2680 },
       summaryBalances: { cashback_points: { amount: 5, formatted: '5 mil' } },
     };
-    const balances = getHomeBalances(state);
-    expect(balances.points.formatted).toBe('5 mil');
-    expect(balances.networkBonus.formatted).toBe('940');
+    expect(getHomeBalances(state)).toEqual({
+      points: { amount: 5, formatted: '5 mil' },
+      redemptionBonus: null,
+      networkBonus: { amount: 2680, formatted: '2.680' },
+    });
   });
 });

@@ -5,14 +5,15 @@ import type { AppContentState, ScreenKey } from '../../app/state';
 import { serverTime } from '../../core/dates';
 import { roundedPercent } from '../../core/exact';
 import { isRecord, readText } from '../../core/read';
-import { formatDecimal, readPlainNumber } from '../../format';
+import { formatDecimal, noFigure, readPlainNumber } from '../../format';
 import type { Product, Promotion } from '../../services/ProductService';
 import type { FormattedAmount } from '../../services/SummaryService';
 
+/** None for a balance that no summary has brought yet. */
 export type HomeBalances = {
-  points: FormattedAmount;
-  redemptionBonus: FormattedAmount;
-  networkBonus: FormattedAmount;
+  points: FormattedAmount | null;
+  redemptionBonus: FormattedAmount | null;
+  networkBonus: FormattedAmount | null;
 };
 
 export type OfferCampaign = {
@@ -40,18 +41,24 @@ export function makeBalanceSummary(value: unknown): { amount: number; formatted:
   return { amount, formatted: formatDecimal(amount) };
 }
 
-/** The summary's own figure when it sent one, else the wallet number of the state. */
-export function getHomeBalances(state: AppContentState): HomeBalances {
+/** The summary's own figure when it sent one, else the wallet number of the state, else none. */
+export function getHomeBalances(state: Pick<AppContentState, 'summaryBalances' | 'wallet'>): HomeBalances {
   const balances = isRecord(state.summaryBalances) ? state.summaryBalances : {};
-  const pick = (key: string, fallback: number): FormattedAmount => {
+  const pick = (key: string, fallback: number | null | undefined): FormattedAmount | null => {
     const entry = (balances as Record<string, unknown>)[key];
-    return isRecord(entry) ? (entry as FormattedAmount) : makeBalanceSummary(fallback);
+    if (isRecord(entry)) return entry as FormattedAmount;
+    return typeof fallback === 'number' ? makeBalanceSummary(fallback) : null;
   };
   return {
-    points: pick('cashback_points', state.wallet.points),
-    redemptionBonus: pick('bonus_purchase', state.wallet.redemptionBonus),
-    networkBonus: pick('bonus_network', state.wallet.networkBonus),
+    points: pick('cashback_points', state.wallet?.points),
+    redemptionBonus: pick('bonus_purchase', state.wallet?.redemptionBonus),
+    networkBonus: pick('bonus_network', state.wallet?.networkBonus),
   };
+}
+
+/** A card's figure as the server wrote it; an entry without its text shows its amount. */
+export function homeBalanceText(value: { amount?: unknown; formatted?: unknown } | null): string {
+  return value ? readText(value.formatted) || formatDecimal(readPlainNumber(value.amount)) : noFigure;
 }
 
 const positionRank = (promotion: Promotion | null) =>
