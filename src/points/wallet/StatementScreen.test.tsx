@@ -206,7 +206,7 @@ describe('StatementScreen rows', () => {
     second.resolve({ body: page(2, [4, 5], false) });
     await settle();
     expect(screen.getByText('Movimento 5')).toBeTruthy();
-    expect(drawn.mock.calls.map(([shown]) => shown.id)).toEqual([4, 5]);
+    expect(drawn.mock.calls.map(([shown]) => shown?.id)).toEqual([4, 5]);
     drawn.mockRestore();
   });
 });
