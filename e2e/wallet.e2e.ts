@@ -51,6 +51,30 @@ test('wallet balances, the statement page by page and another wallet', async ({ 
   await screenshot(page, 'statement-network');
 });
 
+test('the statement\'s "Carregar mais" is reached by the keyboard, and its rows show where it was', async ({
+  page,
+}) => {
+  await signInToTab(page);
+  await page.getByRole('tab', { name: 'Carteira' }).click();
+  await button(page, 'Ver extrato: Pontos Tavoril').click();
+  const rows = page.getByText(/^Confirmado • /);
+  await expect(rows).toHaveCount(20);
+
+  // From the wallet chips, the rows hold nothing to stop at: the next stop is the footer button.
+  await radio(page, 'Bônus de Rede').focus();
+  const more = button(page, 'Carregar mais');
+  for (let step = 0; step < 4 && !(await more.evaluate((node) => node === document.activeElement)); step += 1)
+    await page.keyboard.press('Tab');
+  await expect(more).toBeFocused();
+  await expect(more).toBeInViewport();
+
+  await page.keyboard.press('Enter');
+  await expect(rows).toHaveCount(25);
+  // The page stays where it was: the first new row sits where the button was, on screen.
+  await expect(rows.nth(20)).toBeInViewport();
+  await expect(more).toHaveCount(0);
+});
+
 test('a conversion above the limit, then one the redemption bonus covers, confirmed', async ({
   page,
   server,

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Modal, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
@@ -149,12 +149,19 @@ export function AddressFields({ form, onChange, onSubmit, errorId }: AddressFiel
 type AddressCardProps = {
   address: Address;
   pending: boolean;
-  onPrimary: () => void;
-  onEdit: () => void;
-  onDelete: () => void;
+  // The flow's own handlers, the same on every draw, so typing in the sheet leaves the cards alone.
+  onPrimary: (address: Address) => unknown;
+  onEdit: (address: Address) => unknown;
+  onDelete: (address: Address) => unknown;
 };
 
-export function AddressCard({ address, pending, onPrimary, onEdit, onDelete }: AddressCardProps) {
+export const AddressCard = memo(function AddressCard({
+  address,
+  pending,
+  onPrimary,
+  onEdit,
+  onDelete,
+}: AddressCardProps) {
   const title = addressTitle(address);
   const place = addressPlaceLine(address);
   const zipcode = readText(address.zipcode);
@@ -176,14 +183,18 @@ export function AddressCard({ address, pending, onPrimary, onEdit, onDelete }: A
       </View>
       <View style={styles.addressActions}>
         {primary ? null : (
-          <CardAction label="Definir como principal" onPress={onPrimary} disabled={pending} />
+          <CardAction
+            label="Definir como principal"
+            onPress={() => void onPrimary(address)}
+            disabled={pending}
+          />
         )}
-        <CardAction label="Editar" onPress={onEdit} />
-        <CardAction label="Excluir" onPress={onDelete} disabled={pending} danger />
+        <CardAction label="Editar" onPress={() => void onEdit(address)} />
+        <CardAction label="Excluir" onPress={() => void onDelete(address)} disabled={pending} danger />
       </View>
     </View>
   );
-}
+});
 
 function CardAction({
   label,

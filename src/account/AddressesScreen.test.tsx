@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import type { Address } from '../services/ProfileService';
 import { fakeServer } from '../test/fakeServer';
+import { countDraws } from '../test/draws';
 import { AddressesScreen } from './AddressesScreen';
+import { AddressCard } from './AddressViews';
 
 const home: Address = {
   id: 1,
@@ -156,5 +158,20 @@ describe('AddressesScreen', () => {
     await act(async () => answer({ body: {} }));
     expect(screen.getByText('Endereço removido com sucesso.')).toBeTruthy();
     expect(screen.queryByText('Av. Paulista, 1000')).toBeNull();
+  });
+});
+
+describe('AddressesScreen cards', () => {
+  it('are drawn once: typing in the sheet redraws no address card', async () => {
+    fakeServer({ 'GET /associate/addresses': { body: { addresses: [home, work] } } });
+    const drawn = countDraws(AddressCard);
+    await renderBook([home, work]);
+    expect(drawn).toHaveBeenCalled();
+    drawn.mockClear();
+    await press('Adicionar endereço');
+    await fill('Rua', 'Rua Nova');
+    expect(screen.getByLabelText('Rua').props.value).toBe('Rua Nova');
+    expect(drawn).not.toHaveBeenCalled();
+    drawn.mockRestore();
   });
 });

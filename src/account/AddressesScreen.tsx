@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { EmptyState, PageLoading } from '../components';
+import { EmptyState, PageLoading, ScreenList } from '../components';
 import { useFlow } from '../components/hooks';
 import { ProfileService, type Address } from '../services/ProfileService';
 import { styles } from '../theme';
@@ -39,50 +39,72 @@ export function AddressesScreen({
     flow.setHandlers({ onUpdated: onAddressesUpdated, showConfirmation });
   }, [flow, onAddressesUpdated, showConfirmation]);
 
-  if (state.loading) return <PageLoading text="Carregando endereços..." />;
+  const { list, errorText, sheetOpen, pending, loading } = state;
+  const renderAddress = useCallback<ListRenderItem<Address>>(
+    ({ item }) => (
+      <AddressCard
+        address={item}
+        pending={pending.has(String(item.id))}
+        onPrimary={flow.setPrimary}
+        onEdit={flow.openEdit}
+        onDelete={flow.deleteAddress}
+      />
+    ),
+    [flow, pending],
+  );
 
-  const { list, errorText, sheetOpen, pending } = state;
   return (
     <>
-      <View style={styles.profileTitleRow}>
-        <View style={styles.profileTitleCopy}>
-          <Text style={styles.screenText}>Gerencie os endereços de entrega da sua conta.</Text>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Adicionar endereço"
-          onPress={flow.openCreate}
-          style={styles.profileIconButton}
-        >
-          <Ionicons name="add" size={26} color="#FFFFFF" />
-        </Pressable>
-      </View>
-      {errorText && !sheetOpen ? <Text style={styles.profileError}>{errorText}</Text> : null}
-      {list.length === 0 ? (
-        <EmptyState
-          title="Nenhum endereço cadastrado"
-          text="Cadastre seu primeiro endereço para facilitar os próximos resgates."
-          action="Adicionar endereço"
-          onPress={flow.openCreate}
-        />
-      ) : (
-        list.map((address, index) => (
-          <AddressCard
-            key={`${String(address.id)}-${index}`}
-            address={address}
-            pending={pending.has(String(address.id))}
-            onPrimary={() => void flow.setPrimary(address)}
-            onEdit={() => flow.openEdit(address)}
-            onDelete={() => void flow.deleteAddress(address)}
-          />
-        ))
-      )}
-      {confirmation ? (
-        <View style={styles.profileToast} accessibilityLiveRegion="polite">
-          <Text style={styles.profileToastText}>{confirmation}</Text>
-        </View>
-      ) : null}
-      <AddressSheet state={state} flow={flow} />
+      <ScreenList
+        data={loading ? [] : list}
+        keyExtractor={addressKey}
+        renderItem={renderAddress}
+        ListHeaderComponent={
+          loading ? null : (
+            <View style={local.header}>
+              <View style={styles.profileTitleRow}>
+                <View style={styles.profileTitleCopy}>
+                  <Text style={styles.screenText}>Gerencie os endereços de entrega da sua conta.</Text>
+                </View>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Adicionar endereço"
+                  onPress={flow.openCreate}
+                  style={styles.profileIconButton}
+                >
+                  <Ionicons name="add" size={26} color="#FFFFFF" />
+                </Pressable>
+              </View>
+              {errorText && !sheetOpen ? <Text style={styles.profileError}>{errorText}</Text> : null}
+            </View>
+          )
+        }
+        ListEmptyComponent={
+          loading ? (
+            <PageLoading text="Carregando endereços..." />
+          ) : (
+            <EmptyState
+              title="Nenhum endereço cadastrado"
+              text="Cadastre seu primeiro endereço para facilitar os próximos resgates."
+              action="Adicionar endereço"
+              onPress={flow.openCreate}
+            />
+          )
+        }
+        ListFooterComponent={
+          confirmation ? (
+            <View style={styles.profileToast} accessibilityLiveRegion="polite">
+              <Text style={styles.profileToastText}>{confirmation}</Text>
+            </View>
+          ) : null
+        }
+      />
+      {loading ? null : <AddressSheet state={state} flow={flow} />}
     </>
   );
 }
+
+const addressKey = (address: Address, index: number) => `${String(address.id)}-${index}`;
+
+// The header's parts keep the page's gap between them.
+const local = StyleSheet.create({ header: { gap: styles.content.gap } });

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { externalLinks } from '../../core/platform/externalLinks';
 import { fakeServer } from '../../test/fakeServer';
-import { InstitutionScreen } from './InstitutionScreen';
+import { countDraws } from '../../test/draws';
+import { InstitutionScreen, InviteLine, ParticipantLine } from './InstitutionScreen';
 
 const overview = {
   enabled: true,
@@ -112,4 +113,23 @@ describe('InstitutionScreen', () => {
       expect(screen.getByLabelText('Nome').props.value).toBe('Rita');
     },
   );
+});
+
+describe('InstitutionScreen lines', () => {
+  it('are drawn once: typing the name redraws no invite or participant line', async () => {
+    fakeServer({ 'GET /associate/institution': { body: overview } });
+    const invites = countDraws(InviteLine);
+    const participants = countDraws(ParticipantLine);
+    await render(<InstitutionScreen onToast={jest.fn()} />);
+    expect(invites).toHaveBeenCalledTimes(1);
+    expect(participants).toHaveBeenCalledTimes(2);
+    invites.mockClear();
+    participants.mockClear();
+    await act(() => fireEvent.changeText(screen.getByLabelText('Nome'), 'Rita'));
+    expect(screen.getByLabelText('Nome').props.value).toBe('Rita');
+    expect(invites).not.toHaveBeenCalled();
+    expect(participants).not.toHaveBeenCalled();
+    invites.mockRestore();
+    participants.mockRestore();
+  });
 });

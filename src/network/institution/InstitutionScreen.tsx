@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 
 import { EmptyState, PageLoading, PrimaryButton, ProfileInput } from '../../components';
 import { errorMessage, isUnknownOutcome } from '../../core/api';
@@ -127,12 +127,7 @@ export function InstitutionScreen({ onToast }: InstitutionScreenProps) {
           onPress={() => void createInvite()}
           disabled={busy || name.trim() === ''}
         />
-        <FlatList
-          data={invites}
-          scrollEnabled={false}
-          keyExtractor={(invite, index) => `${readText(invite.id)}-${index}`}
-          renderItem={({ item }) => <InviteLine invite={item} />}
-        />
+        <FlatList data={invites} scrollEnabled={false} keyExtractor={recordKey} renderItem={renderInvite} />
       </View>
       <View style={styles.card}>
         <Text style={styles.cardTitle}>Participantes</Text>
@@ -140,15 +135,26 @@ export function InstitutionScreen({ onToast }: InstitutionScreenProps) {
           data={participants}
           // The shell's page scrolls; this list only lays the lines out.
           scrollEnabled={false}
-          keyExtractor={(participant, index) => `${readText(participant.id)}-${index}`}
-          renderItem={({ item }) => <Text style={styles.cardText}>{participantLine(item)}</Text>}
+          keyExtractor={recordKey}
+          renderItem={renderParticipant}
         />
       </View>
     </View>
   );
 }
 
-function InviteLine({ invite }: { invite: WireRecord }) {
+const recordKey = (entry: WireRecord, index: number) => `${readText(entry.id)}-${index}`;
+
+// Typing the guest's name leaves the lines as drawn.
+export const ParticipantLine = memo(function ParticipantLine({ participant }: { participant: WireRecord }) {
+  return <Text style={styles.cardText}>{participantLine(participant)}</Text>;
+});
+
+const renderParticipant: ListRenderItem<WireRecord> = ({ item }) => <ParticipantLine participant={item} />;
+
+const renderInvite: ListRenderItem<WireRecord> = ({ item }) => <InviteLine invite={item} />;
+
+export const InviteLine = memo(function InviteLine({ invite }: { invite: WireRecord }) {
   const name = readText(invite.name);
   const url = readText(invite.url);
   return (
@@ -163,4 +169,4 @@ function InviteLine({ invite }: { invite: WireRecord }) {
       </Pressable>
     </View>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Modal, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
@@ -175,9 +176,9 @@ export function InviteListPanel({ state, flow }: ViewProps) {
             key={`${String(invite.id)}-${index}`}
             invite={invite}
             busy={state.busy}
-            onCopy={() => void flow.openLink(invite)}
-            onShare={() => flow.share(invite)}
-            onRemove={() => flow.askRemoval(invite)}
+            onCopy={flow.openLink}
+            onShare={flow.share}
+            onRemove={flow.askRemoval}
           />
         ))
       )}
@@ -306,12 +307,19 @@ export function RemovalDialog({ state, flow }: ViewProps) {
 type InviteRowProps = {
   invite: Invite;
   busy: boolean;
-  onCopy: () => void;
-  onShare: () => void;
-  onRemove: () => void;
+  // The flow's own handlers, the same on every draw, so a keystroke in the form leaves the rows alone.
+  onCopy: (invite: Invite) => unknown;
+  onShare: (invite: Invite) => unknown;
+  onRemove: (invite: Invite) => unknown;
 };
 
-function InviteRow({ invite, busy, onCopy, onShare, onRemove }: InviteRowProps) {
+export const InviteRow = memo(function InviteRow({
+  invite,
+  busy,
+  onCopy,
+  onShare,
+  onRemove,
+}: InviteRowProps) {
   const pendingInvite = invite.status === 'pending';
   const look = inviteStatusLook(invite.status);
   return (
@@ -339,13 +347,26 @@ function InviteRow({ invite, busy, onCopy, onShare, onRemove }: InviteRowProps) 
         </View>
       </View>
       <View style={styles.inviteActions}>
-        <RowAction icon="copy-outline" label="Copiar link" onPress={onCopy} disabled={busy} />
-        {pendingInvite ? <RowAction icon="logo-whatsapp" label="WhatsApp" onPress={onShare} /> : null}
-        <RowAction icon="trash-outline" label="Excluir" onPress={onRemove} disabled={busy} danger />
+        <RowAction
+          icon="copy-outline"
+          label="Copiar link"
+          onPress={() => void onCopy(invite)}
+          disabled={busy}
+        />
+        {pendingInvite ? (
+          <RowAction icon="logo-whatsapp" label="WhatsApp" onPress={() => void onShare(invite)} />
+        ) : null}
+        <RowAction
+          icon="trash-outline"
+          label="Excluir"
+          onPress={() => void onRemove(invite)}
+          disabled={busy}
+          danger
+        />
       </View>
     </View>
   );
-}
+});
 
 type RowActionProps = {
   icon: 'copy-outline' | 'logo-whatsapp' | 'trash-outline';

@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { clipboard } from '../../core/platform/clipboard';
 import { externalLinks } from '../../core/platform/externalLinks';
 import { fakeServer, type FakeReply } from '../../test/fakeServer';
+import { countDraws } from '../../test/draws';
+import { InviteRow } from './InviteViews';
 import { InvitesScreen } from './InvitesScreen';
 
 const invite = (id: number, status = 'pending', name = `Pessoa ${id}`) => ({
@@ -191,5 +193,19 @@ describe('InvitesScreen', () => {
     await act(() => fireEvent.press(screen.getByRole('tab', { name: 'Pendente' })));
     expect(screen.queryByLabelText('Convite de Pessoa 41')).toBeNull();
     expect(screen.getByText('Convite aprovado para Pessoa 41')).toBeTruthy();
+  });
+});
+
+describe('InvitesScreen rows', () => {
+  it('are drawn once: typing the guest name redraws no invite row', async () => {
+    fakeServer({ 'GET /associate/invites': list(1) });
+    const drawn = countDraws(InviteRow);
+    await renderInvites();
+    expect(drawn).toHaveBeenCalledTimes(2);
+    drawn.mockClear();
+    await act(() => fireEvent.changeText(screen.getByLabelText('Nome do convidado'), 'Mar'));
+    expect(screen.getByLabelText('Nome do convidado').props.value).toBe('Mar');
+    expect(drawn).not.toHaveBeenCalled();
+    drawn.mockRestore();
   });
 });

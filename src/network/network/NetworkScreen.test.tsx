@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeServer } from '../../test/fakeServer';
+import { countDraws } from '../../test/draws';
 import { NetworkScreen } from './NetworkScreen';
+import { MemberCard } from './NetworkViews';
 
 const member = (id: number, nickname: string, children: unknown[] = []) => ({
   id,
@@ -99,5 +101,20 @@ describe('NetworkScreen', () => {
     expect(screen.getByText('Nenhum associado encontrado nesse nível.')).toBeTruthy();
     expect(screen.getByText('0 de 2 associado(s)')).toBeTruthy();
     expect(screen.getByText('20 BRD')).toBeTruthy();
+  });
+});
+
+describe('NetworkScreen member cards', () => {
+  it('are drawn once: typing in the search redraws no card still shown', async () => {
+    fakeServer({ 'GET /associate/network': { body: overview } });
+    const drawn = countDraws(MemberCard);
+    await render(<NetworkScreen go={jest.fn()} />);
+    expect(drawn).toHaveBeenCalledTimes(2);
+    drawn.mockClear();
+    await act(() => fireEvent.changeText(screen.getByLabelText('Buscar associado na minha rede'), 'r'));
+    expect(screen.getByLabelText('Buscar associado na minha rede').props.value).toBe('r');
+    expect(screen.getByRole('button', { name: 'Ver seu grupo: carla' })).toBeTruthy();
+    expect(drawn).not.toHaveBeenCalled();
+    drawn.mockRestore();
   });
 });

@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 
 import { PrimaryButton, Selectable, TabRow } from '../../components';
 import { formatDecimal } from '../../format';
@@ -267,7 +268,8 @@ export function GroupSection({ state, flow }: ViewProps) {
                   theme={theme}
                   canOpen={level < maxDepth}
                   opening={Boolean(state.loadingGroups[String(member.id)])}
-                  onOpen={() => void flow.openGroup(member, path)}
+                  path={path}
+                  onOpen={flow.openGroup}
                 />
               ))
             )}
@@ -359,10 +361,20 @@ type MemberCardProps = {
   theme: NetworkLevelTheme;
   canOpen: boolean;
   opening: boolean;
-  onOpen: () => void;
+  path: NetworkState['path'];
+  // The flow's own handler, the same on every draw, so a keystroke in the search leaves the cards alone.
+  onOpen: (member: NetworkNode, path: NetworkState['path']) => unknown;
 };
 
-function MemberCard({ member, period, theme, canOpen, opening, onOpen }: MemberCardProps) {
+export const MemberCard = memo(function MemberCard({
+  member,
+  period,
+  theme,
+  canOpen,
+  opening,
+  path,
+  onOpen,
+}: MemberCardProps) {
   const looks = networkThemeLooks(theme);
   const label = nodeLabel(member);
   return (
@@ -394,7 +406,7 @@ function MemberCard({ member, period, theme, canOpen, opening, onOpen }: MemberC
               accessibilityLabel={`Ver seu grupo: ${label}`}
               accessibilityState={{ disabled: opening }}
               disabled={opening}
-              onPress={onOpen}
+              onPress={() => void onOpen(member, path)}
               style={[styles.networkActionButton, styles.networkActionButtonPrimary, looks.solid]}
             >
               {opening ? (
@@ -409,4 +421,4 @@ function MemberCard({ member, period, theme, canOpen, opening, onOpen }: MemberC
       </View>
     </View>
   );
-}
+});

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import * as input from '../../core/input';
 import { externalLinks } from '../../core/platform/externalLinks';
 import { fakeServer } from '../../test/fakeServer';
 import { notificationTap } from './notificationRules';
@@ -115,5 +116,21 @@ describe('NotificationsScreen', () => {
     await act(() => fireEvent.press(screen.getByRole('button', { name: 'Marcar todas como lidas' })));
     expect(server.callsTo('PATCH /associate/notifications/read-all')[0].body).toEqual({});
     expect(server.callsTo('GET /associate/notifications')).toHaveLength(2);
+  });
+});
+
+describe('NotificationsScreen rows', () => {
+  it('are drawn once: the shell drawing the screen again redraws no card', async () => {
+    fakeServer({
+      'GET /associate/notifications': { body: { notifications: [unreadWithLink, readWithout] } },
+    });
+    const view = await render(<NotificationsScreen onToast={jest.fn()} />);
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    expect(screen.getByText('Campanha de fim de ano')).toBeTruthy();
+    const drawn = jest.spyOn(input, 'formatDisplayDate');
+    await view.rerender(<NotificationsScreen onToast={jest.fn()} />);
+    expect(screen.getByText('Campanha de fim de ano')).toBeTruthy();
+    expect(drawn).not.toHaveBeenCalled();
+    drawn.mockRestore();
   });
 });

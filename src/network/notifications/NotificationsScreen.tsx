@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { EmptyState, PageLoading } from '../../components';
+import { EmptyState, PageLoading, ScreenList } from '../../components';
 import { errorMessage } from '../../core/api';
 import { formatDisplayDate } from '../../core/input';
 import { externalLinks } from '../../core/platform/externalLinks';
 import { readFlag, readRecord, readRecords, readText, type WireRecord } from '../../core/read';
 import { colors, styles } from '../../theme';
-import { useLatestRequest } from '../../components/hooks';
+import { useLatest, useLatestRequest } from '../../components/hooks';
 import { notificationTap } from './notificationRules';
 import { NotificationService } from './NotificationService';
 
@@ -87,56 +87,67 @@ export function NotificationsScreen({ onToast }: NotificationsScreenProps) {
       await loadNotifications();
     });
 
-  if (loading) return <PageLoading text="Carregando notificações..." />;
-  if (loadError !== null && notifications.length === 0)
-    return (
-      <EmptyState
-        title="Não foi possível carregar suas notificações."
-        text={loadError}
-        action="Tentar novamente"
-        onPress={() => void loadNotifications()}
-      />
-    );
+  const latestOpen = useLatest(openNotification);
+  const onOpen = useCallback((entry: WireRecord) => void latestOpen.current(entry), [latestOpen]);
+  const renderNotification = useCallback<ListRenderItem<WireRecord>>(
+    ({ item }) => <NotificationCard notification={item} disabled={busy} onOpen={onOpen} />,
+    [busy, onOpen],
+  );
 
+  const failed = loadError !== null && notifications.length === 0;
   return (
-    <View style={styles.supportForm}>
-      <View style={local.actionsRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Marcar todas como lidas"
-          accessibilityState={{ disabled: busy }}
-          disabled={busy}
-          onPress={() => void readAll()}
-          style={styles.supportActionButton}
-        >
-          <Text style={styles.supportActionText}>Marcar todas como lidas</Text>
-        </Pressable>
-      </View>
-      {notifications.length === 0 ? (
-        <EmptyState title="Tudo em dia" text="Você não possui notificações." />
-      ) : (
-        <FlatList
-          data={notifications}
-          // The shell's page scrolls; this list only lays the cards out.
-          scrollEnabled={false}
-          keyExtractor={(entry, index) => `${readText(entry.id)}-${index}`}
-          contentContainerStyle={styles.supportForm}
-          renderItem={({ item }) => (
-            <NotificationCard
-              notification={item}
+    <ScreenList
+      data={loading || failed ? [] : notifications}
+      keyExtractor={notificationKey}
+      renderItem={renderNotification}
+      contentContainerStyle={styles.supportForm}
+      ListHeaderComponent={
+        loading || failed ? null : (
+          <View style={local.actionsRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Marcar todas como lidas"
+              accessibilityState={{ disabled: busy }}
               disabled={busy}
-              onPress={() => void openNotification(item)}
-            />
-          )}
-        />
-      )}
-    </View>
+              onPress={() => void readAll()}
+              style={styles.supportActionButton}
+            >
+              <Text style={styles.supportActionText}>Marcar todas como lidas</Text>
+            </Pressable>
+          </View>
+        )
+      }
+      ListEmptyComponent={
+        loading ? (
+          <PageLoading text="Carregando notificações..." />
+        ) : failed ? (
+          <EmptyState
+            title="Não foi possível carregar suas notificações."
+            text={loadError}
+            action="Tentar novamente"
+            onPress={() => void loadNotifications()}
+          />
+        ) : (
+          <EmptyState title="Tudo em dia" text="Você não possui notificações." />
+        )
+      }
+    />
   );
 }
 
-type NotificationCardProps = { notification: WireRecord; disabled: boolean; onPress: () => void };
+const notificationKey = (entry: WireRecord, index: number) => `${readText(entry.id)}-${index}`;
 
-function NotificationCard({ notification, disabled, onPress }: NotificationCardProps) {
+type NotificationCardProps = {
+  notification: WireRecord;
+  disabled: boolean;
+  onOpen: (notification: WireRecord) => void;
+};
+
+const NotificationCard = memo(function NotificationCard({
+  notification,
+  disabled,
+  onOpen,
+}: NotificationCardProps) {
   const unread = !readFlag(notification.read);
   const title = readText(notification.title);
   const date = formatDisplayDate(notification.created_at);
@@ -145,7 +156,7 @@ function NotificationCard({ notification, disabled, onPress }: NotificationCardP
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       disabled={disabled}
-      onPress={onPress}
+      onPress={() => onOpen(notification)}
       style={[styles.supportTicketCard, local.card]}
     >
       <Text style={styles.supportTicketMessage}>{title}</Text>
@@ -155,7 +166,7 @@ function NotificationCard({ notification, disabled, onPress }: NotificationCardP
       {unread ? <View style={local.unreadBar} testID="unread-bar" role="img" aria-label="não lida" /> : null}
     </Pressable>
   );
-}
+});
 
 // The unread mark: a bar on the card's left edge.
 const local = StyleSheet.create({

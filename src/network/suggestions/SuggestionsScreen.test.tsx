@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeServer, type FakeRoute } from '../../test/fakeServer';
-import { SuggestionsScreen } from './SuggestionsScreen';
+import { countDraws } from '../../test/draws';
+import { SuggestionCard, SuggestionsScreen } from './SuggestionsScreen';
 
 const earlier = {
   id: 287,
@@ -137,5 +138,22 @@ describe('SuggestionsScreen', () => {
     await act(async () => answerList({ body: { suggestions: [earlier] } }));
     const titles = screen.getAllByText(/Modo escuro|Lembrete de pontos/).map((n) => n.props.children);
     expect(titles).toEqual(['Modo escuro', 'Lembrete de pontos a vencer']);
+  });
+});
+
+describe('SuggestionsScreen rows', () => {
+  it('are drawn once: typing and choosing a type redraw no sent suggestion', async () => {
+    const drawn = countDraws(SuggestionCard);
+    await renderSuggestions({
+      'GET /associate/suggestions': { body: { suggestions: [earlier], types: [] } },
+    });
+    expect(screen.getByText('Lembrete de pontos a vencer')).toBeTruthy();
+    expect(drawn).toHaveBeenCalledTimes(1);
+    drawn.mockClear();
+    await type('Título', 'Cupom');
+    await press('Melhoria');
+    expect(screen.getByLabelText('Título').props.value).toBe('Cupom');
+    expect(drawn).not.toHaveBeenCalled();
+    drawn.mockRestore();
   });
 });

@@ -1,8 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Text, TextInput, View } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
-import { ChoiceGroup, errorMessageProps, errorTie, PrimaryButton, Selectable } from '../../components';
+import {
+  ChoiceGroup,
+  errorMessageProps,
+  errorTie,
+  PrimaryButton,
+  ScreenList,
+  Selectable,
+} from '../../components';
 import { errorMessage, isUnknownOutcome } from '../../core/api';
 import { readText } from '../../core/read';
 import { colors, styles } from '../../theme';
@@ -110,7 +117,7 @@ export function SuggestionsScreen({ onToast }: SuggestionsScreenProps) {
     }
   }
 
-  return (
+  const top = (
     <View style={styles.supportForm}>
       <View style={styles.supportHero}>
         <View style={styles.supportHeroHeader}>
@@ -182,31 +189,42 @@ export function SuggestionsScreen({ onToast }: SuggestionsScreenProps) {
         />
       </View>
       <Text style={styles.sectionTitle}>Minhas sugestões</Text>
-      {loading ? (
-        <ActivityIndicator color={colors.green} accessibilityLabel="Carregando" />
-      ) : suggestions.length === 0 ? (
-        <View style={styles.supportPanel}>
-          <Text style={styles.cardText}>Você ainda não enviou sugestões.</Text>
-        </View>
-      ) : (
-        <FlatList
-          data={suggestions}
-          // The shell's page scrolls; this list only lays the cards out.
-          scrollEnabled={false}
-          keyExtractor={(entry, index) => `${readText(entry.id)}-${index}`}
-          contentContainerStyle={styles.supportForm}
-          renderItem={({ item }) => (
-            <View style={styles.supportTicketCard}>
-              <Text style={styles.supportTicketCategory}>{item.type.label}</Text>
-              <Text style={styles.supportTicketMessage}>{item.title}</Text>
-              <Text style={styles.supportTicketMeta} numberOfLines={4}>
-                {item.description}
-              </Text>
-              <Text style={styles.supportTicketMeta}>Enviada em {item.createdAtFormatted}</Text>
-            </View>
-          )}
-        />
-      )}
     </View>
   );
+
+  return (
+    <ScreenList
+      data={loading ? [] : suggestions}
+      keyExtractor={suggestionKey}
+      renderItem={renderSuggestion}
+      contentContainerStyle={styles.supportForm}
+      ListHeaderComponent={top}
+      ListEmptyComponent={
+        loading ? (
+          <ActivityIndicator color={colors.green} accessibilityLabel="Carregando" />
+        ) : (
+          <View style={styles.supportPanel}>
+            <Text style={styles.cardText}>Você ainda não enviou sugestões.</Text>
+          </View>
+        )
+      }
+    />
+  );
 }
+
+const suggestionKey = (entry: Suggestion, index: number) => `${readText(entry.id)}-${index}`;
+
+export const SuggestionCard = memo(function SuggestionCard({ suggestion }: { suggestion: Suggestion }) {
+  return (
+    <View style={styles.supportTicketCard}>
+      <Text style={styles.supportTicketCategory}>{suggestion.type.label}</Text>
+      <Text style={styles.supportTicketMessage}>{suggestion.title}</Text>
+      <Text style={styles.supportTicketMeta} numberOfLines={4}>
+        {suggestion.description}
+      </Text>
+      <Text style={styles.supportTicketMeta}>Enviada em {suggestion.createdAtFormatted}</Text>
+    </View>
+  );
+});
+
+const renderSuggestion: ListRenderItem<Suggestion> = ({ item }) => <SuggestionCard suggestion={item} />;

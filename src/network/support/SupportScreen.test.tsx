@@ -7,6 +7,7 @@ import { stubBackButton } from '../../test/backButton';
 import { fakeServer, type FakeReply, type FakeRoute } from '../../test/fakeServer';
 import { deferred } from '../../test/deferred';
 import { SupportScreen } from './SupportScreen';
+import * as supportRules from './supportRules';
 
 const categories = {
   categories: [
@@ -348,5 +349,25 @@ describe('SupportScreen', () => {
     expect(server.callsTo('POST /associate/tickets')).toHaveLength(1);
     expect(screen.getByText('Texto curto.')).toBeTruthy();
     expect(screen.getByLabelText('Mensagem').props.value).toBe('Dúvida sobre frete');
+  });
+});
+
+describe('SupportScreen rows', () => {
+  it('are drawn once: typing in the search or the reply redraws no ticket card or message', async () => {
+    serve();
+    await renderSupport();
+    const cards = jest.spyOn(supportRules, 'ticketCode');
+    const bubbles = jest.spyOn(supportRules, 'messageMeta');
+    await type('Buscar ticket', 'carregador');
+    expect(screen.getByDisplayValue('carregador')).toBeTruthy();
+    expect(cards).not.toHaveBeenCalled();
+    await press('Abrir conversa');
+    expect(screen.getByText('Chegou sem o carregador.')).toBeTruthy();
+    bubbles.mockClear();
+    await type('Resposta', 'Segue a foto');
+    expect(screen.getByDisplayValue('Segue a foto')).toBeTruthy();
+    expect(bubbles).not.toHaveBeenCalled();
+    cards.mockRestore();
+    bubbles.mockRestore();
   });
 });

@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import { errorMessageProps } from '../../components';
+import { errorMessageProps, ScreenList } from '../../components';
 import { useBackAction, useFlow } from '../../components/hooks';
 import { documentPicker } from '../../core/platform/documentPicker';
 import { styles } from '../../theme';
@@ -11,7 +11,9 @@ import { Waiting } from './SupportParts';
 import { NewTicketForm, supportErrorId } from './TicketComposer';
 import { TicketDetail } from './TicketDetail';
 import { TicketList } from './TicketList';
-import { TicketService } from './TicketService';
+import { TicketService, type TicketId } from './TicketService';
+
+const noRows: never[] = [];
 
 export type SupportScreenProps = { onToast: (text: string) => void };
 
@@ -34,6 +36,8 @@ export function SupportScreen({ onToast }: SupportScreenProps) {
 
   useBackAction(view !== 'list', flow.backToList);
 
+  const openTicket = useCallback((id: TicketId | null) => void flow.openTicket(id), [flow]);
+
   const errorLine = state.error ? (
     <Text style={styles.errorText} {...errorMessageProps(supportErrorId)}>
       {state.error}
@@ -41,7 +45,7 @@ export function SupportScreen({ onToast }: SupportScreenProps) {
   ) : null;
 
   return (
-    <View style={styles.supportForm}>
+    <>
       {view === 'list' ? (
         <TicketList
           counters={state.counters}
@@ -54,44 +58,54 @@ export function SupportScreen({ onToast }: SupportScreenProps) {
           onSelectTab={flow.selectTab}
           onSearchChange={flow.setSearch}
           onSearch={flow.searchTickets}
-          onOpen={(id) => void flow.openTicket(id)}
+          onOpen={openTicket}
           onDelete={flow.holdForDeletion}
         />
-      ) : null}
-      {view === 'create' ? (
-        <NewTicketForm
-          categories={state.categories}
-          categoryId={state.categoryId}
-          message={state.newMessage}
-          files={state.ticketFiles}
-          busy={busy}
-          errorLine={errorLine}
-          onBack={flow.backToList}
-          onChooseCategory={flow.chooseCategory}
-          onMessageChange={flow.setNewMessage}
-          onPick={() => void flow.pickAttachments('ticket')}
-          onRemove={(position) => flow.removeAttachment('ticket', position)}
-          onSubmit={() => void flow.createTicket()}
+      ) : (
+        // The form and the conversation ride in the header of a page list without rows.
+        <ScreenList
+          data={noRows}
+          renderItem={null}
+          ListHeaderComponent={
+            <View style={styles.supportForm}>
+              {view === 'create' ? (
+                <NewTicketForm
+                  categories={state.categories}
+                  categoryId={state.categoryId}
+                  message={state.newMessage}
+                  files={state.ticketFiles}
+                  busy={busy}
+                  errorLine={errorLine}
+                  onBack={flow.backToList}
+                  onChooseCategory={flow.chooseCategory}
+                  onMessageChange={flow.setNewMessage}
+                  onPick={() => void flow.pickAttachments('ticket')}
+                  onRemove={(position) => flow.removeAttachment('ticket', position)}
+                  onSubmit={() => void flow.createTicket()}
+                />
+              ) : null}
+              {view === 'detail' ? (
+                state.opening || !shown ? (
+                  <Waiting text="Abrindo conversa..." />
+                ) : (
+                  <TicketDetail
+                    ticket={shown}
+                    replyText={state.replyText}
+                    replyFiles={state.replyFiles}
+                    busy={busy}
+                    errorLine={errorLine}
+                    onBack={flow.backToList}
+                    onReplyChange={flow.setReplyText}
+                    onPick={() => void flow.pickAttachments('reply')}
+                    onRemove={(position) => flow.removeAttachment('reply', position)}
+                    onSend={() => void flow.sendReply()}
+                  />
+                )
+              ) : null}
+            </View>
+          }
         />
-      ) : null}
-      {view === 'detail' ? (
-        state.opening || !shown ? (
-          <Waiting text="Abrindo conversa..." />
-        ) : (
-          <TicketDetail
-            ticket={shown}
-            replyText={state.replyText}
-            replyFiles={state.replyFiles}
-            busy={busy}
-            errorLine={errorLine}
-            onBack={flow.backToList}
-            onReplyChange={flow.setReplyText}
-            onPick={() => void flow.pickAttachments('reply')}
-            onRemove={(position) => flow.removeAttachment('reply', position)}
-            onSend={() => void flow.sendReply()}
-          />
-        )
-      ) : null}
+      )}
       <DeleteTicketSheet
         ticket={state.held}
         busy={busy}
@@ -99,6 +113,6 @@ export function SupportScreen({ onToast }: SupportScreenProps) {
         onClose={() => flow.holdForDeletion(null)}
         onConfirm={() => void flow.deleteTicket()}
       />
-    </View>
+    </>
   );
 }

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 
 import { externalLinks } from '../../core/platform/externalLinks';
 import { readText } from '../../core/read';
@@ -46,9 +46,9 @@ export function TicketDetail({ ticket, ...props }: TicketDetailProps) {
           <FlatList
             data={ticket.messages}
             scrollEnabled={false}
-            keyExtractor={(message, index) => `${readText(message.id)}-${index}`}
+            keyExtractor={messageKey}
             contentContainerStyle={styles.supportForm}
-            renderItem={({ item }) => <MessageBubble message={item} />}
+            renderItem={renderMessage}
           />
         )}
       </View>
@@ -81,7 +81,12 @@ export function TicketDetail({ ticket, ...props }: TicketDetailProps) {
   );
 }
 
-function MessageBubble({ message }: { message: TicketMessage }) {
+const messageKey = (message: TicketMessage, index: number) => `${readText(message.id)}-${index}`;
+
+const renderMessage: ListRenderItem<TicketMessage> = ({ item }) => <MessageBubble message={item} />;
+
+// A keystroke in the reply leaves the conversation as drawn.
+const MessageBubble = memo(function MessageBubble({ message }: { message: TicketMessage }) {
   const looks = supportMessageLooks(message.author.isAssociate);
   return (
     <View style={looks.row}>
@@ -107,4 +112,4 @@ function MessageBubble({ message }: { message: TicketMessage }) {
       </View>
     </View>
   );
-}
+});

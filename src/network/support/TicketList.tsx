@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
-import { FlatList, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { memo, useCallback, type ReactNode } from 'react';
+import { Pressable, ScrollView, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
-import { PrimaryButton, Selectable } from '../../components';
+import { PrimaryButton, ScreenList, Selectable } from '../../components';
 import { readText } from '../../core/read';
 import { colors, styles } from '../../theme';
 import { StatusPill, Waiting, local } from './SupportParts';
@@ -33,7 +33,12 @@ export function TicketList(props: TicketListProps) {
     ['Excluídos', counters.deleted],
   ] as const;
   const tabCount = ticketTabCounts(counters);
-  return (
+  const { onOpen, onDelete } = props;
+  const renderTicket = useCallback<ListRenderItem<Ticket>>(
+    ({ item }) => <TicketCard ticket={item} onOpen={onOpen} onDelete={onDelete} />,
+    [onOpen, onDelete],
+  );
+  const top = (
     <View style={styles.supportForm}>
       <View style={styles.supportHero}>
         <View style={styles.supportHeroHeader}>
@@ -102,29 +107,31 @@ export function TicketList(props: TicketListProps) {
         </Pressable>
       </View>
       {props.errorLine}
-      {loading ? (
-        <Waiting text="Carregando tickets..." />
-      ) : tickets.length === 0 ? (
-        <View style={styles.supportEmpty}>
-          <Ionicons name="ticket-outline" size={28} color={colors.muted} />
-          <Text style={styles.supportEmptyTitle}>Nenhum ticket encontrado.</Text>
-          <Text style={styles.cardText}>Abra uma solicitação para falar com o suporte.</Text>
-        </View>
-      ) : (
-        <FlatList
-          data={tickets}
-          // The shell's page scrolls; this list only lays the cards out.
-          scrollEnabled={false}
-          keyExtractor={(ticket, index) => `${readText(ticket.id)}-${index}`}
-          contentContainerStyle={styles.supportForm}
-          renderItem={({ item }) => (
-            <TicketCard ticket={item} onOpen={props.onOpen} onDelete={props.onDelete} />
-          )}
-        />
-      )}
     </View>
   );
+  return (
+    <ScreenList
+      data={loading ? [] : tickets}
+      keyExtractor={ticketKey}
+      renderItem={renderTicket}
+      contentContainerStyle={styles.supportForm}
+      ListHeaderComponent={top}
+      ListEmptyComponent={
+        loading ? (
+          <Waiting text="Carregando tickets..." />
+        ) : (
+          <View style={styles.supportEmpty}>
+            <Ionicons name="ticket-outline" size={28} color={colors.muted} />
+            <Text style={styles.supportEmptyTitle}>Nenhum ticket encontrado.</Text>
+            <Text style={styles.cardText}>Abra uma solicitação para falar com o suporte.</Text>
+          </View>
+        )
+      }
+    />
+  );
 }
+
+const ticketKey = (ticket: Ticket, index: number) => `${readText(ticket.id)}-${index}`;
 
 type TicketCardProps = {
   ticket: Ticket;
@@ -132,7 +139,7 @@ type TicketCardProps = {
   onDelete: (ticket: Ticket) => void;
 };
 
-function TicketCard({ ticket, onOpen, onDelete }: TicketCardProps) {
+const TicketCard = memo(function TicketCard({ ticket, onOpen, onDelete }: TicketCardProps) {
   return (
     <View style={styles.supportTicketCard}>
       <View style={styles.supportTicketTop}>
@@ -171,4 +178,4 @@ function TicketCard({ ticket, onOpen, onDelete }: TicketCardProps) {
       </View>
     </View>
   );
-}
+});

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeServer, type FakeReply, type FakeRoute } from '../../test/fakeServer';
 import { deferred } from '../../test/deferred';
+import { countDraws } from '../../test/draws';
 import { BonusConversionScreen } from './BonusConversionScreen';
+import { ConversionRow } from './BonusViews';
 
 const figure = (amount: number, formatted = new Intl.NumberFormat('pt-BR').format(amount)) => ({
   amount,
@@ -312,5 +314,19 @@ describe('BonusConversionScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Converter' }));
     expect(screen.getByRole('header', { name: 'Conversões recentes' })).toBeTruthy();
     expect(screen.getByText('#9999aaaa')).toBeTruthy();
+  });
+});
+
+describe('BonusConversionScreen conversion rows', () => {
+  it('are drawn once: typing the points and their preview redraw no conversion', async () => {
+    const drawn = countDraws(ConversionRow);
+    const { server } = await open();
+    expect(drawn).toHaveBeenCalledTimes(2);
+    drawn.mockClear();
+    await act(() => fireEvent.changeText(pointsField(), '120'));
+    await wait(450);
+    expect(server.callsTo('POST /associate/bonus-conversions/preview').at(-1)?.body).toEqual({ points: 120 });
+    expect(drawn).not.toHaveBeenCalled();
+    drawn.mockRestore();
   });
 });

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, FlatList, Modal, Pressable, Text, View } from 'react-native';
+import { memo } from 'react';
+import { ActivityIndicator, FlatList, Modal, Pressable, Text, View, type ListRenderItem } from 'react-native';
 
 import { EmptyState, PrimaryButton } from '../../components';
 import { colors, styles } from '../../theme';
@@ -7,7 +8,7 @@ import { conversionStatusLook } from '../../theme/pointsLayout';
 import type { BonusConversion, ConversionBalances } from './BonusConversionService';
 import { formattedPoints, type ConversionFigures, type DialogAfterTexts } from './conversionRules';
 
-export function ConversionRow({ conversion }: { conversion: BonusConversion }) {
+export const ConversionRow = memo(function ConversionRow({ conversion }: { conversion: BonusConversion }) {
   const look = conversionStatusLook(conversion.status.value);
   return (
     <View style={styles.conversionListRow}>
@@ -23,7 +24,11 @@ export function ConversionRow({ conversion }: { conversion: BonusConversion }) {
       </Text>
     </View>
   );
-}
+});
+
+const conversionKey = (conversion: BonusConversion, index: number) => `${conversion.uuid}-${index}`;
+
+const renderConversion: ListRenderItem<BonusConversion> = ({ item }) => <ConversionRow conversion={item} />;
 
 type DialogProps = {
   visible: boolean;
@@ -151,8 +156,8 @@ export function ConversionList({ historyShown, historyLoading, error, conversion
       ) : conversions.length ? (
         <FlatList
           data={conversions}
-          keyExtractor={(conversion, index) => `${conversion.uuid}-${index}`}
-          renderItem={({ item }) => <ConversionRow conversion={item} />}
+          keyExtractor={conversionKey}
+          renderItem={renderConversion}
           // The shell's page scrolls; the list only lays the rows out.
           scrollEnabled={false}
           contentContainerStyle={styles.conversionBonusColumn}

@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { fakeServer, type FakeCall, type FakeReply } from '../../test/fakeServer';
 import { colors, styles } from '../../theme';
-import { BuyPointsScreen } from './BuyPointsScreen';
+import { countDraws } from '../../test/draws';
+import { BuyPointsScreen, RecentPurchaseRow } from './BuyPointsScreen';
 
 const money = (points: number) => {
   const value = (points / 100).toFixed(2).replace('.', ',');
@@ -399,5 +400,20 @@ describe('BuyPointsScreen, the amount and its error', () => {
     await open();
     expect(screen.getByRole('alert', { name: 'Servidor indisponível.' })).toBeOnTheScreen();
     expect(tie()).toEqual({ invalid: false, describedBy: undefined });
+  });
+});
+
+describe('BuyPointsScreen recent purchases', () => {
+  it('are drawn once: typing an amount and its preview redraw no recent purchase', async () => {
+    const fake = server();
+    const drawn = countDraws(RecentPurchaseRow);
+    await open();
+    expect(drawn).toHaveBeenCalledTimes(3);
+    drawn.mockClear();
+    await act(() => fireEvent.changeText(amountField(), '5000'));
+    await wait(450);
+    expect(previews(fake).at(-1)).toBe(5000);
+    expect(drawn).not.toHaveBeenCalled();
+    drawn.mockRestore();
   });
 });

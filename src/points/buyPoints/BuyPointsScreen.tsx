@@ -1,8 +1,23 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
-import { errorMessageProps, errorTie, PageLoading, PrimaryButton, Section } from '../../components';
+import {
+  errorMessageProps,
+  errorTie,
+  PageLoading,
+  PrimaryButton,
+  ScreenList,
+  Section,
+} from '../../components';
 import { errorMessage, isUnknownOutcome } from '../../core/api';
 import { colors, styles } from '../../theme';
 import { pointsStatusLook } from '../../theme/pointsLayout';
@@ -36,7 +51,7 @@ function StepBars({ filled }: { filled: boolean[] }) {
   );
 }
 
-function RecentPurchaseRow({
+export const RecentPurchaseRow = memo(function RecentPurchaseRow({
   purchase,
   onOpen,
 }: {
@@ -64,7 +79,10 @@ function RecentPurchaseRow({
       </Text>
     </Pressable>
   );
-}
+});
+
+const purchaseKey = (purchase: PointPurchase, index: number) =>
+  `${purchase.txid || String(purchase.id ?? '')}-${index}`;
 
 const pointsErrorId = 'points-error';
 const pointsRangeId = 'points-range';
@@ -195,19 +213,33 @@ export function BuyPointsScreen({ onToast, onOpenPayment }: BuyPointsScreenProps
     }
   }
 
-  function openRecent(txid: string) {
-    if (txid) onOpenPayment(txid);
-  }
+  const openRecent = useCallback(
+    (txid: string) => {
+      if (txid) onOpenPayment(txid);
+    },
+    [onOpenPayment],
+  );
+  const renderPurchase = useCallback<ListRenderItem<PointPurchase>>(
+    ({ item }) => <RecentPurchaseRow purchase={item} onOpen={openRecent} />,
+    [openRecent],
+  );
 
-  if (loading) return <PageLoading text="Carregando compra de pontos..." />;
+  if (loading)
+    return (
+      <ScreenList
+        data={noPurchases}
+        renderItem={null}
+        ListHeaderComponent={<PageLoading text="Carregando compra de pontos..." />}
+      />
+    );
 
   const minText = settings?.minPoints.formatted ?? '0';
   const maxText = settings?.maxPoints.formatted ?? '0';
   const shown = preview?.purchase;
   const recent = summary?.recentPurchases ?? [];
 
-  return (
-    <>
+  const top = (
+    <View style={local.header}>
       <View style={styles.pointsHeaderCard}>
         <StepBars filled={[true, false, false, false]} />
         <Text accessibilityRole="header" aria-level={2} style={styles.cardTitle}>
@@ -301,16 +333,24 @@ export function BuyPointsScreen({ onToast, onOpenPayment }: BuyPointsScreenProps
       <Section title="Compras recentes">
         {recent.length === 0 ? (
           <Text style={styles.cardText}>Nenhuma compra recente por enquanto.</Text>
-        ) : (
-          recent.map((purchase, index) => (
-            <RecentPurchaseRow
-              key={`${purchase.txid || String(purchase.id ?? '')}-${index}`}
-              purchase={purchase}
-              onOpen={openRecent}
-            />
-          ))
-        )}
+        ) : null}
       </Section>
-    </>
+    </View>
+  );
+
+  // The recent purchases are the page's rows, with the section's spacing; the form is their header.
+  return (
+    <ScreenList
+      data={recent}
+      keyExtractor={purchaseKey}
+      renderItem={renderPurchase}
+      contentContainerStyle={styles.section}
+      ListHeaderComponent={top}
+    />
   );
 }
+
+const noPurchases: PointPurchase[] = [];
+
+// The header's parts keep the page's gap between them.
+const local = StyleSheet.create({ header: { gap: styles.content.gap } });

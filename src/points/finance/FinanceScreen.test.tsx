@@ -6,7 +6,8 @@ import { shareSheet } from '../../core/platform/shareSheet';
 import { fakeServer, type FakeReply, type FakeRoute } from '../../test/fakeServer';
 import { deferred } from '../../test/deferred';
 import { normalizePointPurchase } from '../buyPoints/PointsService';
-import { FinanceScreen, refundablePurchases } from './FinanceScreen';
+import { countDraws } from '../../test/draws';
+import { FinanceScreen, PixKeyRow, RefundRow, refundablePurchases } from './FinanceScreen';
 
 const settle = async () => {
   for (let i = 0; i < 6; i += 1) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
@@ -222,5 +223,23 @@ describe('FinanceScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Convidados XLSX' }));
     await settle();
     expect(onToast).toHaveBeenCalledWith('Não foi possível gerar o relatório.');
+  });
+});
+
+describe('FinanceScreen rows', () => {
+  it('are drawn once: typing a key redraws no Pix key or refund row', async () => {
+    const keys = countDraws(PixKeyRow);
+    const refunds = countDraws(RefundRow);
+    await open({}, [{ uuid: 'k1', pix_key: 'ana@tavoril.dev', is_primary: true }]);
+    expect(keys).toHaveBeenCalled();
+    expect(refunds).toHaveBeenCalled();
+    keys.mockClear();
+    refunds.mockClear();
+    await act(() => fireEvent.changeText(keyField(), 'ana'));
+    expect(keyField().props.value).toBe('ana');
+    expect(keys).not.toHaveBeenCalled();
+    expect(refunds).not.toHaveBeenCalled();
+    keys.mockRestore();
+    refunds.mockRestore();
   });
 });

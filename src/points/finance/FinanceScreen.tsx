@@ -1,7 +1,8 @@
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 
 import { CompactChoice, PageLoading, PrimaryButton, ProfileInput } from '../../components';
+import { useLatest } from '../../components/hooks';
 import { errorMessage, isUnknownOutcome } from '../../core/api';
 import { readFlag, readId, readRecord, readRecords, readText } from '../../core/read';
 import { colors, styles } from '../../theme';
@@ -188,6 +189,12 @@ export function FinanceScreen({ onToast }: FinanceScreenProps) {
       'Não foi possível gerar o relatório.',
     );
 
+  // Rows get handlers that stay the same from one draw to the next.
+  const latestRemove = useLatest(removeKey);
+  const onRemove = useCallback((uuid: string) => void latestRemove.current(uuid), [latestRemove]);
+  const latestRefund = useLatest(requestRefund);
+  const onRefund = useCallback((txid: string) => void latestRefund.current(txid), [latestRefund]);
+
   if (loading) return <PageLoading text="Carregando financeiro..." />;
 
   const refundable = refundablePurchases(purchases);
@@ -221,26 +228,9 @@ export function FinanceScreen({ onToast }: FinanceScreenProps) {
           scrollEnabled={false}
           contentContainerStyle={styles.supportForm}
           ItemSeparatorComponent={Rule}
-          renderItem={({ item }) => {
-            const uuid = readId(item.uuid);
-            const key = readText(item.pix_key);
-            return (
-              <View style={styles.supportForm}>
-                <Text style={styles.supportTicketMessage} numberOfLines={3}>
-                  {readFlag(item.is_primary) ? `${key} • Principal` : key}
-                </Text>
-                <View style={styles.supportActions}>
-                  <ActionPill
-                    label="Remover"
-                    accessibilityLabel={`Remover ${key}`}
-                    danger
-                    busy={pending.has(`remove:${uuid}`)}
-                    onPress={() => void removeKey(uuid)}
-                  />
-                </View>
-              </View>
-            );
-          }}
+          renderItem={({ item }) => (
+            <PixKeyRow account={item} busy={pending.has(`remove:${readId(item.uuid)}`)} onRemove={onRemove} />
+          )}
         />
       </View>
 
@@ -255,19 +245,7 @@ export function FinanceScreen({ onToast }: FinanceScreenProps) {
           contentContainerStyle={styles.supportForm}
           ItemSeparatorComponent={Rule}
           renderItem={({ item }) => (
-            <View style={styles.supportForm}>
-              <Text style={styles.supportTicketMeta}>
-                {item.amount.points.formatted} pontos • {item.txid}
-              </Text>
-              <View style={styles.supportActions}>
-                <ActionPill
-                  label="Solicitar estorno"
-                  accessibilityLabel={`Solicitar estorno de ${item.txid}`}
-                  busy={pending.has(`refund:${item.txid}`)}
-                  onPress={() => void requestRefund(item.txid)}
-                />
-              </View>
-            </View>
+            <RefundRow purchase={item} busy={pending.has(`refund:${item.txid}`)} onRefund={onRefund} />
           )}
         />
       </View>
@@ -300,3 +278,46 @@ export function FinanceScreen({ onToast }: FinanceScreenProps) {
     </View>
   );
 }
+
+type PixKeyRowProps = { account: BankAccount; busy: boolean; onRemove: (uuid: string) => void };
+
+export const PixKeyRow = memo(function PixKeyRow({ account, busy, onRemove }: PixKeyRowProps) {
+  const uuid = readId(account.uuid);
+  const key = readText(account.pix_key);
+  return (
+    <View style={styles.supportForm}>
+      <Text style={styles.supportTicketMessage} numberOfLines={3}>
+        {readFlag(account.is_primary) ? `${key} • Principal` : key}
+      </Text>
+      <View style={styles.supportActions}>
+        <ActionPill
+          label="Remover"
+          accessibilityLabel={`Remover ${key}`}
+          danger
+          busy={busy}
+          onPress={() => onRemove(uuid)}
+        />
+      </View>
+    </View>
+  );
+});
+
+type RefundRowProps = { purchase: PointPurchase; busy: boolean; onRefund: (txid: string) => void };
+
+export const RefundRow = memo(function RefundRow({ purchase, busy, onRefund }: RefundRowProps) {
+  return (
+    <View style={styles.supportForm}>
+      <Text style={styles.supportTicketMeta}>
+        {purchase.amount.points.formatted} pontos • {purchase.txid}
+      </Text>
+      <View style={styles.supportActions}>
+        <ActionPill
+          label="Solicitar estorno"
+          accessibilityLabel={`Solicitar estorno de ${purchase.txid}`}
+          busy={busy}
+          onPress={() => onRefund(purchase.txid)}
+        />
+      </View>
+    </View>
+  );
+});

@@ -4,6 +4,7 @@ import { fakeServer, type FakeCall, type FakeReply } from '../../test/fakeServer
 import { deferred } from '../../test/deferred';
 import { StatementScreen, type StatementScreenProps } from './StatementScreen';
 import { StatementService } from './StatementService';
+import * as walletRules from './walletRules';
 
 const settle = async () => {
   for (let i = 0; i < 6; i += 1) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
@@ -188,5 +189,24 @@ describe('StatementScreen', () => {
     expect(screen.getByText('-300')).toBeTruthy();
     expect(screen.getByText('Confirmado • 22/12/2026 10:05')).toBeTruthy();
     expect(screen.getByText('Origem: marcos')).toBeTruthy();
+  });
+});
+
+describe('StatementScreen rows', () => {
+  it('are drawn once: the busy footer redraws none, and a new page draws only its own rows', async () => {
+    const second = deferred<FakeReply>();
+    await renderStatement((call) =>
+      call.query.endsWith('page=1') ? { body: page(1, [1, 2, 3], true) } : second.promise,
+    );
+    await settle();
+    const drawn = jest.spyOn(walletRules, 'statementMovementLines');
+    await fireEvent.press(screen.getByRole('button', { name: 'Carregar mais' }));
+    expect(screen.getByRole('button', { name: 'Carregando...' })).toBeTruthy();
+    expect(drawn).not.toHaveBeenCalled();
+    second.resolve({ body: page(2, [4, 5], false) });
+    await settle();
+    expect(screen.getByText('Movimento 5')).toBeTruthy();
+    expect(drawn.mock.calls.map(([shown]) => shown?.id)).toEqual([4, 5]);
+    drawn.mockRestore();
   });
 });

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, ScrollView, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, Text, View, type ListRenderItem } from 'react-native';
 
 import type { PageMetaWire, StatementWallet } from '../../app/state';
 import { errorMessage } from '../../core/api';
 import { readFlag, readList, readRecord } from '../../core/read';
-import { EmptyState, PageLoading, PrimaryButton, Selectable } from '../../components';
+import { EmptyState, PageLoading, PrimaryButton, ScreenList, Selectable } from '../../components';
 import { readPlainNumber } from '../../format';
 import { colors, styles } from '../../theme';
 import { statementIconLook } from '../../theme/pointsLayout';
@@ -46,7 +46,7 @@ export function StatementFilterChip({ label, active, onPress }: StatementFilterC
   );
 }
 
-function StatementRow({ movement }: { movement: WalletMovement }) {
+const StatementRow = memo(function StatementRow({ movement }: { movement: WalletMovement }) {
   const debit = isDebitMovement(movement);
   const look = statementIconLook(debit);
   const lines = statementMovementLines(movement);
@@ -63,7 +63,9 @@ function StatementRow({ movement }: { movement: WalletMovement }) {
       <Text style={[styles.ledgerAmount, debit && styles.ledgerDebit]}>{movementAmountText(movement)}</Text>
     </View>
   );
-}
+});
+
+const renderMovement: ListRenderItem<WalletMovement> = ({ item }) => <StatementRow movement={item} />;
 
 export const statementPageSize = 20;
 
@@ -128,13 +130,13 @@ export function StatementScreen({ wallet, onWalletChange, onRegisterRefresh }: S
     return fetchPage(1, false, run.current);
   }, [fetchPage]);
 
-  function loadMore() {
+  const loadMore = useCallback(() => {
     if (appending.current) return;
     appending.current = true;
     setLoadingMore(true);
     setError('');
     void fetchPage(nextStatementPage(meta), true, run.current);
-  }
+  }, [fetchPage, meta]);
 
   useEffect(() => {
     run.current += 1;
@@ -151,9 +153,10 @@ export function StatementScreen({ wallet, onWalletChange, onRegisterRefresh }: S
   }, [onRegisterRefresh, reload]);
 
   const header = statementWalletRow(wallet);
-  const keys = movementKeys(movements);
+  const keys = useMemo(() => movementKeys(movements), [movements]);
+  const keyOf = useCallback((_: WalletMovement, index: number) => keys[index], [keys]);
 
-  return (
+  const top = (
     <View style={styles.statementList}>
       <View style={styles.statementHeader}>
         <View style={styles.walletBalanceIcon}>
@@ -185,30 +188,33 @@ export function StatementScreen({ wallet, onWalletChange, onRegisterRefresh }: S
         ))}
       </ScrollView>
       {error ? <Text style={styles.profileError}>{error}</Text> : null}
-      {loading ? (
-        <PageLoading text="Carregando extrato..." />
-      ) : movements.length ? (
-        <FlatList
-          data={movements}
-          keyExtractor={(_, index) => keys[index]}
-          renderItem={({ item }) => <StatementRow movement={item} />}
-          // The shell's page scrolls; the list only lays the rows out.
-          scrollEnabled={false}
-          contentContainerStyle={styles.statementList}
-          ListFooterComponent={
-            hasMoreStatementPages(meta) ? (
-              <PrimaryButton
-                label={loadingMore ? 'Carregando...' : 'Carregar mais'}
-                variant="ghost"
-                disabled={loadingMore}
-                onPress={loadMore}
-              />
-            ) : null
-          }
-        />
-      ) : (
-        <EmptyState title="Nenhuma movimentação" text="Não há itens para os filtros selecionados." />
-      )}
     </View>
+  );
+
+  return (
+    <ScreenList
+      data={loading ? [] : movements}
+      keyExtractor={keyOf}
+      renderItem={renderMovement}
+      contentContainerStyle={styles.statementList}
+      ListHeaderComponent={top}
+      ListEmptyComponent={
+        loading ? (
+          <PageLoading text="Carregando extrato..." />
+        ) : (
+          <EmptyState title="Nenhuma movimentação" text="Não há itens para os filtros selecionados." />
+        )
+      }
+      ListFooterComponent={
+        !loading && movements.length && hasMoreStatementPages(meta) ? (
+          <PrimaryButton
+            label={loadingMore ? 'Carregando...' : 'Carregar mais'}
+            variant="ghost"
+            disabled={loadingMore}
+            onPress={loadMore}
+          />
+        ) : null
+      }
+    />
   );
 }
