@@ -69,7 +69,7 @@ test('the statement\'s "Carregar mais" is reached by the keyboard, and its rows 
   await expect(more).toBeInViewport();
 
   await page.keyboard.press('Enter');
-  await expect(rows).toHaveCount(25);
+  await expect(rows).toHaveCount(35);
   // The page stays where it was: the first new row sits where the button was, on screen.
   await expect(rows.nth(20)).toBeInViewport();
   await expect(more).toHaveCount(0);
