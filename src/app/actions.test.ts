@@ -1,4 +1,4 @@
-import type { Product } from '../services/ProductService';
+import type { Product } from '../shop/ProductService';
 import { connectionFailureText } from '../core/api';
 import type { FakeReply } from '../test/fakeServer';
 import { settle, signedInShell } from './testShell';

@@ -1,8 +1,8 @@
 import { errorMessage } from '../core/api';
 import { readId } from '../core/read';
-import { CartService, type Cart, type CartChange } from '../services/CartService';
-import type { TavorilExplain } from '../services/EducationalContentService';
-import type { Product } from '../services/ProductService';
+import { CartService, type Cart, type CartChange } from '../shop/cart/CartService';
+import type { TavorilExplain } from '../shop/explains/EducationalContentService';
+import type { Product } from '../shop/ProductService';
 import { productRequiresVariation } from '../shop/catalog/productRules';
 import type { Loaders } from './loaders';
 import type { PointPurchaseRecord, ProductId, ScreenKey, StatementWallet } from './state';

@@ -1,14 +1,14 @@
 import type { Associate } from '../auth/types';
-import { CartService, type Cart } from '../services/CartService';
+import { CartService, type Cart } from '../shop/cart/CartService';
 import {
   fallbackFaqs,
   fallbackTavorilExplains,
   type FaqEntry,
   type TavorilExplain,
-} from '../services/EducationalContentService';
-import type { ProductCategory, Product } from '../services/ProductService';
-import type { Address } from '../services/ProfileService';
-import type { SummaryBalances, SummaryMovement } from '../services/SummaryService';
+} from '../shop/explains/EducationalContentService';
+import type { ProductCategory, Product } from '../shop/ProductService';
+import type { Address } from '../account';
+import type { SummaryBalances, SummaryMovement } from './SummaryService';
 import type { SampleProduct } from '../shop/catalog/productRules';
 import { associateMock, productsMock } from './sampleData';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { Product } from '../services/ProductService';
+import type { Product } from '../shop/ProductService';
 import { ProductCard } from './ProductCard';
 
 const product = (fields: Record<string, unknown> = {}) =>

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { formatDecimal, formatProductBonusPurchase, parseNumericValue } from '../format';
-import type { Product } from '../services/ProductService';
+import type { Product } from '../shop/ProductService';
 import { colors } from '../theme';
 import { StyleSheet } from '../theme/sheet';
 

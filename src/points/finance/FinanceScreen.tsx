@@ -5,7 +5,7 @@ import { CompactChoice, PageLoading, PrimaryButton, ProfileInput } from '../../c
 import { errorMessage, isUnknownOutcome } from '../../core/api';
 import { readFlag, readId, readRecord, readRecords, readText } from '../../core/read';
 import { colors, styles } from '../../theme';
-import { PointsService, type PointPurchase } from '../buyPoints';
+import { PointsService, type PointPurchase } from '../PointsService';
 import {
   FinanceService,
   pixKeyTypes,

@@ -1,6 +1,6 @@
 import { isRecord, readText } from '../../core/read';
 import { formatDecimal, formatProductBonusPurchase, readPlainNumber } from '../../format';
-import type { Product, ProductVariation } from '../../services/ProductService';
+import type { Product, ProductVariation } from '../ProductService';
 import type { AppContentState, ProductId } from '../types';
 
 /** A built-in sample product; it seeds the state until the server's catalogue arrives. */

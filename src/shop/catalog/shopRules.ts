@@ -1,7 +1,7 @@
 import type { PageMetaWire } from '../../app/state';
 import { formatDecimal, readPlainNumber } from '../../format';
 import { readRecords, readText } from '../../core/read';
-import type { Product, ProductCategory } from '../../services/ProductService';
+import type { Product, ProductCategory } from '../ProductService';
 import type { AppContentState } from '../types';
 
 export type ShopMode = 'search' | 'category' | 'offers';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { settle } from '../../app/testShell';
 import { clipboard } from '../../core/platform/clipboard';
-import { CartService } from '../../services/CartService';
-import type { Address } from '../../services/ProfileService';
+import { CartService } from '../cart/CartService';
+import type { Address } from '../../account';
 import { stubBackButton } from '../../test/backButton';
 import { fakeServer, type FakeReply, type FakeRoute } from '../../test/fakeServer';
 import { CheckoutScreen, type CheckoutScreenProps } from './CheckoutScreen';

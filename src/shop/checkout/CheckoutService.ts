@@ -2,7 +2,7 @@ import { api, moneyRequestTimeoutMs } from '../../core/api';
 import { pathSegment } from '../../core/query';
 import { isRecord, readRecord, readRecords, readText } from '../../core/read';
 import { formatDecimal, readPlainNumber, type AmountPair, type BonusPurchase } from '../../format';
-import type { Address } from '../../services/ProfileService';
+import type { Address } from '../../account';
 
 export type PointsAndMoney = { points: AmountPair; money: AmountPair };
 

@@ -1,5 +1,5 @@
 import { ApiError, ConnectionError, connectionFailureText } from '../../core/api';
-import type { Address } from '../../services/ProfileService';
+import type { Address } from '../../account';
 import { deferred } from '../../test/deferred';
 import { normalizeCheckout, type FinishAnswer } from './CheckoutService';
 import {

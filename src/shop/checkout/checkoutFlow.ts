@@ -4,7 +4,7 @@ import { errorMessage, isUnknownOutcome } from '../../core/api';
 import { createFlowStore } from '../../core/flowStore';
 import { buildAddressBody, buildAddressForm, type AddressForm } from '../../core/input';
 import { isRecord, readFlag, readId, readRecord, readRecords, readText } from '../../core/read';
-import type { Address, ProfileService } from '../../services/ProfileService';
+import type { Address, ProfileService } from '../../account';
 import {
   buildShippingSelection,
   type Checkout,

@@ -8,7 +8,7 @@ import { externalLinks, isWebAddress } from '../../core/platform/externalLinks';
 import { withSystemScreen } from '../../core/platform/systemScreen';
 import { readText } from '../../core/read';
 import { formatDecimal, readPlainNumber } from '../../format';
-import type { Product, Promotion } from '../../services/ProductService';
+import type { Product, Promotion } from '../ProductService';
 import { colors, styles } from '../../theme';
 import { quickLabelSingleLineProps } from '../../theme/shopLayout';
 import { FaqSection, TavorilExplainsSection } from '../explains/ExplainBlocks';

@@ -6,8 +6,8 @@ import { serverTime } from '../../core/dates';
 import { roundedPercent } from '../../core/exact';
 import { isRecord, readText } from '../../core/read';
 import { formatDecimal, readPlainNumber } from '../../format';
-import type { Product, Promotion } from '../../services/ProductService';
-import type { FormattedAmount } from '../../services/SummaryService';
+import type { Product, Promotion } from '../ProductService';
+import type { FormattedAmount } from '../../app/SummaryService';
 
 export type HomeBalances = {
   points: FormattedAmount;

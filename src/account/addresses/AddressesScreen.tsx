@@ -2,13 +2,13 @@ import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { EmptyState, PageLoading } from '../components';
-import { useFlow } from '../components/hooks';
-import { ProfileService, type Address } from '../services/ProfileService';
-import { styles } from '../theme';
+import { EmptyState, PageLoading } from '../../components';
+import { useFlow } from '../../components/hooks';
+import { ProfileService, type Address } from '../ProfileService';
+import { styles } from '../../theme';
 import { createAddressesFlow, type AddressesService } from './addressesFlow';
 import { AddressCard, AddressSheet } from './AddressViews';
-import { useConfirmation } from './confirmation';
+import { useConfirmation } from '../confirmation';
 
 export type AddressesScreenProps = {
   state: { addresses: readonly Address[] };

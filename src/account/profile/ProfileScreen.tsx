@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState, type Ref } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import type { Associate } from '../auth/types';
-import { errorMessageProps, errorTie, PageLoading, PrimaryButton, ProfileInput } from '../components';
-import { errorMessage } from '../core/api';
-import { formatPhoneInput } from '../core/input';
-import { readText } from '../core/read';
-import { profileAnswerUpdate, ProfileService, type Address } from '../services/ProfileService';
-import { styles } from '../theme';
-import { useConfirmation } from './confirmation';
+import type { Associate } from '../../auth/types';
+import { errorMessageProps, errorTie, PageLoading, PrimaryButton, ProfileInput } from '../../components';
+import { errorMessage } from '../../core/api';
+import { formatPhoneInput } from '../../core/input';
+import { readText } from '../../core/read';
+import { profileAnswerUpdate, ProfileService, type Address } from '../ProfileService';
+import { styles } from '../../theme';
+import { useConfirmation } from '../confirmation';
 import { GenderSelect } from './GenderSelect';
-import { useLatest } from '../components/hooks';
+import { useLatest } from '../../components/hooks';
 import {
   apiDateToDisplay,
   birthdayMaxLength,

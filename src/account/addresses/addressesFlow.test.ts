@@ -1,6 +1,6 @@
-import { ApiError, ConnectionError } from '../core/api';
-import type { Address } from '../services/ProfileService';
-import { deferred } from '../test/deferred';
+import { ApiError, ConnectionError } from '../../core/api';
+import type { Address } from '../ProfileService';
+import { deferred } from '../../test/deferred';
 import { addressesTexts, createAddressesFlow, type AddressesService } from './addressesFlow';
 
 const home: Address = { id: 1, street: 'Rua das Flores', number: '120', is_primary: true };

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { fakeServer, type FakeReply } from '../test/fakeServer';
-import { pressTwiceInOneFrame } from '../test/press';
+import { fakeServer, type FakeReply } from '../../test/fakeServer';
+import { pressTwiceInOneFrame } from '../../test/press';
 import { ProfileDateInput, ProfileScreen } from './ProfileScreen';
 
 const member = {

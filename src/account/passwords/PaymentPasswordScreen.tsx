@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import type { ScreenKey } from '../app/state';
-import { errorMessageProps, errorTie, PinCodeInput, PrimaryButton, ProfileInput } from '../components';
-import { errorMessage } from '../core/api';
-import { readText } from '../core/read';
-import { ProfileService } from '../services/ProfileService';
-import { colors, styles } from '../theme';
+import type { ScreenKey } from '../../app/state';
+import { errorMessageProps, errorTie, PinCodeInput, PrimaryButton, ProfileInput } from '../../components';
+import { errorMessage } from '../../core/api';
+import { readText } from '../../core/read';
+import { ProfileService } from '../ProfileService';
+import { colors, styles } from '../../theme';
 import {
   advance,
   canAdvance,

@@ -1,7 +1,7 @@
-import type { Associate } from '../auth/types';
-import { emptyToNull, formatPhoneInput } from '../core/input';
-import { readText } from '../core/read';
-import type { ProfileBody } from '../services/ProfileService';
+import type { Associate } from '../../auth/types';
+import { emptyToNull, formatPhoneInput } from '../../core/input';
+import { readText } from '../../core/read';
+import type { ProfileBody } from '../ProfileService';
 
 export type ProfileForm = {
   name: string;

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import { errorMessageProps, errorTie, PrimaryButton, ProfileInput } from '../components';
-import { errorMessage } from '../core/api';
-import { readText } from '../core/read';
-import { ProfileService, type PasswordBody } from '../services/ProfileService';
-import { styles } from '../theme';
+import { errorMessageProps, errorTie, PrimaryButton, ProfileInput } from '../../components';
+import { errorMessage } from '../../core/api';
+import { readText } from '../../core/read';
+import { ProfileService, type PasswordBody } from '../ProfileService';
+import { styles } from '../../theme';
 
 export const emptyPasswordForm: PasswordBody = {
   current_password: '',

@@ -1,5 +1,5 @@
-import { api, moneyRequestTimeoutMs } from '../../core/api';
-import { pathSegment, queryString, type QueryParams } from '../../core/query';
+import { api, moneyRequestTimeoutMs } from '../core/api';
+import { pathSegment, queryString, type QueryParams } from '../core/query';
 import {
   isRecord,
   readFlag,
@@ -8,8 +8,8 @@ import {
   readRecords,
   readText,
   type WireRecord,
-} from '../../core/read';
-import { parseNumericValue } from '../../format';
+} from '../core/read';
+import { parseNumericValue } from '../format';
 
 /** A figure as the screens use it: compute with `amount`, show `formatted`. */
 export type FormattedAmount = { amount: number; formatted: string };

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { Address } from '../services/ProfileService';
-import { fakeServer } from '../test/fakeServer';
+import type { Address } from '../ProfileService';
+import { fakeServer } from '../../test/fakeServer';
 import { AddressesScreen } from './AddressesScreen';
 
 const home: Address = {

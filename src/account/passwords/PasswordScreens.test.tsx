@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeServer } from '../test/fakeServer';
+import { fakeServer } from '../../test/fakeServer';
 import { PasswordScreen } from './PasswordScreen';
 import { PaymentPasswordScreen } from './PaymentPasswordScreen';
 

@@ -1,5 +1,5 @@
-import { ApiError } from '../core/api';
-import { fakeServer } from '../test/fakeServer';
+import { ApiError } from '../../core/api';
+import { fakeServer } from '../../test/fakeServer';
 import {
   EducationalContentService,
   fallbackFaqs,

@@ -1,6 +1,6 @@
-import { api } from '../core/api';
-import { formEncodeParams, mergeParams, pathSegment, type QueryParams } from '../core/query';
-import { readIdValue, readRecord, readRecords, readText } from '../core/read';
+import { api } from '../../core/api';
+import { formEncodeParams, mergeParams, pathSegment, type QueryParams } from '../../core/query';
+import { readIdValue, readRecord, readRecords, readText } from '../../core/read';
 
 export { fallbackFaqs, fallbackTavorilExplains } from './educationalContent';
 

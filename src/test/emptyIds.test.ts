@@ -6,11 +6,11 @@ import { NetworkService } from '../network/network/NetworkService';
 import { NotificationService } from '../network/notifications/NotificationService';
 import { TicketService } from '../network/support/TicketService';
 import { FinanceService } from '../points/finance/FinanceService';
-import { PointsService } from '../points/buyPoints/PointsService';
+import { PointsService } from '../points/PointsService';
 import { PixService } from '../points/pix/PixService';
-import { fakeServer } from '../test/fakeServer';
-import { CartService } from './CartService';
-import { ProfileService } from './ProfileService';
+import { fakeServer } from './fakeServer';
+import { CartService } from '../shop/cart/CartService';
+import { ProfileService } from '../account';
 
 const address = {
   street: 'Rua A',

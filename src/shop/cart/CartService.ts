@@ -1,7 +1,7 @@
-import { api } from '../core/api';
-import { resolveMediaUrl } from '../core/media';
-import { pathSegment } from '../core/query';
-import { isRecord, readIdValue, readRecords, readText } from '../core/read';
+import { api } from '../../core/api';
+import { resolveMediaUrl } from '../../core/media';
+import { pathSegment } from '../../core/query';
+import { isRecord, readIdValue, readRecords, readText } from '../../core/read';
 import {
   formatBonusPurchaseValue,
   formatDecimal,
@@ -9,8 +9,8 @@ import {
   parseNumericValue,
   readPlainNumber,
   type BonusPurchase,
-} from '../format';
-import type { ProductSeller, ProductShipping, WireAmount } from './ProductService';
+} from '../../format';
+import type { ProductSeller, ProductShipping, WireAmount } from '../ProductService';
 
 type WireRecord = Record<string, unknown>;
 

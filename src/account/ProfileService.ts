@@ -3,7 +3,7 @@ import { api } from '../core/api';
 import { pathSegment, percentEncode } from '../core/query';
 import { isRecord, readRecord } from '../core/read';
 import { secureStorage } from '../core/secureStorage';
-import { isMemberRecord } from './SummaryService';
+import { isMemberRecord } from '../app/SummaryService';
 
 /** A delivery address as the server sends it. */
 export type Address = {

@@ -1,4 +1,4 @@
-import type { Address } from '../services/ProfileService';
+import type { Address } from '../ProfileService';
 import { addressExtraLine, addressPlaceLine, addressTitle, preserveAddressOrder } from './addressOrder';
 
 const a = (id: number | string, extra: Partial<Address> = {}): Address => ({ id, ...extra });

@@ -1,5 +1,5 @@
-import { apiConfig } from '../core/config';
-import { fakeServer } from '../test/fakeServer';
+import { apiConfig } from '../../core/config';
+import { fakeServer } from '../../test/fakeServer';
 import { CartService, normalizeCart, normalizeCartItem, type Cart } from './CartService';
 
 const amount = (value: unknown, formatted?: string) => ({ amount: value, formatted });

@@ -1,11 +1,11 @@
 // The address book's state and moves. `createAddressesFlow` runs every request of the screen and
 // drops the answers that come after a newer one or after the screen is gone.
 
-import { errorMessage, isUnknownOutcome } from '../core/api';
-import { createFlowStore } from '../core/flowStore';
-import { buildAddressBody, buildAddressForm, type AddressForm } from '../core/input';
-import { isRecord, readText } from '../core/read';
-import type { Address, AddressBody } from '../services/ProfileService';
+import { errorMessage, isUnknownOutcome } from '../../core/api';
+import { createFlowStore } from '../../core/flowStore';
+import { buildAddressBody, buildAddressForm, type AddressForm } from '../../core/input';
+import { isRecord, readText } from '../../core/read';
+import type { Address, AddressBody } from '../ProfileService';
 import { preserveAddressOrder } from './addressOrder';
 
 export type TextField = Exclude<keyof AddressForm, 'is_primary'>;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fakeServer } from '../test/fakeServer';
+import { fakeServer } from '../../test/fakeServer';
 import { AccountSettingsScreen, canSaveNickname } from './AccountSettingsScreen';
 
 const member = { id: 101, name: 'Ana', nickname: 'anaclara' };

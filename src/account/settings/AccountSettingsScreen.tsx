@@ -1,16 +1,16 @@
 import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import type { Associate } from '../auth/types';
-import { errorMessageProps, errorTie, PrimaryButton, ProfileInput } from '../components';
-import { errorMessage } from '../core/api';
-import { readText } from '../core/read';
-import { profileAnswerUpdate, ProfileService, type Address } from '../services/ProfileService';
-import { styles } from '../theme';
-import { StyleSheet } from '../theme/sheet';
-import { nicknameMaxLength } from './profileForm';
-import type { ProfileUpdate } from './ProfileScreen';
-import { useLatest } from '../components/hooks';
+import type { Associate } from '../../auth/types';
+import { errorMessageProps, errorTie, PrimaryButton, ProfileInput } from '../../components';
+import { errorMessage } from '../../core/api';
+import { readText } from '../../core/read';
+import { profileAnswerUpdate, ProfileService, type Address } from '../ProfileService';
+import { styles } from '../../theme';
+import { StyleSheet } from '../../theme/sheet';
+import { nicknameMaxLength } from '../profile/profileForm';
+import type { ProfileUpdate } from '../profile/ProfileScreen';
+import { useLatest } from '../../components/hooks';
 
 export type AccountSettingsScreenProps = {
   state: { user: Associate | null; primaryAddress: Address | null };

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { colors, styles } from '../theme';
+import { colors, styles } from '../../theme';
 import { genderLabel, genderOptions } from './profileForm';
-import { Selectable } from '../components';
+import { Selectable } from '../../components';
 
 export type GenderSelectProps = {
   value: string;

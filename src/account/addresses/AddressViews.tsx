@@ -2,11 +2,11 @@ import { useRef } from 'react';
 import { Modal, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { errorMessageProps, errorTie, PrimaryButton, ProfileInput } from '../components';
-import type { AddressForm } from '../core/input';
-import { readFlag, readText } from '../core/read';
-import type { Address } from '../services/ProfileService';
-import { colors, styles } from '../theme';
+import { errorMessageProps, errorTie, PrimaryButton, ProfileInput } from '../../components';
+import type { AddressForm } from '../../core/input';
+import { readFlag, readText } from '../../core/read';
+import type { Address } from '../ProfileService';
+import { colors, styles } from '../../theme';
 import { addressExtraLine, addressPlaceLine, addressTitle } from './addressOrder';
 import type { AddressesFlow, AddressesState, TextField } from './addressesFlow';
 

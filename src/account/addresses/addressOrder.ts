@@ -1,4 +1,4 @@
-import type { Address } from '../services/ProfileService';
+import type { Address } from '../ProfileService';
 
 const idOf = (address: Address) => String(address.id);
 

@@ -1,7 +1,7 @@
-import { ApiError } from '../../core/api';
-import { apiConfig } from '../../core/config';
-import type { QueryParams } from '../../core/query';
-import { fakeServer } from '../../test/fakeServer';
+import { ApiError } from '../core/api';
+import { apiConfig } from '../core/config';
+import type { QueryParams } from '../core/query';
+import { fakeServer } from '../test/fakeServer';
 import { normalizePixCharge, normalizePointPurchase, PointsService } from './PointsService';
 
 const zeroPoints = { amount: 0, formatted: '0' };
