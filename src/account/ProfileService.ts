@@ -1,38 +1,10 @@
-import type { Associate } from '../auth/types';
+import type { Address, AddressBody, Associate } from '../core/wire';
 import { api } from '../core/api';
 import { pathSegment, percentEncode } from '../core/query';
 import { isRecord, readRecord } from '../core/read';
-import { secureStorage } from '../core/secureStorage';
-import { isMemberRecord } from '../app/SummaryService';
+import { isMemberRecord, secureStorage } from '../core/secureStorage';
 
-/** A delivery address as the server sends it. */
-export type Address = {
-  id: number | string;
-  street?: string;
-  number?: string;
-  complement?: string | null;
-  neighborhood?: string;
-  city?: string;
-  state?: string;
-  zipcode?: string;
-  informations?: string | null;
-  is_primary?: boolean;
-  [field: string]: unknown;
-};
-
-/** Body of a create or an update; `state` is left out when the member gave none. */
-export type AddressBody = {
-  street: string | null;
-  number: string | null;
-  complement: string | null;
-  neighborhood: string | null;
-  zipcode: string | null;
-  state?: string;
-  city: string | null;
-  informations: string | null;
-  local: false;
-  is_primary: boolean;
-};
+export type { Address, AddressBody };
 
 export type ProfileBody =
   | {

@@ -1,20 +1,13 @@
-import type { Associate } from '../auth/types';
 import { api } from '../core/api';
 import { isRecord } from '../core/read';
-import { secureStorage } from '../core/secureStorage';
-
-/** A figure as the server sends it: compute with `amount`, show `formatted`. */
-export type FormattedAmount = {
-  amount?: number | null;
-  formatted?: string | null;
-  [field: string]: unknown;
-};
+import { isMemberRecord, secureStorage } from '../core/secureStorage';
+import type { Associate, WireFigure } from '../core/wire';
 
 export type SummaryBalances = {
-  cashback_points?: FormattedAmount | null;
-  available_cashback_points?: FormattedAmount | null;
-  bonus_purchase?: FormattedAmount | null;
-  bonus_network?: FormattedAmount | null;
+  cashback_points?: WireFigure | null;
+  available_cashback_points?: WireFigure | null;
+  bonus_purchase?: WireFigure | null;
+  bonus_network?: WireFigure | null;
 };
 
 /** A ledger entry as the server sends it; the wallet screens read its fields. */
@@ -34,10 +27,6 @@ export type SummaryOptions = {
   /** Asked when the answer arrives: false when the login that asked has since ended or changed. */
   isCurrent?: () => boolean;
 };
-
-/** A member record worth storing: a record with at least one field. */
-export const isMemberRecord = (value: unknown): value is Associate =>
-  isRecord(value) && Object.keys(value).length > 0;
 
 export const SummaryService = {
   async getSummary(options: SummaryOptions = {}): Promise<AccountSummary> {

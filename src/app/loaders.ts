@@ -2,11 +2,8 @@ import { errorMessage, isApiError } from '../core/api';
 import { isRecord, readRecords } from '../core/read';
 import { readPlainNumber } from '../format';
 import { CartService } from '../shop/cart/CartService';
-import {
-  EducationalContentService,
-  fallbackFaqs,
-  fallbackTavorilExplains,
-} from '../shop/explains/EducationalContentService';
+import { EducationalContentService } from '../shop/explains/EducationalContentService';
+import { fallbackFaqs, fallbackTavorilExplains } from '../shop/explains/educationalContent';
 import { ProductService, type Product } from '../shop/ProductService';
 import { buildOfferCategories, shopMode } from '../shop/catalog/shopRules';
 import { SummaryService, type AccountSummary } from './SummaryService';

@@ -1,4 +1,4 @@
-import type { Address, AddressBody } from '../account';
+import type { Address, AddressBody } from './wire';
 import { readFlag } from './read';
 
 export type AddressForm = {

@@ -10,15 +10,12 @@ import {
   type WireRecord,
 } from '../core/read';
 import { parseNumericValue } from '../format';
+import type { Figure, LabelledStatus } from '../core/wire';
 
 /** A figure as the screens use it: compute with `amount`, show `formatted`. */
-export type FormattedAmount = { amount: number; formatted: string };
+export type PurchaseAmount = { points: Figure; money: Figure };
 
-export type PurchaseAmount = { points: FormattedAmount; money: FormattedAmount };
-
-export type CreditStatus = { value: string; label: string };
-
-export type PurchaseStatus = CreditStatus & {
+export type PurchaseStatus = LabelledStatus & {
   isOpen: boolean;
   isPaid: boolean;
   isConfirmed: boolean;
@@ -26,11 +23,11 @@ export type PurchaseStatus = CreditStatus & {
 };
 
 export type PointPurchaseSettings = {
-  pricePer1000: FormattedAmount;
-  minPoints: FormattedAmount;
-  maxPoints: FormattedAmount;
-  minPrice: FormattedAmount;
-  maxPrice: FormattedAmount;
+  pricePer1000: Figure;
+  minPoints: Figure;
+  maxPoints: Figure;
+  minPrice: Figure;
+  maxPrice: Figure;
 };
 
 export type PixCharge = {
@@ -45,7 +42,7 @@ export type PointPurchaseReceipt = {
   /** Points credited and the receipt can be opened. */
   available: boolean;
   reference: string;
-  status: CreditStatus;
+  status: LabelledStatus;
   amount: PurchaseAmount;
   txid: string;
   e2e: string;
@@ -59,7 +56,7 @@ export type PointPurchase = {
   reference: string;
   txid: string;
   status: PurchaseStatus;
-  pointsCreditStatus: CreditStatus;
+  pointsCreditStatus: LabelledStatus;
   receipt: PointPurchaseReceipt;
   amount: PurchaseAmount;
   pix: PixCharge | null;
@@ -69,7 +66,7 @@ export type PointPurchase = {
 };
 
 export type PointPurchaseSummary = {
-  balance: FormattedAmount;
+  balance: Figure;
   settings: PointPurchaseSettings;
   recentPurchases: PointPurchase[];
 };
@@ -93,7 +90,7 @@ export type PointPurchaseList = { items: PointPurchase[]; meta: PointPurchasePag
 
 const basePath = '/associate/point-purchases';
 
-function readAmount(value: unknown, fallback: string): FormattedAmount {
+function readAmount(value: unknown, fallback: string): Figure {
   const block = readRecord(value);
   return { amount: parseNumericValue(block.amount), formatted: readText(block.formatted) || fallback };
 }
@@ -106,7 +103,7 @@ function readPurchaseAmount(value: unknown): PurchaseAmount {
   return { points: readPointsAmount(block.points), money: readMoneyAmount(block.money) };
 }
 
-function readCreditStatus(value: unknown): CreditStatus {
+function readCreditStatus(value: unknown): LabelledStatus {
   const block = readRecord(value);
   return {
     value: readText(block.value) || 'pending',

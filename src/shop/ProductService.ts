@@ -3,16 +3,16 @@ import { resolveMediaUrl } from '../core/media';
 import { formEncodeParams, mergeParams, type QueryParams } from '../core/query';
 import { isRecord, readIdValue, readList, readOptionalText, readRecords, readText } from '../core/read';
 import { readPlainNumber, type BonusPurchase } from '../format';
+import type { WireFigure } from '../core/wire';
 
 type WireRecord = Record<string, unknown>;
 
 /** A figure as the catalogue sends it. */
-export type WireAmount = { amount?: number | string | null; formatted?: string | null };
 
 /** The wire `points` block of a product or variation. */
 export type WirePoints = {
-  final?: WireAmount | null;
-  original?: WireAmount | null;
+  final?: WireFigure | null;
+  original?: WireFigure | null;
   has_discount?: boolean | null;
   discount_percent?: number | string | null;
 };
@@ -52,6 +52,25 @@ export type ProductShipping = {
   pickup_available?: boolean | null;
   [field: string]: unknown;
 };
+
+/** A built-in sample product; it seeds the state until the server's catalogue arrives. */
+export type SampleProduct = {
+  id: string;
+  name: string;
+  points: number;
+  category: string;
+  featured: boolean;
+  offer: boolean;
+  stock: number;
+  image: string;
+  description: string;
+  features: string[];
+  unitPriceMoney: number;
+  commissionRate: number;
+  marketplaceTaxRate: number;
+};
+
+export type ProductId = Product['id'] | SampleProduct['id'];
 
 export type ProductSeller = { id?: number | string; name?: string | null; [field: string]: unknown };
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type Ref } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import type { Associate } from '../../auth/types';
+import type { Associate } from '../../core/wire';
 import { errorMessageProps, errorTie, PageLoading, PrimaryButton, ProfileInput } from '../../components';
 import { errorMessage } from '../../core/api';
 import { formatPhoneInput } from '../../core/input';

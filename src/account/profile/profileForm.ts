@@ -1,4 +1,4 @@
-import type { Associate } from '../../auth/types';
+import type { Associate } from '../../core/wire';
 import { emptyToNull, formatPhoneInput } from '../../core/input';
 import { readText } from '../../core/read';
 import type { ProfileBody } from '../ProfileService';

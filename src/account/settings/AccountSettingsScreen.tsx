@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import type { Associate } from '../../auth/types';
+import type { Associate } from '../../core/wire';
 import { errorMessageProps, errorTie, PrimaryButton, ProfileInput } from '../../components';
 import { errorMessage } from '../../core/api';
 import { readText } from '../../core/read';

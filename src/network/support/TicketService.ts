@@ -4,14 +4,13 @@ import type { PickedFile } from '../../core/platform/types';
 import { pathSegment, queryString } from '../../core/query';
 import { isRecord, readFlag, readRecord, readText } from '../../core/read';
 import { readPlainNumber } from '../../format';
+import type { LabelledStatus } from '../../core/wire';
 
 export type TicketId = string | number;
 
 export type TicketCategory = { id: TicketId | null; name: string; active: boolean };
 
-export type TicketStatus = { value: string; label: string; closed: boolean };
-
-export type TicketPriority = { value: string; label: string };
+export type TicketStatus = LabelledStatus & { closed: boolean };
 
 export type TicketAuthor = {
   type: string;
@@ -43,7 +42,7 @@ export type Ticket = {
   shortUuid: string;
   category: TicketCategory | null;
   status: TicketStatus;
-  priority: TicketPriority;
+  priority: LabelledStatus;
   canReply: boolean;
   deleted: boolean;
   latestMessage: TicketMessage | null;
@@ -118,7 +117,7 @@ function normaliseStatus(value: unknown): TicketStatus {
   };
 }
 
-function normalisePriority(value: unknown): TicketPriority {
+function normalisePriority(value: unknown): LabelledStatus {
   const wire = readRecord(value);
   return { value: orDefault(wire.value, 'medium'), label: orDefault(wire.label, 'Média') };
 }

@@ -1,5 +1,6 @@
 import type { ComponentProps } from 'react';
 import type Ionicons from '@expo/vector-icons/Ionicons';
+import type { Figure } from '../../core/wire';
 
 import type { AppContentState, StatementWallet } from '../../app/state';
 import { isRecord, readOptionalText, readRecord, readText } from '../../core/read';
@@ -133,9 +134,7 @@ export function movementKeys(movements: readonly (WalletMovement | null | undefi
   });
 }
 
-export type BalanceFigure = { amount: number; formatted: string };
-
-function summaryFigure(entry: unknown, fallback: number): BalanceFigure {
+function summaryFigure(entry: unknown, fallback: number): Figure {
   // Without a summary entry (or with one that is no record) the wallet number stands in.
   const figure = isRecord(entry) ? entry : { amount: fallback };
   const amount = readPlainNumber(figure.amount);

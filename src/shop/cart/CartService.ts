@@ -10,13 +10,14 @@ import {
   readPlainNumber,
   type BonusPurchase,
 } from '../../format';
-import type { ProductSeller, ProductShipping, WireAmount } from '../ProductService';
+import type { ProductSeller, ProductShipping } from '../ProductService';
+import type { WireFigure } from '../../core/wire';
 
 type WireRecord = Record<string, unknown>;
 
 export type CartLineStock = { available?: number | string | null; [field: string]: unknown };
 
-export type CartLinePoints = { unit?: WireAmount | null; subtotal?: WireAmount | null };
+export type CartLinePoints = { unit?: WireFigure | null; subtotal?: WireFigure | null };
 
 export type CartLineAvailability = {
   can_checkout?: boolean | null;
@@ -57,7 +58,7 @@ export type CartLine = {
 };
 
 export type CartTotals = {
-  points?: WireAmount | null;
+  points?: WireFigure | null;
   bonus_purchase?: (BonusPurchase & { rate?: number; percentage?: number }) | null;
   [field: string]: unknown;
 };

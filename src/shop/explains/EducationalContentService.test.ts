@@ -1,9 +1,8 @@
 import { ApiError } from '../../core/api';
 import { fakeServer } from '../../test/fakeServer';
+import { fallbackFaqs, fallbackTavorilExplains } from './educationalContent';
 import {
   EducationalContentService,
-  fallbackFaqs,
-  fallbackTavorilExplains,
   normalizeExplain,
   normalizeFaq,
   stripHtml,

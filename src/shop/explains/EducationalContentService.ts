@@ -2,8 +2,6 @@ import { api } from '../../core/api';
 import { formEncodeParams, mergeParams, pathSegment, type QueryParams } from '../../core/query';
 import { readIdValue, readRecord, readRecords, readText } from '../../core/read';
 
-export { fallbackFaqs, fallbackTavorilExplains } from './educationalContent';
-
 /** An article of the series "Tavoril Explica". Built-in articles carry only the required fields. */
 export type TavorilExplain = {
   id?: string | number;

@@ -7,12 +7,12 @@ import { roundedPercent } from '../../core/exact';
 import { isRecord, readText } from '../../core/read';
 import { formatDecimal, readPlainNumber } from '../../format';
 import type { Product, Promotion } from '../ProductService';
-import type { FormattedAmount } from '../../app/SummaryService';
+import type { WireFigure } from '../../core/wire';
 
 export type HomeBalances = {
-  points: FormattedAmount;
-  redemptionBonus: FormattedAmount;
-  networkBonus: FormattedAmount;
+  points: WireFigure;
+  redemptionBonus: WireFigure;
+  networkBonus: WireFigure;
 };
 
 export type OfferCampaign = {
@@ -43,9 +43,9 @@ export function makeBalanceSummary(value: unknown): { amount: number; formatted:
 /** The summary's own figure when it sent one, else the wallet number of the state. */
 export function getHomeBalances(state: AppContentState): HomeBalances {
   const balances = isRecord(state.summaryBalances) ? state.summaryBalances : {};
-  const pick = (key: string, fallback: number): FormattedAmount => {
+  const pick = (key: string, fallback: number): WireFigure => {
     const entry = (balances as Record<string, unknown>)[key];
-    return isRecord(entry) ? (entry as FormattedAmount) : makeBalanceSummary(fallback);
+    return isRecord(entry) ? (entry as WireFigure) : makeBalanceSummary(fallback);
   };
   return {
     points: pick('cashback_points', state.wallet.points),
