@@ -303,7 +303,7 @@ describe('ProductService.listOffers', () => {
     ]);
   });
 
-  it('normalises as offers, puts them in home order and keeps the other fields', async () => {
+  it('normalizes as offers, puts them in home order and keeps the other fields', async () => {
     fakeServer({ 'GET /products/offers': { body: offers } });
     const answer = await ProductService.listOffers();
     expect(answer.products.map((p) => p.id)).toEqual([7, 5, 9]);

@@ -281,8 +281,8 @@ export function buildQuery(defaults: QueryParams, params: QueryParams = {}): str
   return encoded ? `?${encoded}` : '';
 }
 
-const productList = (answer: WireRecord, normalise: (wire: unknown) => Product) =>
-  readRecords(answer.products).map(normalise);
+const productList = (answer: WireRecord, normalize: (wire: unknown) => Product) =>
+  readRecords(answer.products).map(normalize);
 
 function searchFilters(value: unknown): SearchFilters {
   if (!isRecord(value)) return {};

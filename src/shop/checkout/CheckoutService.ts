@@ -1,7 +1,7 @@
 import { api, moneyRequestTimeoutMs } from '../../core/api';
 import { pathSegment } from '../../core/query';
 import { isRecord, readRecord, readRecords, readText } from '../../core/read';
-import { formatDecimal, readPlainNumber, type BonusPurchase } from '../../format';
+import type { BonusPurchase } from '../../format';
 import type { Address } from '../../account';
 import type { WireFigure } from '../../core/wire';
 
@@ -104,12 +104,6 @@ export type PaymentMethod = 'points' | 'pix';
 export type ShippingChoice = { shipment_hash: string; key: string };
 
 export type AddressChoice = { pickup: true } | { address_id: number | string };
-
-/** A points figure the app builds itself: the number with pt-BR grouping. */
-export function pointsValue(value: unknown): WireFigure {
-  const amount = readPlainNumber(value);
-  return { amount, formatted: formatDecimal(amount) };
-}
 
 const zeroPoints = () => ({ amount: 0, formatted: '0' });
 const zeroMoney = () => ({ amount: 0, formatted: 'R$ 0,00' });

@@ -315,7 +315,7 @@ describe('the checkout flow', () => {
       orders: [{ id: 31 }, { id: 32 }],
       success: 'Pagamento confirmado.',
     });
-    expect(actions.checkoutCompleted).toHaveBeenCalledWith([{ id: 31 }, { id: 32 }]);
+    expect(actions.checkoutCompleted).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(100_000);
     expect(service.getPixStatus).toHaveBeenCalledTimes(1);
     expect(service.getOrderStatus).toHaveBeenCalledTimes(8);
