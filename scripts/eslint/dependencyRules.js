@@ -92,6 +92,10 @@ function circle(from, to, { edges, component }) {
   return way;
 }
 
+// Besides the screens (through parts/ and each page's index.ts), the shell's loaders and actions
+// call an area's services and rules and seed the state with the articles' built-in content.
+const shellMayCall = /^([A-Za-z]+Service|[a-z][A-Za-z]*Rules|types|educationalContent)\.tsx?$/;
+
 const short = (file) => path.relative(src, file).replace(/\.(web\.)?tsx?$/, '');
 const topOf = (file) => path.relative(src, file).split(path.sep)[0];
 
@@ -142,7 +146,15 @@ const layers = {
           });
           return;
         }
-        const isIndex = /^index\.(web\.)?tsx?$/.test(path.basename(target));
+        const name = path.basename(target);
+        const isIndex = /^index\.(web\.)?tsx?$/.test(name);
+        if (from === 'app' && areas.includes(to) && !isIndex && !shellMayCall.test(name)) {
+          context.report({
+            node,
+            message: `The shell reaches '${short(target)}' only through the area's index.ts, a service, a rules module or its types.`,
+          });
+          return;
+        }
         if (areas.includes(from) && areas.includes(to) && from !== to && !isIndex) {
           context.report({
             node,

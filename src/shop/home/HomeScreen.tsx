@@ -7,6 +7,7 @@ import { EmptyState, PageLoading, ScreenTitle } from '../../components';
 import { externalLinks, isWebAddress } from '../../core/platform/externalLinks';
 import { withSystemScreen } from '../../core/platform/systemScreen';
 import { readText } from '../../core/read';
+import type { WireFigure } from '../../core/wire';
 import { formatDecimal, readPlainNumber } from '../../format';
 import type { Product, Promotion } from '../ProductService';
 import { colors, styles } from '../../theme';
@@ -74,7 +75,7 @@ export function HomeSummary({
 }) {
   const balances = getHomeBalances(state);
   // Shown as the server wrote them; an entry without its text shows its amount.
-  const shown = (value: { amount?: unknown; formatted?: unknown }) =>
+  const shown = (value: WireFigure) =>
     readText(value.formatted) || formatDecimal(readPlainNumber(value.amount));
   return (
     <View style={styles.homeSummary}>

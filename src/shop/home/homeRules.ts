@@ -7,7 +7,7 @@ import { roundedPercent } from '../../core/exact';
 import { isRecord, readText } from '../../core/read';
 import { formatDecimal, readPlainNumber } from '../../format';
 import type { Product, Promotion } from '../ProductService';
-import type { WireFigure } from '../../core/wire';
+import type { Figure, WireFigure } from '../../core/wire';
 
 export type HomeBalances = {
   points: WireFigure;
@@ -35,7 +35,7 @@ export const homeQuickActions: readonly QuickAction[] = [
   { label: 'Resgates', screen: 'orders', icon: 'cube-outline' },
 ];
 
-export function makeBalanceSummary(value: unknown): { amount: number; formatted: string } {
+export function makeBalanceSummary(value: unknown): Figure {
   const amount = typeof value === 'number' && Number.isFinite(value) ? value : 0;
   return { amount, formatted: formatDecimal(amount) };
 }
