@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const dependencyRules = require('./scripts/eslint/dependencyRules');
 
 module.exports = defineConfig([
   expoConfig,
@@ -30,6 +31,14 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // No import circles, type imports included: a circle makes a module's value depend on the
+    // order of evaluation, and makes the web parts drag each other in. core is the bottom layer;
+    // an area reaches another only through its index.ts, so what it offers is one file to read.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { deps: dependencyRules },
+    rules: { 'deps/no-cycle': 'error', 'deps/layers': 'error' },
   },
   {
     // The shell composes the features; a feature reads the shell's record and actions only as

@@ -1,5 +1,2 @@
-export { AccountSettingsScreen } from './AccountSettingsScreen';
-export { AddressesScreen } from './AddressesScreen';
-export { PasswordScreen } from './PasswordScreen';
-export { PaymentPasswordScreen } from './PaymentPasswordScreen';
-export { ProfileScreen } from './ProfileScreen';
+export { ProfileService } from './ProfileService';
+export type { Address, AddressBody } from './ProfileService';

@@ -24,7 +24,7 @@ import {
 } from '../auth/screens';
 import { ScreenScrollProvider, screenScrollSettings, type ScreenScroll } from '../components/ScreenList';
 import { externalLinks } from '../core/platform/externalLinks';
-import { CartService } from '../services/CartService';
+import { CartService } from '../shop/cart/CartService';
 import {
   bottomBarOverlap,
   colors,

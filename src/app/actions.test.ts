@@ -1,4 +1,4 @@
-import type { Product } from '../services/ProductService';
+import type { Product } from '../shop/ProductService';
 import { connectionFailureText } from '../core/api';
 import type { FakeReply } from '../test/fakeServer';
 import { settle, signedInShell } from './testShell';
@@ -139,7 +139,7 @@ describe('cart actions', () => {
   it('after a checkout the cart reloads, or empties when it cannot', async () => {
     const { controller, server, store } = await signedInShell();
     server.route('GET /associate/cart', { status: 500 });
-    await controller.actions.checkoutCompleted([{ id: 1 }]);
+    await controller.actions.checkoutCompleted();
     expect(store.getState().cart.totalQuantity).toBe(0);
     expect(store.getShell().toastText).toBe('');
   });

@@ -1,16 +1,14 @@
 import { errorMessage } from '../core/api';
 import { readId } from '../core/read';
-import { CartService, type Cart, type CartChange } from '../services/CartService';
-import type { TavorilExplain } from '../services/EducationalContentService';
-import type { Product } from '../services/ProductService';
+import { CartService, type Cart, type CartChange } from '../shop/cart/CartService';
+import type { TavorilExplain } from '../shop/explains/EducationalContentService';
+import type { Product } from '../shop/ProductService';
 import { productRequiresVariation } from '../shop/catalog/productRules';
 import type { Loaders } from './loaders';
 import type { PointPurchaseRecord, ProductId, ScreenKey, StatementWallet } from './state';
 import type { ShellStore } from './store';
 
 type VariationId = number | string | null | undefined;
-
-type CartAnswer = CartChange;
 
 type Campaign = { products?: readonly { categorySlug?: string | null }[] } | null | undefined;
 type CampaignPromotion = { web_url?: string | null } | null | undefined;
@@ -26,9 +24,9 @@ export function createActions(store: ShellStore, loaders: Loaders, nav: ShellNav
   const start = () => store.guard(store.generation());
 
   async function cartOperation(
-    work: () => Promise<CartAnswer>,
+    work: () => Promise<CartChange>,
     failure: string,
-    onSuccess?: (answer: CartAnswer) => void,
+    onSuccess?: (answer: CartChange) => void,
   ) {
     const run = start();
     store.mergeShell({ actionLoading: true, cartLoadError: '' });
@@ -52,7 +50,7 @@ export function createActions(store: ShellStore, loaders: Loaders, nav: ShellNav
   async function addProduct(
     product: Product,
     variationId: VariationId,
-    onSuccess: (answer: CartAnswer) => void,
+    onSuccess: (answer: CartChange) => void,
   ) {
     if (productRequiresVariation(product) && (variationId === null || variationId === undefined)) {
       nav.toast('Selecione uma variação.');
@@ -76,7 +74,7 @@ export function createActions(store: ShellStore, loaders: Loaders, nav: ShellNav
   // nothing, even when it lands before the busy state is drawn.
   let changing = false;
 
-  async function changeCart(work: () => Promise<CartAnswer>, failure: string) {
+  async function changeCart(work: () => Promise<CartChange>, failure: string) {
     if (changing) return;
     changing = true;
     try {
@@ -180,8 +178,7 @@ export function createActions(store: ShellStore, loaders: Loaders, nav: ShellNav
     reloadCart() {
       return loaders.loadCart();
     },
-    async checkoutCompleted(orders?: unknown) {
-      void orders;
+    async checkoutCompleted() {
       const run = start();
       let cart: Cart;
       try {

@@ -1,6 +1,6 @@
 import type { Associate } from '../auth/types';
 import { readFlag } from '../core/read';
-import type { Address } from '../services/ProfileService';
+import type { Address } from '../account';
 import { createActions, type ShellNavigation } from './actions';
 import {
   createLoaders,

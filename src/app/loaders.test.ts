@@ -6,7 +6,7 @@ import { getHomeBalances, homeBalanceText } from '../shop/home/homeRules';
 import { mergeSummary } from './loaders';
 import { initialState, type AppContentState } from './state';
 import { ana, settle, signedInShell, signInRoutes, wireProduct } from './testShell';
-import type { SummaryBalances } from '../services/SummaryService';
+import type { SummaryBalances } from './SummaryService';
 
 const page = (ids: number[], current = 1) => ({
   body: { products: ids.map((id) => wireProduct(id)), meta: { current_page: current, has_more_pages: true } },

@@ -1,15 +1,12 @@
 import { errorMessage, isApiError } from '../core/api';
 import { isRecord, readRecords } from '../core/read';
 import { readPlainNumber } from '../format';
-import { CartService } from '../services/CartService';
-import {
-  EducationalContentService,
-  fallbackFaqs,
-  fallbackTavorilExplains,
-} from '../services/EducationalContentService';
-import { ProductService, type Product } from '../services/ProductService';
+import { CartService } from '../shop/cart/CartService';
+import { EducationalContentService } from '../shop/explains/EducationalContentService';
+import { fallbackFaqs, fallbackTavorilExplains } from '../shop/explains/educationalContent';
+import { ProductService, type Product } from '../shop/ProductService';
 import { buildOfferCategories, shopMode } from '../shop/catalog/shopRules';
-import { SummaryService, type AccountSummary } from '../services/SummaryService';
+import { SummaryService, type AccountSummary } from './SummaryService';
 import type { AppContentState, PageMetaWire, ScreenKey, Wallet } from './state';
 import type { ShellStore } from './store';
 

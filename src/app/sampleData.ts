@@ -1,4 +1,4 @@
-import type { SampleProduct } from '../shop/catalog/productRules';
+import type { SampleProduct } from '../shop/ProductService';
 
 export const productsMock: readonly SampleProduct[] = [
   {

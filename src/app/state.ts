@@ -1,15 +1,10 @@
-import type { Associate } from '../auth/types';
-import { CartService, type Cart } from '../services/CartService';
-import {
-  fallbackFaqs,
-  fallbackTavorilExplains,
-  type FaqEntry,
-  type TavorilExplain,
-} from '../services/EducationalContentService';
-import type { ProductCategory, Product } from '../services/ProductService';
-import type { Address } from '../services/ProfileService';
-import type { SummaryBalances, SummaryMovement } from '../services/SummaryService';
-import type { SampleProduct } from '../shop/catalog/productRules';
+import type { Associate, PageMetaWire } from '../core/wire';
+import { CartService, type Cart } from '../shop/cart/CartService';
+import { fallbackFaqs, fallbackTavorilExplains } from '../shop/explains/educationalContent';
+import type { FaqEntry, TavorilExplain } from '../shop/explains/EducationalContentService';
+import type { ProductCategory, Product, ProductId, SampleProduct } from '../shop/ProductService';
+import type { Address } from '../account';
+import type { SummaryBalances, SummaryMovement } from './SummaryService';
 import { productsMock } from './sampleData';
 
 export const screenKeys = [
@@ -47,15 +42,7 @@ export const screenKeys = [
 
 export type ScreenKey = (typeof screenKeys)[number];
 
-/** The paging block of a list as the server sends it. */
-export type PageMetaWire = {
-  current_page?: number;
-  per_page?: number;
-  total?: number;
-  last_page?: number;
-  has_more_pages?: boolean;
-  [field: string]: unknown;
-};
+export type { PageMetaWire };
 
 /** The three balances as the last summary brought them; none until one has. */
 export type Wallet = {
@@ -66,7 +53,7 @@ export type Wallet = {
 
 export type StatementWallet = 'cashback_points' | 'bonus_purchase' | 'bonus_network';
 
-export type ProductId = Product['id'] | SampleProduct['id'];
+export type { ProductId };
 
 /** A point purchase as the buy-points screen hands it over. */
 export type PointPurchaseRecord = Record<string, unknown>;

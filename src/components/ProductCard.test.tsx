@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { Product } from '../services/ProductService';
+import type { Product } from '../shop/ProductService';
 import { deferred } from '../test/deferred';
 import { pressTwiceInOneFrame } from '../test/press';
 import { ProductCard } from './ProductCard';

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { formatDecimal, formatProductBonusPurchase, parseNumericValue } from '../format';
-import type { Product } from '../services/ProductService';
+import type { Product } from '../shop/ProductService';
 import { colors } from '../theme';
 import { StyleSheet } from '../theme/sheet';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AccountSettingsScreen } from '../account/AccountSettingsScreen';
-import { AddressesScreen } from '../account/AddressesScreen';
-import { PasswordScreen } from '../account/PasswordScreen';
-import { PaymentPasswordScreen } from '../account/PaymentPasswordScreen';
-import { ProfileScreen } from '../account/ProfileScreen';
+import { AccountSettingsScreen } from '../account/settings/AccountSettingsScreen';
+import { AddressesScreen } from '../account/addresses/AddressesScreen';
+import { PasswordScreen } from '../account/passwords/PasswordScreen';
+import { PaymentPasswordScreen } from '../account/passwords/PaymentPasswordScreen';
+import { ProfileScreen } from '../account/profile/ProfileScreen';
 import { SuggestionsScreen } from '../network/suggestions/SuggestionsScreen';
 import { SupportScreen } from '../network/support/SupportScreen';
 import { fakeServer, type FakeRoute } from '../test/fakeServer';

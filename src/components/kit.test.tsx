@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { CartLine } from '../services/CartService';
+import type { CartLine } from '../shop/cart/CartService';
 import { colors } from '../theme';
 import { CartItem, CheckoutSteps, EmptyState, OrderStatusBadge, type OrderStatusTone } from './kit';
 

@@ -1,7 +1,7 @@
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { formatBonusPurchaseValue, formatProductBonusPurchase, parseNumericValue } from '../format';
-import type { CartLine } from '../services/CartService';
+import type { CartLine } from '../shop/cart/CartService';
 import { colors } from '../theme';
 import { StyleSheet } from '../theme/sheet';
 

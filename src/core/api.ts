@@ -3,8 +3,6 @@ import { isRecord } from './read';
 import { http } from './platform/http';
 import { secureStorage } from './secureStorage';
 
-export type AnswerValue = unknown;
-
 export type RequestOptions = {
   method?: string;
   body?: string | FormData;
@@ -39,9 +37,9 @@ export function apiErrorMessage(data: unknown): string {
 
 export class ApiError extends Error {
   readonly status: number;
-  readonly data: AnswerValue;
+  readonly data: unknown;
 
-  constructor(status: number, data: AnswerValue) {
+  constructor(status: number, data: unknown) {
     super(apiErrorMessage(data));
     this.name = 'ApiError';
     this.status = status;
@@ -97,7 +95,7 @@ function isMultipart(body: unknown): body is FormData {
 
 const notJson = Symbol('notJson');
 
-function parseAnswer(text: string): AnswerValue | typeof notJson {
+function parseAnswer(text: string): unknown | typeof notJson {
   if (text === '') return null;
   try {
     return JSON.parse(text);
@@ -106,7 +104,7 @@ function parseAnswer(text: string): AnswerValue | typeof notJson {
   }
 }
 
-async function exchange(path: string, options: RequestOptions, signal?: AbortSignal): Promise<AnswerValue> {
+async function exchange(path: string, options: RequestOptions, signal?: AbortSignal): Promise<unknown> {
   const token = await secureStorage.getToken();
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (!isMultipart(options.body)) headers['Content-Type'] = 'application/json';
@@ -136,7 +134,7 @@ async function exchange(path: string, options: RequestOptions, signal?: AbortSig
   return data;
 }
 
-async function request(path: string, options: RequestOptions = {}): Promise<AnswerValue> {
+async function request(path: string, options: RequestOptions = {}): Promise<unknown> {
   const abort = typeof AbortController === 'undefined' ? null : new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {

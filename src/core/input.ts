@@ -1,4 +1,4 @@
-import type { Address, AddressBody } from '../services/ProfileService';
+import type { Address, AddressBody } from './wire';
 import { readFlag } from './read';
 
 export type AddressForm = {

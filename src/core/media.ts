@@ -1,7 +1,7 @@
 import { apiConfig } from './config';
 import { readText } from './read';
 
-function normalisePath(path: string): string {
+function normalizePath(path: string): string {
   let out = path.replace(/\\/g, '/').replace(/\/{2,}/g, '/');
   out = out.replace(/(^|\/)storage\/storage\//g, '/storage/');
   return out.replace(/^\/+/, '/');
@@ -14,7 +14,7 @@ function withCleanPath(text: string): string {
   if (!match || !/^[a-z][a-z0-9+.-]*:\/\/[^/?#\s]+$/i.test(match[1])) return collapseStorage(text);
   const [, rawOrigin, path, rest] = match;
   const origin = rawOrigin.toLowerCase();
-  const cleanPath = normalisePath(path) || '/';
+  const cleanPath = normalizePath(path) || '/';
   return `${origin}${cleanPath.startsWith('/') ? cleanPath : `/${cleanPath}`}${rest}`;
 }
 
@@ -29,5 +29,5 @@ export function resolveMediaUrl(value: unknown, baseUrl: string = apiConfig.base
     const scheme = baseUrl.startsWith('https') ? 'https:' : 'http:';
     return withCleanPath(scheme + text);
   }
-  return baseUrl + normalisePath(`/${text}`);
+  return baseUrl + normalizePath(`/${text}`);
 }

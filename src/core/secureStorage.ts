@@ -1,5 +1,6 @@
-import type { Associate } from '../auth/types';
 import { keyValueStore } from './platform/keyValueStore';
+import { isRecord } from './read';
+import type { Associate } from './wire';
 
 export const storageKeys = {
   token: 'tavoril_shopping_associate_token',
@@ -7,6 +8,10 @@ export const storageKeys = {
   onboardingSeen: 'tavoril_shopping_onboarding_seen',
   biometricLogin: 'tavoril_shopping_biometric_login',
 } as const;
+
+/** A member record worth storing: a record with at least one field. */
+export const isMemberRecord = (value: unknown): value is Associate =>
+  isRecord(value) && Object.keys(value).length > 0;
 
 export const secureStorage = {
   getToken: () => keyValueStore.getItem(storageKeys.token),

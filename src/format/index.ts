@@ -1,11 +1,10 @@
 // Numbers, points and redemption bonuses as the app shows them (pt-BR).
 
-/** A figure as it travels on the wire: compute with `amount`, show `formatted`. */
-export type AmountPair = { amount?: unknown; formatted?: unknown; [field: string]: unknown };
+import type { WireFigure } from '../core/wire';
 
 /** The redemption bonus of a product, cart line, cart or order (`bonus_purchase` on the wire). */
 export type BonusPurchase = {
-  amount?: number | string | AmountPair | null;
+  amount?: number | string | WireFigure | null;
   formatted?: string | null;
   [field: string]: unknown;
 };
@@ -126,7 +125,7 @@ export function getProductBonusPurchaseAmount(
   quantity: number = 1,
 ): number {
   const outer = product?.bonusPurchase?.amount;
-  const inner = typeof outer === 'object' && outer !== null ? (outer as AmountPair).amount : undefined;
+  const inner = typeof outer === 'object' && outer !== null ? (outer as WireFigure).amount : undefined;
   const amount = isSet(inner) ? inner : outer;
   // Multiplied first and rounded up once, so 99 points × 3 give 238, not 3 × 80.
   const exact = isSet(amount)

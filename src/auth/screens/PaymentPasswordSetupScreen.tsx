@@ -4,7 +4,7 @@ import { Image, ScrollView, Text, View } from 'react-native';
 
 import { PinCodeInput, PrimaryButton, ScreenTitle } from '../../components';
 import { errorMessage } from '../../core/api';
-import { ProfileService } from '../../services/ProfileService';
+import { ProfileService } from '../../account';
 import { colors, styles } from '../../theme';
 import type { Associate } from '../types';
 import { useBackAction } from '../../components/hooks';

@@ -2,6 +2,7 @@ import { api } from '../../core/api';
 import { pathSegment, queryString } from '../../core/query';
 import { isRecord, readRecord, readText } from '../../core/read';
 import { formatDecimal, readPlainNumber } from '../../format';
+import type { Figure } from '../../core/wire';
 
 export const networkPeriods = [
   { key: '30d', label: '30 dias' },
@@ -12,8 +13,7 @@ export const networkPeriods = [
 
 export type NetworkPeriod = (typeof networkPeriods)[number]['key'];
 
-export type BonusValue = { amount: number; formatted: string };
-export type NetworkBonusTotals = Record<NetworkPeriod, BonusValue>;
+export type NetworkBonusTotals = Record<NetworkPeriod, Figure>;
 
 export type NetworkNode = {
   id: number | string | undefined;
@@ -68,7 +68,7 @@ function isEmptyValue(value: unknown): boolean {
   return false;
 }
 
-export function normalizeBonusValue(wire: unknown): BonusValue {
+export function normalizeBonusValue(wire: unknown): Figure {
   const block = readRecord(wire);
   const amount = readPlainNumber(block.amount);
   return { amount, formatted: readText(block.formatted) || formatDecimal(Math.round(amount), 0) };

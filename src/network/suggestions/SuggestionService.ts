@@ -29,7 +29,7 @@ function readType(value: unknown): SuggestionType {
   return { value: readText(wire.value) || 'suggestion', label: readText(wire.label) || 'Sugestão' };
 }
 
-export function normaliseSuggestion(value: unknown): Suggestion {
+export function normalizeSuggestion(value: unknown): Suggestion {
   const wire = readRecord(value);
   return {
     id: readSuggestionId(wire.id),
@@ -52,7 +52,7 @@ export const SuggestionService = {
   async list(): Promise<SuggestionList> {
     const wire = readRecord(await api.get('/associate/suggestions'));
     return {
-      suggestions: Array.isArray(wire.suggestions) ? wire.suggestions.map(normaliseSuggestion) : [],
+      suggestions: Array.isArray(wire.suggestions) ? wire.suggestions.map(normalizeSuggestion) : [],
       types: readTypes(wire.types),
     };
   },
@@ -61,7 +61,7 @@ export const SuggestionService = {
     const wire = readRecord(await api.post('/associate/suggestions', body));
     return {
       message: readText(wire.message) || 'Sugestão enviada. Obrigado por ajudar a melhorar o Tavoril Club!',
-      suggestion: normaliseSuggestion(wire.suggestion),
+      suggestion: normalizeSuggestion(wire.suggestion),
     };
   },
 };

@@ -1,7 +1,7 @@
 import { ApiError } from '../../core/api';
 import { fakeServer } from '../../test/fakeServer';
 import { partsOf, recordFormData } from '../../test/recordingForm';
-import { buildReplyBody, buildTicketBody, normaliseTicket, TicketService } from './TicketService';
+import { buildReplyBody, buildTicketBody, normalizeTicket, TicketService } from './TicketService';
 
 recordFormData();
 
@@ -111,10 +111,10 @@ describe('TicketService', () => {
   });
 });
 
-describe('normaliseTicket', () => {
+describe('normalizeTicket', () => {
   it('fills every default from nulls and odd types', () => {
     expect(
-      normaliseTicket({
+      normalizeTicket({
         id: 12,
         status: null,
         priority: 'alta',
@@ -147,7 +147,7 @@ describe('normaliseTicket', () => {
   });
 
   it('reads a wire 0 as absent, like null and the empty text', () => {
-    const ticket = normaliseTicket({
+    const ticket = normalizeTicket({
       short_uuid: 0,
       uuid: 0,
       category: { id: 4, name: 0 },

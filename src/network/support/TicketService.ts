@@ -4,14 +4,13 @@ import type { PickedFile } from '../../core/platform/types';
 import { pathSegment, queryString } from '../../core/query';
 import { isRecord, readFlag, readRecord, readText } from '../../core/read';
 import { readPlainNumber } from '../../format';
+import type { LabelledStatus } from '../../core/wire';
 
 export type TicketId = string | number;
 
 export type TicketCategory = { id: TicketId | null; name: string; active: boolean };
 
-export type TicketStatus = { value: string; label: string; closed: boolean };
-
-export type TicketPriority = { value: string; label: string };
+export type TicketStatus = LabelledStatus & { closed: boolean };
 
 export type TicketAuthor = {
   type: string;
@@ -43,7 +42,7 @@ export type Ticket = {
   shortUuid: string;
   category: TicketCategory | null;
   status: TicketStatus;
-  priority: TicketPriority;
+  priority: LabelledStatus;
   canReply: boolean;
   deleted: boolean;
   latestMessage: TicketMessage | null;
@@ -100,7 +99,7 @@ function readTicketId(value: unknown): TicketId | null {
   return null;
 }
 
-export function normaliseCategory(value: unknown): TicketCategory | null {
+export function normalizeCategory(value: unknown): TicketCategory | null {
   if (!isRecord(value)) return null;
   return {
     id: readTicketId(value.id),
@@ -109,7 +108,7 @@ export function normaliseCategory(value: unknown): TicketCategory | null {
   };
 }
 
-function normaliseStatus(value: unknown): TicketStatus {
+function normalizeStatus(value: unknown): TicketStatus {
   const wire = readRecord(value);
   return {
     value: orDefault(wire.value, 'pending'),
@@ -118,12 +117,12 @@ function normaliseStatus(value: unknown): TicketStatus {
   };
 }
 
-function normalisePriority(value: unknown): TicketPriority {
+function normalizePriority(value: unknown): LabelledStatus {
   const wire = readRecord(value);
   return { value: orDefault(wire.value, 'medium'), label: orDefault(wire.label, 'Média') };
 }
 
-function normaliseAuthor(value: unknown): TicketAuthor {
+function normalizeAuthor(value: unknown): TicketAuthor {
   const wire = readRecord(value);
   return {
     type: orDefault(wire.type, 'support'),
@@ -134,7 +133,7 @@ function normaliseAuthor(value: unknown): TicketAuthor {
   };
 }
 
-function normaliseAttachment(value: unknown): TicketAttachment {
+function normalizeAttachment(value: unknown): TicketAttachment {
   const wire = readRecord(value);
   return {
     id: readTicketId(wire.id),
@@ -144,31 +143,31 @@ function normaliseAttachment(value: unknown): TicketAttachment {
   };
 }
 
-export function normaliseMessage(value: unknown): TicketMessage {
+export function normalizeMessage(value: unknown): TicketMessage {
   const wire = readRecord(value);
   return {
     id: readTicketId(wire.id),
-    author: normaliseAuthor(wire.author),
+    author: normalizeAuthor(wire.author),
     message: wireText(wire.message),
-    attachments: Array.isArray(wire.attachments) ? wire.attachments.map(normaliseAttachment) : [],
+    attachments: Array.isArray(wire.attachments) ? wire.attachments.map(normalizeAttachment) : [],
     createdAt: orNull(wire.created_at),
     createdAtFormatted: orNull(wire.created_at_formatted),
   };
 }
 
-export function normaliseTicket(value: unknown): Ticket {
+export function normalizeTicket(value: unknown): Ticket {
   const wire = readRecord(value);
   return {
     id: readTicketId(wire.id),
     uuid: orNull(wire.uuid),
     shortUuid: wireText(wire.short_uuid),
-    category: normaliseCategory(wire.category),
-    status: normaliseStatus(wire.status),
-    priority: normalisePriority(wire.priority),
+    category: normalizeCategory(wire.category),
+    status: normalizeStatus(wire.status),
+    priority: normalizePriority(wire.priority),
     canReply: readFlag(wire.can_reply),
     deleted: readFlag(wire.deleted),
-    latestMessage: isRecord(wire.latest_message) ? normaliseMessage(wire.latest_message) : null,
-    messages: Array.isArray(wire.messages) ? wire.messages.map(normaliseMessage) : [],
+    latestMessage: isRecord(wire.latest_message) ? normalizeMessage(wire.latest_message) : null,
+    messages: Array.isArray(wire.messages) ? wire.messages.map(normalizeMessage) : [],
     messagesCount: count(wire.messages_count),
     attachmentsCount: count(wire.attachments_count),
     requesterResponseDeadlineAt: orNull(wire.requester_response_deadline_at),
@@ -181,7 +180,7 @@ export function normaliseTicket(value: unknown): Ticket {
   };
 }
 
-function normaliseCounters(value: unknown): TicketCounters {
+function normalizeCounters(value: unknown): TicketCounters {
   const wire = readRecord(value);
   return {
     open: count(wire.open),
@@ -191,7 +190,7 @@ function normaliseCounters(value: unknown): TicketCounters {
   };
 }
 
-function normaliseMeta(value: unknown): TicketPageMeta {
+function normalizeMeta(value: unknown): TicketPageMeta {
   const wire = readRecord(value);
   return {
     currentPage: count(wire.current_page) || 1,
@@ -238,22 +237,22 @@ const ticketPath = (id: TicketId | null) => `/associate/tickets/${pathSegment(re
 
 function ticketAnswer(value: unknown, fallback: string): TicketAnswer {
   const wire = readRecord(value);
-  return { message: orDefault(wire.message, fallback), ticket: normaliseTicket(wire.ticket) };
+  return { message: orDefault(wire.message, fallback), ticket: normalizeTicket(wire.ticket) };
 }
 
 export const TicketService = {
   async categories(): Promise<TicketCategory[]> {
     const wire = readRecord(await api.get('/associate/tickets/categories'));
     if (!Array.isArray(wire.categories)) return [];
-    return wire.categories.map(normaliseCategory).filter((entry) => entry !== null);
+    return wire.categories.map(normalizeCategory).filter((entry) => entry !== null);
   },
 
   async list(params: TicketListParams = {}): Promise<TicketList> {
     const wire = readRecord(await api.get(`/associate/tickets${queryString(params)}`));
     return {
-      tickets: Array.isArray(wire.tickets) ? wire.tickets.map(normaliseTicket) : [],
-      meta: normaliseMeta(wire.meta),
-      counters: normaliseCounters(wire.counters),
+      tickets: Array.isArray(wire.tickets) ? wire.tickets.map(normalizeTicket) : [],
+      meta: normalizeMeta(wire.meta),
+      counters: normalizeCounters(wire.counters),
     };
   },
 
@@ -263,7 +262,7 @@ export const TicketService = {
   },
 
   async detail(id: TicketId): Promise<Ticket> {
-    return normaliseTicket(readRecord(await api.get(ticketPath(id))).ticket);
+    return normalizeTicket(readRecord(await api.get(ticketPath(id))).ticket);
   },
 
   async reply(id: TicketId, body: TicketReply): Promise<TicketAnswer> {

@@ -2,10 +2,10 @@ import { ApiError, ConnectionError } from '../../core/api';
 import type { PickedFile } from '../../core/platform/types';
 import { deferred } from '../../test/deferred';
 import { createSupportFlow, supportTexts, type SupportService } from './supportFlow';
-import { normaliseTicket, type Ticket, type TicketAnswer, type TicketList } from './TicketService';
+import { normalizeTicket, type Ticket, type TicketAnswer, type TicketList } from './TicketService';
 
 const ticket = (id: number | null, extra: Record<string, unknown> = {}): Ticket =>
-  normaliseTicket({ id, short_uuid: `T${id}`, can_reply: true, ...extra });
+  normalizeTicket({ id, short_uuid: `T${id}`, can_reply: true, ...extra });
 
 const listOf = (tickets: Ticket[], total = tickets.length): TicketList => ({
   tickets,
@@ -15,7 +15,7 @@ const listOf = (tickets: Ticket[], total = tickets.length): TicketList => ({
 
 const answer = (message: string, shown: Ticket | null): TicketAnswer => ({
   message,
-  ticket: shown ?? normaliseTicket(null),
+  ticket: shown ?? normalizeTicket(null),
 });
 
 const unknownOutcome = () => new ConnectionError();

@@ -1,5 +1,5 @@
 import type { TicketUpload } from './TicketService';
-import { normaliseTicket } from './TicketService';
+import { normalizeTicket } from './TicketService';
 import { supportStatusTone } from '../../theme/networkLayout';
 import {
   addPicked,
@@ -54,7 +54,7 @@ describe('ticket looks', () => {
     [{ status: { value: 'waiting_customer', closed: true } }, 'closed'],
     [{ status: { value: 'pending' }, deleted: true }, 'closed'],
   ])('%j wears the %s look', (wire, look) => {
-    expect(supportStatusTone(normaliseTicket(wire))).toBe(look);
+    expect(supportStatusTone(normalizeTicket(wire))).toBe(look);
   });
 
   it.each([
@@ -63,11 +63,11 @@ describe('ticket looks', () => {
     [{ can_reply: false, status: { value: 'pending' } }, false],
     [{ can_reply: true, status: { value: 'resolved', closed: true } }, true],
   ])('%j takes a reply: %s', (wire, replies) => {
-    expect(canReplyTo(normaliseTicket(wire))).toBe(replies);
+    expect(canReplyTo(normalizeTicket(wire))).toBe(replies);
   });
 
   it('calls a deleted ticket "Excluído" and says who wrote last', () => {
-    const ticket = normaliseTicket({
+    const ticket = normalizeTicket({
       deleted: true,
       status: { label: 'Aguardando você' },
       updated_at_formatted: '30/12/2026 às 16:40',
@@ -75,8 +75,8 @@ describe('ticket looks', () => {
     });
     expect(statusText(ticket)).toBe('Excluído');
     expect(updatedLine(ticket)).toBe('Atualizado em 30/12/2026 às 16:40 por você');
-    expect(updatedLine(normaliseTicket({ latest_message: {} }))).toBe('Atualizado em - por suporte');
-    expect(updatedLine(normaliseTicket({ created_at_formatted: '01/01/2027' }))).toBe(
+    expect(updatedLine(normalizeTicket({ latest_message: {} }))).toBe('Atualizado em - por suporte');
+    expect(updatedLine(normalizeTicket({ created_at_formatted: '01/01/2027' }))).toBe(
       'Atualizado em 01/01/2027',
     );
   });

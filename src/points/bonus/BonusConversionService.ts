@@ -2,8 +2,7 @@ import { api, moneyRequestTimeoutMs } from '../../core/api';
 import { queryString, type QueryParams } from '../../core/query';
 import { readOptionalText, readRecord, readRecords, readText } from '../../core/read';
 import { formatDecimal, readPlainNumber } from '../../format';
-
-export type Figure = { amount: number; formatted: string };
+import type { Figure, LabelledStatus } from '../../core/wire';
 
 export type ConversionBalances = {
   bonusPurchase: Figure;
@@ -14,7 +13,7 @@ export type ConversionBalances = {
 
 export type BonusConversion = {
   uuid: string;
-  status: { value: string; label: string };
+  status: LabelledStatus;
   amount: { cashbackPointsToCredit: Figure };
   createdAtFormatted: string | null;
 };

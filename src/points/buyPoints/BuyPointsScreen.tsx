@@ -34,7 +34,7 @@ import {
   purchaseUnknownText,
   type HeldPreview,
 } from './buyPointsRules';
-import { PointsService, type PointPurchase, type PointPurchaseSummary } from './PointsService';
+import { PointsService, type PointPurchase, type PointPurchaseSummary } from '../PointsService';
 
 export type BuyPointsScreenProps = {
   onToast: (text: string) => void;

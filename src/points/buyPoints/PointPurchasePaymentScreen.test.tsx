@@ -9,7 +9,7 @@ import {
   PointPurchasePaymentScreen,
   type PointPurchasePaymentScreenProps,
 } from './PointPurchasePaymentScreen';
-import { normalizePointPurchase } from './PointsService';
+import { normalizePointPurchase } from '../PointsService';
 
 const serverStart = Date.UTC(2027, 0, 1, 13, 0, 0);
 const iso = (ms: number) => new Date(ms).toISOString();

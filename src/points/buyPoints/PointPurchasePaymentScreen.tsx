@@ -25,7 +25,7 @@ import {
   stepCaptions,
 } from './paymentRules';
 import { purchaseUnknownText } from './buyPointsRules';
-import { heldPointPurchase, PointsService, type PointPurchase } from './PointsService';
+import { heldPointPurchase, PointsService, type PointPurchase } from '../PointsService';
 
 export type PointPurchasePaymentScreenProps = {
   txid: string;

@@ -9,7 +9,7 @@ import {
   type CreateGate,
   type HeldPreview,
 } from './buyPointsRules';
-import { normalizeSettings } from './PointsService';
+import { normalizeSettings } from '../PointsService';
 
 const settings = (min: number, max: number) =>
   normalizeSettings({ min_points: { amount: min }, max_points: { amount: max } });

@@ -1,6 +1,6 @@
 import { exactDigitsOf } from '../../core/exact';
 import { formatDecimal } from '../../format';
-import type { PointPurchaseSettings, PurchaseAmount } from './PointsService';
+import type { PointPurchaseSettings, PurchaseAmount } from '../PointsService';
 
 export const previewDelayMs = 450;
 

@@ -2,11 +2,3 @@ export { BuyPointsScreen } from './BuyPointsScreen';
 export type { BuyPointsScreenProps } from './BuyPointsScreen';
 export { PointPurchasePaymentScreen } from './PointPurchasePaymentScreen';
 export type { PointPurchasePaymentScreenProps } from './PointPurchasePaymentScreen';
-export { PointsService } from './PointsService';
-export type {
-  PixCharge,
-  PointPurchase,
-  PointPurchaseList,
-  PointPurchaseReceipt,
-  PointPurchaseSettings,
-} from './PointsService';

@@ -10,7 +10,7 @@ import {
   shouldPoll,
   stepCaptions,
 } from './paymentRules';
-import { normalizePointPurchase, type PointPurchase } from './PointsService';
+import { normalizePointPurchase, type PointPurchase } from '../PointsService';
 
 const purchase = (wire: Record<string, unknown>) => normalizePointPurchase(wire);
 

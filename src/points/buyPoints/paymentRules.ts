@@ -1,6 +1,6 @@
 import { serverTime } from '../../core/dates';
 import { formatDisplayDate } from '../../core/input';
-import type { PointPurchase } from './PointsService';
+import type { PointPurchase } from '../PointsService';
 
 export const pollIntervalMs = 15000;
 export const countdownTickMs = 1000;

@@ -5,7 +5,7 @@ import { fileDownloads } from '../../core/platform/fileDownloads';
 import { shareSheet } from '../../core/platform/shareSheet';
 import { fakeServer, type FakeReply, type FakeRoute } from '../../test/fakeServer';
 import { deferred } from '../../test/deferred';
-import { normalizePointPurchase } from '../buyPoints/PointsService';
+import { normalizePointPurchase } from '../PointsService';
 import { countDraws } from '../../test/draws';
 import { FinanceScreen, PixKeyRow, RefundRow, refundablePurchases } from './FinanceScreen';
 

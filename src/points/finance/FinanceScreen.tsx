@@ -6,7 +6,7 @@ import { useLatest } from '../../components/hooks';
 import { errorMessage, isUnknownOutcome } from '../../core/api';
 import { readFlag, readId, readRecord, readRecords, readText } from '../../core/read';
 import { colors, styles } from '../../theme';
-import { PointsService, type PointPurchase } from '../buyPoints';
+import { PointsService, type PointPurchase } from '../PointsService';
 import {
   FinanceService,
   pixKeyTypes,

@@ -6,9 +6,9 @@ import {
   getPixFixedFeePercentage,
   getPixFixedFeePoints,
   getPixPointsToDebit,
-  getPixRule,
   normalizePixPayment,
   normalizePixPaymentAnswer,
+  normalizePixRule,
   normalizePixSummary,
   PixService,
 } from './PixService';
@@ -64,19 +64,17 @@ describe('Pix records', () => {
   });
 
   it('reads the rule field by field', () => {
-    const rule = getPixRule({
-      pix_payment_rule: {
-        points_per_real: '100',
-        total_points: { value: 1025, formatted: '1.025' },
-        base_points: 7,
-      },
+    const rule = normalizePixRule({
+      points_per_real: '100',
+      total_points: { value: 1025, formatted: '1.025' },
+      base_points: 7,
     });
     expect(rule.points_per_real).toBe(100);
     expect(rule.total_points).toEqual({ value: 1025, formatted: '1.025' });
     expect(rule.base_points).toEqual({ value: 0, formatted: '0' });
   });
 
-  it('normalises a summary and each of its recent payments', () => {
+  it('normalizes a summary and each of its recent payments', () => {
     const summary = normalizePixSummary({
       has_payment_password: true,
       recent_payments: [{ uuid: 'a', exchange_rate: 1 }, null, 'x', { uuid: 'b' }],
@@ -88,7 +86,7 @@ describe('Pix records', () => {
     expect(normalizePixSummary(null)).toEqual({ recent_payments: [] });
   });
 
-  it('normalises the payment of a pay or status answer and leaves an answer without one as it is', () => {
+  it('normalizes the payment of a pay or status answer and leaves an answer without one as it is', () => {
     expect(
       normalizePixPaymentAnswer({ message: 'ok', payment: { uuid: 'p' } })?.payment?.pix_payment_rule,
     ).toEqual(emptyRule);

@@ -108,11 +108,6 @@ const formattedAt = (record: unknown, ...path: string[]) => {
   return readText(readRecord(block).formatted);
 };
 
-export function getPixRule(record: unknown): PixPaymentRule {
-  const rule = readRecord(record).pix_payment_rule;
-  return normalizePixRule(rule);
-}
-
 export function getPixPointsToDebit(record: unknown): string {
   return (
     formattedAt(record, 'points_to_debit') ||

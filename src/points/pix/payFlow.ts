@@ -35,7 +35,7 @@ export type PayState = {
   scanLock: boolean;
   summary: PixSummary | null;
   preview: PixPreview | null;
-  /** Normalised, except the raw payment of a failed payment's error answer. */
+  /** Normalized, except the raw payment of a failed payment's error answer. */
   receipt: WireRecord | null;
   /** When the receipt payment was last set (ms), for its date when the server sends none. */
   receiptSetAt: number;

@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, Text, View, type ListRenderItem } from 'react-native';
 
-import type { PageMetaWire, StatementWallet } from '../../app/state';
+import type { StatementWallet } from '../../app/state';
+import type { PageMetaWire } from '../../core/wire';
 import { errorMessage } from '../../core/api';
 import { readFlag, readList, readRecord } from '../../core/read';
 import { EmptyState, PageLoading, PrimaryButton, ScreenList, Selectable } from '../../components';

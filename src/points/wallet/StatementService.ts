@@ -1,4 +1,4 @@
-import type { PageMetaWire } from '../../app/state';
+import type { PageMetaWire } from '../../core/wire';
 import { api } from '../../core/api';
 import { formEncodeParams, type QueryParams } from '../../core/query';
 import type { WalletMovement } from './walletRules';

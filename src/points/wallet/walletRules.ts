@@ -1,5 +1,6 @@
 import type { ComponentProps } from 'react';
 import type Ionicons from '@expo/vector-icons/Ionicons';
+import type { Figure } from '../../core/wire';
 
 import type { AppContentState, StatementWallet } from '../../app/state';
 import { isRecord, readOptionalText, readRecord, readText } from '../../core/read';
@@ -133,7 +134,8 @@ export function movementKeys(movements: readonly (WalletMovement | null | undefi
   });
 }
 
-export type BalanceFigure = { amount: number | null; formatted: string };
+/** A balance's figure; one no summary has brought has no amount. */
+export type BalanceFigure = Figure | { amount: null; formatted: string };
 
 function summaryFigure(entry: unknown, fallback: unknown): BalanceFigure {
   // Without a summary entry (or with one that is no record) the wallet number stands in; a

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CartService, normalizeCart } from '../../services/CartService';
+import { CartService, normalizeCart } from './CartService';
 import { CartScreen, type CartScreenProps } from './CartScreen';
 
 const wireLine = (id: number, quantity: number) => ({

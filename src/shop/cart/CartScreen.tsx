@@ -4,7 +4,7 @@ import type { AppContentState, ScreenKey } from '../../app/state';
 import { CartItem, EmptyState, PageLoading, PrimaryButton } from '../../components';
 import { readText } from '../../core/read';
 import { formatPoints, noFigure } from '../../format';
-import { CartService, type CartLine } from '../../services/CartService';
+import { CartService, type CartLine } from './CartService';
 import { styles } from '../../theme';
 
 export type CartScreenProps = {

@@ -2,7 +2,7 @@ import { FlatList } from 'react-native';
 
 import { EmptyState, ProductCard } from '../../components';
 import { readText } from '../../core/read';
-import type { Product } from '../../services/ProductService';
+import type { Product } from '../ProductService';
 import { styles } from '../../theme';
 import type { AppContentState, ShopActions } from '../types';
 import { favoriteProducts } from './productRules';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ana, settle } from '../../app/testShell';
-import { normalizeProduct } from '../../services/ProductService';
+import { normalizeProduct } from '../ProductService';
 import { fakeServer, type FakeCall, type FakeReply } from '../../test/fakeServer';
 import { pressTwiceInOneFrame } from '../../test/press';
 import { fakeActions } from '../test/fakeActions';

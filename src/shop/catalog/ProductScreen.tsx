@@ -4,7 +4,7 @@ import { Image, Text, View } from 'react-native';
 import { EmptyState, PrimaryButton, ProfileInput, ChoiceGroup, Selectable } from '../../components';
 import { errorMessage } from '../../core/api';
 import { readRecord, readText } from '../../core/read';
-import type { Product } from '../../services/ProductService';
+import type { Product, SampleProduct } from '../ProductService';
 import { styles } from '../../theme';
 import { AfterSalesService } from '../afterSales';
 import type { AppContentState, Go, ShopActions } from '../types';
@@ -15,7 +15,6 @@ import {
   productRequiresVariation,
   variationAttributeGroups,
   variationDisplayName,
-  type SampleProduct,
   type VariationSelection,
 } from './productRules';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initialState } from '../../app/state';
-import { normalizeOfferProduct, normalizeProduct } from '../../services/ProductService';
+import { normalizeOfferProduct, normalizeProduct } from '../ProductService';
 import { fakeActions } from '../test/fakeActions';
 import { FavoritesScreen } from './FavoritesScreen';
 import { ShopScreen, type ShopScreenProps } from './ShopScreen';

@@ -11,7 +11,7 @@ import {
   Selectable,
 } from '../../components';
 import { readFlag, readRecords, readText } from '../../core/read';
-import type { Product, ProductCategory } from '../../services/ProductService';
+import type { Product, ProductCategory } from '../ProductService';
 import { colors, styles } from '../../theme';
 import { buildHomeOfferCampaigns, type OfferCampaign } from '../home/homeRules';
 import { OfferCampaignSection } from '../home/OfferCampaignSection';

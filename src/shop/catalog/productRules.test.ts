@@ -1,5 +1,5 @@
 import { initialState } from '../../app/state';
-import { normalizeProduct, normalizeVariation, type Product } from '../../services/ProductService';
+import { normalizeProduct, normalizeVariation, type Product } from '../ProductService';
 import {
   chosenVariation,
   favoriteProducts,

@@ -1,24 +1,6 @@
 import { isRecord, readText } from '../../core/read';
 import { formatDecimal, formatProductBonusPurchase, readPlainNumber } from '../../format';
-import type { Product, ProductVariation } from '../../services/ProductService';
-import type { AppContentState, ProductId } from '../types';
-
-/** A built-in sample product; it seeds the state until the server's catalogue arrives. */
-export type SampleProduct = {
-  id: string;
-  name: string;
-  points: number;
-  category: string;
-  featured: boolean;
-  offer: boolean;
-  stock: number;
-  image: string;
-  description: string;
-  features: string[];
-  unitPriceMoney: number;
-  commissionRate: number;
-  marketplaceTaxRate: number;
-};
+import type { Product, ProductId, ProductVariation, SampleProduct } from '../ProductService';
 
 export function productRequiresVariation(product: Product | null | undefined): boolean {
   if (!product) return false;
@@ -125,8 +107,18 @@ export function asCatalogProduct(product: Product | SampleProduct): Product {
   };
 }
 
+/** The lists of the shell's record that favourites are looked up in. */
+export type FavoriteSource = {
+  readonly favorites: readonly ProductId[];
+  readonly searchProducts: readonly Product[];
+  readonly shopCategoryProducts: readonly Product[];
+  readonly shopOfferProducts: readonly Product[];
+  readonly offerProducts: readonly Product[];
+  readonly products: readonly SampleProduct[];
+};
+
 /** Favourite products where each first occurs in the lookup order; ids no list holds are left out. */
-export function favoriteProducts(state: AppContentState): Product[] {
+export function favoriteProducts(state: FavoriteSource): Product[] {
   const favorites = state.favorites ?? [];
   const lists: readonly (readonly (Product | SampleProduct)[])[] = [
     state.searchProducts,

@@ -1,5 +1,5 @@
 import { initialState } from '../../app/state';
-import { normalizeProduct, type Product } from '../../services/ProductService';
+import { normalizeProduct, type Product } from '../ProductService';
 import { buildOfferCategories, shopCountLine, shopMode, shopView } from './shopRules';
 
 const products = (id: number) => [normalizeProduct({ id })];

@@ -1,12 +1,23 @@
-import type { PageMetaWire } from '../../app/state';
+import type { PageMetaWire } from '../../core/wire';
 import { formatDecimal, readPlainNumber } from '../../format';
 import { readRecords, readText } from '../../core/read';
-import type { Product, ProductCategory } from '../../services/ProductService';
-import type { AppContentState } from '../types';
+import type { Product, ProductCategory } from '../ProductService';
 
 export type ShopMode = 'search' | 'category' | 'offers';
 
-export function shopMode(state: AppContentState): ShopMode {
+/** The part of the shell's record the shop's lists are drawn from. */
+export type ShopSource = {
+  readonly productSearchActive: boolean;
+  readonly shopCategorySlug: string;
+  readonly searchProducts: readonly Product[];
+  readonly productSearchMeta: PageMetaWire | null;
+  readonly shopCategoryProducts: readonly Product[];
+  readonly shopCategoryMeta: PageMetaWire | null;
+  readonly shopOfferProducts: readonly Product[];
+  readonly shopOfferMeta: PageMetaWire | null;
+};
+
+export function shopMode(state: Pick<ShopSource, 'productSearchActive' | 'shopCategorySlug'>): ShopMode {
   if (state.productSearchActive) return 'search';
   if (state.shopCategorySlug !== '') return 'category';
   return 'offers';
@@ -85,7 +96,7 @@ export type ShopView = ShopFlags & {
 };
 
 /** Which list, paging block and flags the shop draws in its current mode. */
-export function shopView(state: AppContentState, search: ShopFlags, shop: ShopFlags): ShopView {
+export function shopView(state: ShopSource, search: ShopFlags, shop: ShopFlags): ShopView {
   const mode = shopMode(state);
   if (mode === 'search')
     return { mode, products: state.searchProducts ?? [], meta: state.productSearchMeta, ...search };

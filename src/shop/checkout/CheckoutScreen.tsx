@@ -5,7 +5,7 @@ import type { AppContentState, ScreenKey } from '../../app/state';
 import { CheckoutSteps, EmptyState, PageLoading } from '../../components';
 import { useBackAction, useFlow } from '../../components/hooks';
 import { clipboard } from '../../core/platform/clipboard';
-import { ProfileService } from '../../services/ProfileService';
+import { ProfileService } from '../../account';
 import { styles } from '../../theme';
 import { AddressSheet } from './AddressSheet';
 import { CheckoutService } from './CheckoutService';

@@ -4,7 +4,6 @@ import {
   CheckoutService,
   formatCheckoutAddress,
   normalizeCheckout,
-  pointsValue,
 } from './CheckoutService';
 
 const zeroTotals = {
@@ -54,11 +53,6 @@ describe('normalizeCheckout', () => {
     });
     expect(record).toMatchObject({ id: 12, token: 'tok', canUseLocalPickup: true, extra: 'kept' });
     expect(record.shipments).toEqual([shipment]);
-  });
-
-  it('builds its own points figures with pt-BR grouping', () => {
-    expect(pointsValue(12500)).toEqual({ amount: 12500, formatted: '12.500' });
-    expect(pointsValue('abc')).toEqual({ amount: 0, formatted: '0' });
   });
 });
 

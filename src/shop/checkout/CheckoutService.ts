@@ -1,10 +1,11 @@
 import { api, moneyRequestTimeoutMs } from '../../core/api';
 import { pathSegment } from '../../core/query';
 import { isRecord, readRecord, readRecords, readText } from '../../core/read';
-import { formatDecimal, readPlainNumber, type AmountPair, type BonusPurchase } from '../../format';
-import type { Address } from '../../services/ProfileService';
+import type { BonusPurchase } from '../../format';
+import type { Address } from '../../account';
+import type { WireFigure } from '../../core/wire';
 
-export type PointsAndMoney = { points: AmountPair; money: AmountPair };
+export type PointsAndMoney = { points: WireFigure; money: WireFigure };
 
 export type CheckoutTotals = {
   products: PointsAndMoney;
@@ -15,9 +16,9 @@ export type CheckoutTotals = {
 };
 
 export type CheckoutPayment = {
-  points_balance: AmountPair;
+  points_balance: WireFigure;
   can_pay_with_points: boolean;
-  pix_price: AmountPair;
+  pix_price: WireFigure;
   [field: string]: unknown;
 };
 
@@ -30,7 +31,7 @@ export type ShippingOption = {
   pickup_city?: string | null;
   pickup_state?: string | null;
   estimated_delivery?: string | null;
-  cost?: { is_free?: boolean; points?: AmountPair | null } | null;
+  cost?: { is_free?: boolean; points?: WireFigure | null } | null;
   [field: string]: unknown;
 };
 
@@ -70,7 +71,7 @@ export type CheckoutPix = {
 export type CreatedOrder = {
   id?: number | string;
   order_status?: string;
-  total_price_in_points?: AmountPair | null;
+  total_price_in_points?: WireFigure | null;
   [field: string]: unknown;
 };
 
@@ -103,12 +104,6 @@ export type PaymentMethod = 'points' | 'pix';
 export type ShippingChoice = { shipment_hash: string; key: string };
 
 export type AddressChoice = { pickup: true } | { address_id: number | string };
-
-/** A points figure the app builds itself: the number with pt-BR grouping. */
-export function pointsValue(value: unknown): AmountPair {
-  const amount = readPlainNumber(value);
-  return { amount, formatted: formatDecimal(amount) };
-}
 
 const zeroPoints = () => ({ amount: 0, formatted: '0' });
 const zeroMoney = () => ({ amount: 0, formatted: 'R$ 0,00' });

@@ -5,7 +5,7 @@ import { FlatList, Image, Pressable, Text, View } from 'react-native';
 import { PrimaryButton } from '../../components';
 import { readId, readRecord, readRecords, readText } from '../../core/read';
 import { formatBonusPurchaseValue } from '../../format';
-import type { Address } from '../../services/ProfileService';
+import type { Address } from '../../account';
 import { colors, styles } from '../../theme';
 import {
   formatCheckoutAddress,

@@ -4,7 +4,7 @@ import { errorMessage, isUnknownOutcome } from '../../core/api';
 import { createFlowStore } from '../../core/flowStore';
 import { buildAddressBody, buildAddressForm, type AddressForm } from '../../core/input';
 import { isRecord, readFlag, readId, readRecord, readRecords, readText } from '../../core/read';
-import type { Address, ProfileService } from '../../services/ProfileService';
+import type { Address, ProfileService } from '../../account';
 import {
   buildShippingSelection,
   type Checkout,
@@ -267,7 +267,7 @@ export type CheckoutFlowService = Pick<
 export type AddressBook = Pick<typeof ProfileService, 'listAddresses' | 'createAddress'>;
 
 export type CheckoutActions = {
-  checkoutCompleted: (orders: CreatedOrder[]) => Promise<unknown> | unknown;
+  checkoutCompleted: () => Promise<unknown> | unknown;
   reloadCart: () => Promise<unknown> | unknown;
 };
 
@@ -403,7 +403,7 @@ export function createCheckoutFlow(given: CheckoutFlowDeps) {
   async function completeOrders(list: CreatedOrder[], message?: string) {
     set({ error: '', success: message || 'Pedido criado e em processamento.', orders: list, step: 'finish' });
     try {
-      await deps.actions.checkoutCompleted(list);
+      await deps.actions.checkoutCompleted();
     } catch {
       // The shell keeps the empty cart when its reload fails.
     }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { readText } from '../../core/read';
-import type { FaqEntry, TavorilExplain } from '../../services/EducationalContentService';
+import type { FaqEntry, TavorilExplain } from './EducationalContentService';
 import { colors, styles } from '../../theme';
 import { explainCardFill, explainKey, getExplainIcon } from './explainRules';
 

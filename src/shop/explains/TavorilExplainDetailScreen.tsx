@@ -7,7 +7,7 @@ import { errorMessage } from '../../core/api';
 import { externalLinks } from '../../core/platform/externalLinks';
 import { withSystemScreen } from '../../core/platform/systemScreen';
 import { readText } from '../../core/read';
-import { EducationalContentService, type TavorilExplain } from '../../services/EducationalContentService';
+import { EducationalContentService, type TavorilExplain } from './EducationalContentService';
 import { colors, styles } from '../../theme';
 import { explainDetailFallbackFill } from '../../theme/shopLayout';
 import type { ShopActions } from '../types';

@@ -9,7 +9,7 @@ import {
   EducationalContentService,
   type TavorilExplain,
   type WirePageMeta,
-} from '../../services/EducationalContentService';
+} from './EducationalContentService';
 import { colors, styles } from '../../theme';
 import type { ShopActions } from '../types';
 import { explainKey } from './explainRules';

@@ -1,4 +1,4 @@
-import type { TavorilExplain } from '../../services/EducationalContentService';
+import type { TavorilExplain } from './EducationalContentService';
 import { formatExplainDate, getExplainIcon, getExplainParagraphs } from './explainRules';
 
 const article = (fields: Partial<TavorilExplain>) =>

@@ -3,7 +3,7 @@ import type Ionicons from '@expo/vector-icons/Ionicons';
 
 import { parseServerDate } from '../../core/dates';
 import { readText } from '../../core/read';
-import type { TavorilExplain } from '../../services/EducationalContentService';
+import type { TavorilExplain } from './EducationalContentService';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ana } from '../../app/testShell';
 import { initialState } from '../../app/state';
 import * as externalLinks from '../../core/platform/externalLinks';
-import { normalizeOfferProduct } from '../../services/ProductService';
+import { normalizeOfferProduct } from '../ProductService';
 import { fakeActions } from '../test/fakeActions';
 import { HomeScreen, type HomeScreenProps } from './HomeScreen';
 import * as homeRules from './homeRules';

@@ -7,7 +7,7 @@ import { EmptyState, PageLoading, ScreenTitle } from '../../components';
 import { externalLinks, isWebAddress } from '../../core/platform/externalLinks';
 import { withSystemScreen } from '../../core/platform/systemScreen';
 import { readText } from '../../core/read';
-import type { Product, Promotion } from '../../services/ProductService';
+import type { Product, Promotion } from '../ProductService';
 import { colors, styles } from '../../theme';
 import { quickLabelSingleLineProps } from '../../theme/shopLayout';
 import { FaqSection, TavorilExplainsSection } from '../explains/ExplainBlocks';

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { ProductCard } from '../../components';
 import { readFlag, readText } from '../../core/read';
-import type { Product, Promotion } from '../../services/ProductService';
+import type { Product, Promotion } from '../ProductService';
 import { colors, styles } from '../../theme';
 import { offerProgressFillStyle } from '../../theme/shopLayout';
 import type { AppContentState, ShopActions } from '../types';

@@ -1,5 +1,5 @@
 import { initialState } from '../../app/state';
-import { normalizeOfferProduct, type Product } from '../../services/ProductService';
+import { normalizeOfferProduct, type Product } from '../ProductService';
 import {
   buildHomeOfferCampaigns,
   formatCountdownTime,

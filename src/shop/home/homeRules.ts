@@ -6,14 +6,14 @@ import { serverTime } from '../../core/dates';
 import { roundedPercent } from '../../core/exact';
 import { isRecord, readText } from '../../core/read';
 import { formatDecimal, noFigure, readPlainNumber } from '../../format';
-import type { Product, Promotion } from '../../services/ProductService';
-import type { FormattedAmount } from '../../services/SummaryService';
+import type { Product, Promotion } from '../ProductService';
+import type { Figure, WireFigure } from '../../core/wire';
 
 /** None for a balance that no summary has brought yet. */
 export type HomeBalances = {
-  points: FormattedAmount | null;
-  redemptionBonus: FormattedAmount | null;
-  networkBonus: FormattedAmount | null;
+  points: WireFigure | null;
+  redemptionBonus: WireFigure | null;
+  networkBonus: WireFigure | null;
 };
 
 export type OfferCampaign = {
@@ -36,7 +36,7 @@ export const homeQuickActions: readonly QuickAction[] = [
   { label: 'Resgates', screen: 'orders', icon: 'cube-outline' },
 ];
 
-export function makeBalanceSummary(value: unknown): { amount: number; formatted: string } {
+export function makeBalanceSummary(value: unknown): Figure {
   const amount = typeof value === 'number' && Number.isFinite(value) ? value : 0;
   return { amount, formatted: formatDecimal(amount) };
 }
@@ -44,9 +44,9 @@ export function makeBalanceSummary(value: unknown): { amount: number; formatted:
 /** The summary's own figure when it sent one, else the wallet number of the state, else none. */
 export function getHomeBalances(state: Pick<AppContentState, 'summaryBalances' | 'wallet'>): HomeBalances {
   const balances = isRecord(state.summaryBalances) ? state.summaryBalances : {};
-  const pick = (key: string, fallback: number | null | undefined): FormattedAmount | null => {
+  const pick = (key: string, fallback: number | null | undefined): WireFigure | null => {
     const entry = (balances as Record<string, unknown>)[key];
-    if (isRecord(entry)) return entry as FormattedAmount;
+    if (isRecord(entry)) return entry as WireFigure;
     return typeof fallback === 'number' ? makeBalanceSummary(fallback) : null;
   };
   return {

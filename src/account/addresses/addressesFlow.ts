@@ -1,0 +1,227 @@
+// The address book's state and moves. `createAddressesFlow` runs every request of the screen and
+// drops the answers that come after a newer one or after the screen is gone.
+
+import { errorMessage, isUnknownOutcome } from '../../core/api';
+import { createFlowStore } from '../../core/flowStore';
+import { buildAddressBody, buildAddressForm, type AddressForm } from '../../core/input';
+import { isRecord, readText } from '../../core/read';
+import type { Address, AddressBody } from '../ProfileService';
+import { preserveAddressOrder } from './addressOrder';
+
+export type TextField = Exclude<keyof AddressForm, 'is_primary'>;
+
+export type AddressesState = {
+  list: readonly Address[];
+  loading: boolean;
+  sheetOpen: boolean;
+  editing: Address | null;
+  form: AddressForm;
+  busy: boolean;
+  errorText: string;
+  /** Card actions waiting for their answer, by address id: one request per card at a time. */
+  pending: ReadonlySet<string>;
+};
+
+export const addressesTexts = {
+  loadFailed: 'Não foi possível carregar seus endereços.',
+  saved: 'Endereço salvo com sucesso.',
+  saveFailed: 'Não foi possível salvar o endereço.',
+  primaryDone: 'Endereço principal atualizado.',
+  primaryFailed: 'Não foi possível definir o endereço principal.',
+  deleteDone: 'Endereço removido com sucesso.',
+  deleteFailed: 'Não foi possível remover o endereço.',
+} as const;
+
+type MessageAnswer = { message?: unknown };
+
+export type AddressesService = {
+  listAddresses(): Promise<{ addresses?: unknown }>;
+  createAddress(body: AddressBody): Promise<MessageAnswer>;
+  updateAddress(id: Address['id'], body: AddressBody): Promise<MessageAnswer>;
+  setPrimaryAddress(id: Address['id']): Promise<MessageAnswer>;
+  deleteAddress(id: Address['id']): Promise<MessageAnswer>;
+};
+
+export type AddressesFlowDeps = {
+  service: AddressesService;
+  /** The addresses the shell holds, shown until the first answer. */
+  initial: readonly Address[];
+  onUpdated: (addresses: readonly Address[]) => void;
+  showConfirmation: (text: string) => void;
+};
+
+/** Only address records with an id: a null entry or a record without one has nothing to act on. */
+export function readAddresses(value: unknown): Address[] {
+  return Array.isArray(value)
+    ? (value.filter((entry) => isRecord(entry) && readText(entry.id) !== '') as Address[])
+    : [];
+}
+
+export function initialAddressesState(initial: readonly Address[]): AddressesState {
+  return {
+    list: initial,
+    loading: true,
+    sheetOpen: false,
+    editing: null,
+    form: buildAddressForm(),
+    busy: false,
+    errorText: '',
+    pending: new Set(),
+  };
+}
+
+export function editedField(form: AddressForm, field: TextField, value: string): AddressForm {
+  return { ...form, [field]: field === 'state' ? value.toUpperCase() : value };
+}
+
+/** The screen's controller; `dispose` drops every answer still out. */
+export function createAddressesFlow(given: AddressesFlowDeps) {
+  let deps = given;
+  const { service } = deps;
+  const store = createFlowStore(initialAddressesState(given.initial ?? []));
+  const { get: state, set } = store;
+  let previousOrder: readonly Address[] = given.initial ?? [];
+  let loadRun = 0;
+  // Read at the tap: two taps before the next draw still send one request.
+  let saving = false;
+  const pendingIds = new Set<string>();
+
+  async function fetchAddresses() {
+    loadRun += 1;
+    const run = loadRun;
+    // A reload started later owns the list.
+    const current = () => !store.isDisposed() && run === loadRun;
+    try {
+      const answer = await service.listAddresses();
+      if (!current()) return;
+      const ordered = preserveAddressOrder(previousOrder, readAddresses(answer.addresses));
+      previousOrder = ordered;
+      set({ list: ordered });
+      deps.onUpdated(ordered);
+    } catch (error) {
+      if (current()) set({ errorText: errorMessage(error, addressesTexts.loadFailed) });
+    } finally {
+      if (current()) set({ loading: false });
+    }
+  }
+
+  async function loadAddresses() {
+    set({ loading: true, errorText: '' });
+    await fetchAddresses();
+  }
+
+  function openCreate() {
+    set({
+      editing: null,
+      form: { ...buildAddressForm(), is_primary: state().list.length === 0 },
+      errorText: '',
+      sheetOpen: true,
+    });
+  }
+
+  function openEdit(address: Address) {
+    set({ editing: address, form: buildAddressForm(address), errorText: '', sheetOpen: true });
+  }
+
+  function closeSheet() {
+    if (saving) return;
+    set({ sheetOpen: false, editing: null, form: buildAddressForm() });
+  }
+
+  function updateField(field: TextField, value: string) {
+    set({ form: editedField(state().form, field, value), errorText: '' });
+  }
+
+  function togglePrimary() {
+    set({ form: { ...state().form, is_primary: !state().form.is_primary } });
+  }
+
+  async function saveAddress() {
+    if (saving) return;
+    saving = true;
+    set({ busy: true, errorText: '' });
+    const { editing, form } = state();
+    try {
+      const body = buildAddressBody(form);
+      const answer = editing
+        ? await service.updateAddress(editing.id, body)
+        : await service.createAddress(body);
+      if (store.isDisposed()) return;
+      deps.showConfirmation(readText(answer.message) || addressesTexts.saved);
+      saving = false;
+      set({ busy: false, sheetOpen: false, editing: null, form: buildAddressForm() });
+      await loadAddresses();
+    } catch (error) {
+      if (store.isDisposed()) return;
+      // The address may have been saved: the list answers before the same one can go again.
+      if (isUnknownOutcome(error)) await fetchAddresses();
+      set({ errorText: errorMessage(error, addressesTexts.saveFailed) });
+    } finally {
+      saving = false;
+      set({ busy: false });
+    }
+  }
+
+  async function cardAction(
+    address: Address,
+    send: (id: Address['id']) => Promise<MessageAnswer>,
+    doneText: string,
+    failText: string,
+  ) {
+    const id = String(address.id);
+    if (pendingIds.has(id)) return;
+    pendingIds.add(id);
+    set({ pending: new Set(state().pending).add(id), errorText: '' });
+    try {
+      const answer = await send(address.id);
+      if (store.isDisposed()) return;
+      deps.showConfirmation(readText(answer.message) || doneText);
+      await loadAddresses();
+    } catch (error) {
+      set({ errorText: errorMessage(error, failText) });
+    } finally {
+      pendingIds.delete(id);
+      const next = new Set(state().pending);
+      next.delete(id);
+      set({ pending: next });
+    }
+  }
+
+  const setPrimary = (address: Address) =>
+    cardAction(
+      address,
+      (id) => service.setPrimaryAddress(id),
+      addressesTexts.primaryDone,
+      addressesTexts.primaryFailed,
+    );
+
+  const deleteAddress = (address: Address) =>
+    cardAction(
+      address,
+      (id) => service.deleteAddress(id),
+      addressesTexts.deleteDone,
+      addressesTexts.deleteFailed,
+    );
+
+  return {
+    get: store.get,
+    /** The screen's latest callbacks, taken after each render. */
+    setHandlers(handlers: Pick<AddressesFlowDeps, 'onUpdated' | 'showConfirmation'>) {
+      deps = { ...deps, ...handlers };
+    },
+    subscribe: store.subscribe,
+    fetchAddresses,
+    loadAddresses,
+    openCreate,
+    openEdit,
+    closeSheet,
+    updateField,
+    togglePrimary,
+    saveAddress,
+    setPrimary,
+    deleteAddress,
+    dispose: () => store.dispose(),
+  };
+}
+
+export type AddressesFlow = ReturnType<typeof createAddressesFlow>;

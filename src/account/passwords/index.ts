@@ -1,0 +1,2 @@
+export { PasswordScreen } from './PasswordScreen';
+export { PaymentPasswordScreen } from './PaymentPasswordScreen';
