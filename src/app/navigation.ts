@@ -40,7 +40,7 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
  * Screens whose growing list is their own page scroll (a `ScreenList`): the shell hands them its
  * padding and refresh instead of wrapping them in its scroll view.
  */
-export const listScreens: readonly ScreenKey[] = [];
+export const listScreens: readonly ScreenKey[] = ['shop', 'favorites', 'tavorilExplains', 'orders', 'cart'];
 
 export type BottomTab = {
   key: 'home' | 'shop' | 'pay' | 'wallet' | 'panel';
