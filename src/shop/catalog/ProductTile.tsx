@@ -65,7 +65,7 @@ type ProductPairRowProps = {
   actions: ProductTileActions;
 };
 
-export const isFavorite = (favorites: readonly ProductId[], product: Product | null) =>
+const isFavorite = (favorites: readonly ProductId[], product: Product | null) =>
   product?.id !== undefined && favorites.includes(product.id);
 
 export const ProductPairRow = memo(
