@@ -3,6 +3,7 @@ import http from 'node:http';
 import type net from 'node:net';
 import path from 'node:path';
 
+import { addBulkData, maxBulkCount, readBulkCount } from './bulk';
 import { describePart, multipartBoundary, parseMultipart } from './multipart';
 import { jsonDepthOver, maxJsonDepth, redactBody, redactQuery } from './redact';
 import { FileAnswer, HttpFailure, isReply, Router, type Context } from './router';
@@ -201,6 +202,18 @@ export function startDevServer(options: DevServerOptions = {}) {
       }
       if (!rule) return send(422, { message: 'Informe method, path e answer ("hold" ou "drop").' }, {});
       withheld.push(rule);
+      return send(200, { ok: true }, {});
+    }
+
+    if (url.pathname === '/__devserver/bulk' && req.method === 'POST') {
+      let count: number | null = null;
+      try {
+        count = readBulkCount(JSON.parse((await readBody(req, 10_000)).toString('utf8')));
+      } catch {
+        // Answered below as an unreadable count.
+      }
+      if (count === null) return send(422, { message: `Informe count, de 1 a ${maxBulkCount}.` }, {});
+      addBulkData(store, count);
       return send(200, { ok: true }, {});
     }
 

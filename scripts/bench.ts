@@ -1,6 +1,8 @@
 // Sign-in speed against the stand-in server with a fixed added latency per request.
 // Usage: npm run bench   (TAVORIL_BENCH_LATENCY_MS, default 200; TAVORIL_BENCH_RUNS, default 5)
-//   --short      one run, no blank app, nothing written; fails when sign-in takes more than one wave
+//   then the long lists, grown by the stand-in's bulk data, at page 2 and page 50 (benchLists.ts)
+//   --short      one run, no blank app, lists to page 10, nothing written; fails when sign-in takes
+//                more than one wave, or when a list screen's DOM grows past 3× of page 2
 //   --prebuilt   measures the builds already in e2e/.out/web and dist-android
 import fs from 'node:fs';
 import path from 'node:path';
@@ -8,6 +10,16 @@ import zlib from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startDevServer, type SeenRequest } from '../devserver/server';
+import { listScreens } from '../src/app/navigation';
+import {
+  listGoals,
+  listGuard,
+  listLabels,
+  listScreenKeys,
+  measureLists,
+  type ListName,
+  type ListsResult,
+} from './benchLists';
 import { buildLocalWeb, chromiumArgs, e2eWebDir, findChromium, root, run, stagingBuildEnv } from './lib';
 
 const latencyMs = Number(process.env.TAVORIL_BENCH_LATENCY_MS ?? 200);
@@ -162,6 +174,7 @@ async function main() {
   const signIn: number[] = [];
   const waves: number[] = [];
   const blankFirstScreen: number[] = [];
+  let lists: ListsResult;
   try {
     for (let i = 0; i < runs; i += 1) {
       // Taken in turn with the app's, so that the machine's load weighs on both alike.
@@ -206,6 +219,7 @@ async function main() {
       await context.close();
       await server.close();
     }
+    lists = await measureLists(browser, e2eWebDir, short ? 10 : 50);
   } finally {
     await browser.close();
   }
@@ -237,6 +251,7 @@ async function main() {
     androidBundleBytes: dirSize(androidDir, /\.(hbc|js)$/),
     androidAssetsBytes: dirSize(path.join(androidDir, 'assets'), /./),
     blank: floor,
+    lists,
   };
   const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
   const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
@@ -260,12 +275,40 @@ async function main() {
     ['Android bundle', beside(result.androidBundleBytes, floor?.androidBundleBytes, kib)],
     ["Android export's assets", beside(result.androidAssetsBytes, floor?.androidAssetsBytes, mb)],
   ];
+  const pair = ([at2, atN]: [number, number], show: (n: number) => string) =>
+    `${show(at2)} → ${show(atN)}  (×${at2 > 0 ? (atN / at2).toFixed(2) : '-'})`;
+  rows.push([
+    `lists (${lists.bulkCount} grown, ${lists.cpuThrottling}× CPU)`,
+    `page 2 → page ${lists.pages}`,
+  ]);
+  for (const name of Object.keys(lists.lists) as ListName[]) {
+    const figures = lists.lists[name];
+    const label = listLabels[name];
+    rows.push([`${label}: "Carregar mais" → rows`, pair(figures.loadMoreMs, ms)]);
+    rows.push([
+      `${label}: one keystroke`,
+      figures.keystrokeMs ? pair(figures.keystrokeMs, ms) : '— (no field on the screen)',
+    ]);
+    rows.push([`${label}: DOM nodes`, pair(figures.domNodes, String)]);
+    rows.push([`${label}: new rows in view`, figures.newRowsInView ? 'yes' : 'no (scrolled away)']);
+    const missed = listGoals(figures).filter(([met]) => !met);
+    const goals = missed.length ? `missed: ${missed.map(([, text]) => text).join('; ')}` : 'met';
+    const listed = listScreens.includes(listScreenKeys[name]) ? '' : ' (not yet drawn as its own list)';
+    rows.push([`${label}: goals`, goals + listed]);
+  }
   const width = Math.max(...rows.map(([label]) => label.length));
   console.log('\n' + rows.map(([label, value]) => `${label.padEnd(width)}  ${value}`).join('\n'));
   if (short) {
     // What `npm test` holds the app to: the balances show, and in one wave of requests.
     if (result.signInRequestWaves !== 1) {
       console.error(`sign-in took ${result.signInRequestWaves} waves of requests, not one`);
+      process.exit(1);
+    }
+    const broken = (Object.keys(lists.lists) as ListName[])
+      .map((name) => listGuard(name, lists.lists[name]))
+      .filter((text) => text !== null);
+    if (broken.length) {
+      console.error(broken.join('\n'));
       process.exit(1);
     }
     return;

@@ -1,4 +1,5 @@
-import { catalogProducts, categories, type SeedProduct } from '../data/products';
+import { storeProducts } from '../bulk';
+import { categories, type SeedProduct } from '../data/products';
 import { fail, foldText as fold, paginate, readQuery, type Context, type Router } from '../router';
 
 const orders = ['home', 'latest', 'relevance', 'price_asc', 'price_desc', 'discount_desc'] as const;
@@ -67,7 +68,7 @@ function search(ctx: Context) {
   const words = fold(String(query.q ?? ''))
     .split(/\s+/)
     .filter(Boolean);
-  const found = catalogProducts
+  const found = storeProducts(ctx.store)
     .map((product) => ({ ...product, relevance_score: relevance(product, words) }))
     .filter((product) => product.relevance_score > 0);
   // The category chips: the categories of what the words found, before the category is applied.
@@ -94,7 +95,7 @@ export function registerCatalog(router: Router) {
     const home = query.home === true;
     const order = readOrder(query.order, home ? 'home' : 'latest');
     const limit = readLimit(query.limit);
-    const listed = catalogProducts
+    const listed = storeProducts(ctx.store)
       .filter(isOffer)
       .filter((product) => !home || showsOnHome(product))
       .filter(inCategory(query.category_slug))

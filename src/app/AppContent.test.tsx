@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { secureStorage } from '../core/secureStorage';
+import { colors } from '../theme';
 import { AppContent } from './AppContent';
 import { createShellController } from './controller';
+import { pullToRefreshScreens } from './loaders';
+import { listScreens } from './navigation';
 import { screenTable } from './screens';
 import { ana, settle, signInRoutes } from './testShell';
 import { stubBackButton } from '../test/backButton';
@@ -125,5 +128,54 @@ describe('the shell', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Voltar ao início' }));
     expect(screen.queryByText('Não foi possível mostrar esta tela.')).toBeNull();
     expect(controller.store.getShell().currentScreen).toBe('home');
+  });
+});
+
+describe('the page scroll of a list screen', () => {
+  afterEach(() => jest.clearAllTimers());
+
+  /** The vertical scroll views drawn: the page's own, and any that scrolls inside it. */
+  const pageScrolls = () =>
+    screen.container.queryAll((view) => view.type === 'RCTScrollView' && view.props.horizontal !== true);
+  // A virtualised list hands its scroll view the way it reads its rows.
+  const isList = (view: { props: Record<string, unknown> }) => typeof view.props.getItem === 'function';
+
+  it.each(listScreens.map((key) => [key]))(
+    '%s draws its list as the page scroll, with the refresh of a pull-to-refresh screen',
+    async (key) => {
+      const controller = await mountSignedIn();
+      const refresh = jest.spyOn(controller, 'refreshCurrentScreen').mockResolvedValue(undefined);
+      await act(async () => {
+        controller.go(key);
+        await settle();
+      });
+      const scrolls = pageScrolls();
+      // One scroll, and it is the screen's virtualised list, not the shell's ScrollView around it.
+      expect(scrolls).toHaveLength(1);
+      expect(isList(scrolls[0])).toBe(true);
+      expect(scrolls[0].props.scrollEnabled).not.toBe(false);
+      expect(scrolls[0].props.keyboardShouldPersistTaps).toBe('handled');
+      const control = scrolls[0].props.refreshControl;
+      if (!pullToRefreshScreens.includes(key)) {
+        expect(control).toBeUndefined();
+        return;
+      }
+      expect(control.props.tintColor).toBe(colors.green);
+      await act(async () => control.props.onRefresh());
+      expect(refresh).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a screen without a growing list stays inside the shell ScrollView, refresh and all', async () => {
+    const controller = await mountSignedIn();
+    await act(async () => {
+      controller.go('wallet');
+      await settle();
+    });
+    expect(listScreens).not.toContain('wallet');
+    const scrolls = pageScrolls();
+    expect(scrolls).toHaveLength(1);
+    expect(isList(scrolls[0])).toBe(false);
+    expect(scrolls[0].props.refreshControl.props.tintColor).toBe(colors.green);
   });
 });

@@ -41,6 +41,11 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
  * padding and refresh instead of wrapping them in its scroll view.
  */
 export const listScreens: readonly ScreenKey[] = [
+  'shop',
+  'favorites',
+  'tavorilExplains',
+  'orders',
+  'cart',
   'statement',
   'buyPoints',
   'support',

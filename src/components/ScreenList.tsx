@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactElement } from 'react';
 import {
   FlatList,
+  Platform,
   type FlatListProps,
   type RefreshControlProps,
   type StyleProp,
@@ -33,6 +34,10 @@ export type ScreenListProps<T> = Omit<
   'refreshControl' | 'scrollEnabled' | 'style' | keyof typeof screenScrollSettings
 >;
 
+// Rows appended under the rows on screen must not push the page: the browser's scroll anchoring
+// would hold the footer in place and scroll the new rows out of sight above it.
+const webScroll = Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as ViewStyle) : null;
+
 // A window of a few screens keeps the mounted rows bounded however many pages were loaded.
 const windowSize = 7;
 
@@ -48,7 +53,7 @@ export function ScreenList<T>(props: ScreenListProps<T>) {
       windowSize={windowSize}
       {...props}
       {...screenScrollSettings}
-      style={styles.mainScrollView}
+      style={[styles.mainScrollView, webScroll]}
       contentContainerStyle={[scroll.contentContainerStyle, props.contentContainerStyle]}
       refreshControl={scroll.refreshControl}
     />

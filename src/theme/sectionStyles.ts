@@ -5,6 +5,10 @@ export const sectionStyles = StyleSheet.create({
   section: {
     gap: 12,
   },
+  /** The rest of a screen drawn above its list: the page's own gap between its parts. */
+  screenListHeader: {
+    gap: 26,
+  },
   sectionHeader: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,47 +1,43 @@
-import { FlatList } from 'react-native';
+import { useCallback } from 'react';
 
-import { EmptyState, ProductCard } from '../../components';
-import { readText } from '../../core/read';
-import type { Product } from '../ProductService';
+import { EmptyState, ScreenList } from '../../components';
 import { styles } from '../../theme';
 import type { AppContentState, ShopActions } from '../types';
 import { favoriteProducts } from './productRules';
+import { pairProducts, ProductPairRow, type ProductPair } from './ProductTile';
 
 export type FavoritesScreenProps = {
   state: AppContentState;
   actions: Pick<ShopActions, 'go' | 'openProduct' | 'toggleFavorite' | 'addToCart'>;
 };
 
+const pairKey = (pair: ProductPair) => pair.key;
+
 export function FavoritesScreen({ state, actions }: FavoritesScreenProps) {
-  const products = favoriteProducts(state);
-  if (products.length === 0) {
-    return (
-      <EmptyState
-        title="Nenhum favorito ainda"
-        text="Favorite produtos para voltar a eles depois."
-        action="Ver loja"
-        onPress={() => actions.go('shop')}
-      />
-    );
-  }
+  const { favorites } = state;
+  // The pairs hold the products themselves: a row is drawn again only when one of its own changes.
+  const pairs = pairProducts(favoriteProducts(state));
+  const renderPair = useCallback(
+    ({ item }: { item: ProductPair }) => (
+      <ProductPairRow left={item.left} right={item.right} favorites={favorites} actions={actions} />
+    ),
+    [favorites, actions],
+  );
   return (
-    <FlatList
-      data={products}
-      keyExtractor={(product: Product, index) => readText(product.id) || `favorito-${index}`}
-      numColumns={2}
-      scrollEnabled={false}
-      initialNumToRender={20}
-      columnWrapperStyle={styles.productGrid}
+    <ScreenList
+      data={pairs}
+      keyExtractor={pairKey}
+      renderItem={renderPair}
+      initialNumToRender={10}
       contentContainerStyle={styles.section}
-      renderItem={({ item }) => (
-        <ProductCard
-          product={item}
-          favorite
-          onPress={() => item.id !== undefined && actions.openProduct(item.id)}
-          onFavorite={() => item.id !== undefined && actions.toggleFavorite(item.id)}
-          onAdd={(variationId) => actions.addToCart(item, variationId)}
+      ListEmptyComponent={
+        <EmptyState
+          title="Nenhum favorito ainda"
+          text="Favorite produtos para voltar a eles depois."
+          action="Ver loja"
+          onPress={() => actions.go('shop')}
         />
-      )}
+      }
     />
   );
 }

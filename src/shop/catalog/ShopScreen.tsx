@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo } from 'react';
-import { FlatList, ScrollView, Text, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { ScrollView, Text, View } from 'react-native';
 
 import {
   EmptyState,
   PageLoading,
   PrimaryButton,
-  ProductCard,
+  ScreenList,
   ScreenTitle,
   Selectable,
 } from '../../components';
@@ -15,10 +15,10 @@ import type { Product, ProductCategory } from '../ProductService';
 import { colors, styles } from '../../theme';
 import { buildHomeOfferCampaigns, type OfferCampaign } from '../home/homeRules';
 import { OfferCampaignSection } from '../home/OfferCampaignSection';
-import type { AppContentState, ShopActions } from '../types';
+import type { AppContentState, ProductId, ShopActions } from '../types';
+import { pairProducts, ProductPairRow, type ProductPair } from './ProductTile';
 import { buildOfferCategories, searchSortOptions, shopCountLine, shopModeTexts, shopView } from './shopRules';
 
-const productKey = (product: Product, index: number) => `${readText(product.id) || 'produto'}-${index}`;
 const categoryKey = (category: ProductCategory, index: number) =>
   readText(category.slug) || readText(category.id) || `categoria-${index}`;
 
@@ -82,6 +82,15 @@ export type ShopScreenProps = {
   offersLoadingMore: boolean;
 };
 
+const noFavorites: readonly ProductId[] = [];
+
+type ShopRow = OfferCampaign | ProductPair;
+
+const rowKey = (row: ShopRow) => ('left' in row ? row.key : row.id);
+const noRows: ShopRow[] = [];
+
+const CampaignRow = memo(OfferCampaignSection);
+
 export function ShopScreen({
   state,
   actions,
@@ -109,7 +118,12 @@ export function ShopScreen({
   const searchCategories = readRecords(state.productSearchFilters?.categories) as ProductCategory[];
   const countLine = view.isLoading ? null : shopCountLine(view.mode, view.meta);
   const isEmpty = view.products.length === 0;
-  const favorites = state.favorites ?? [];
+  const favorites = state.favorites ?? noFavorites;
+  const favoritesState = useMemo(() => ({ favorites: favorites as ProductId[] }), [favorites]);
+  const pairs = useMemo(
+    () => (offersMode ? [] : pairProducts(view.products as Product[])),
+    [offersMode, view.products],
+  );
 
   const loadMore = () => {
     if (view.mode === 'search') void actions.loadMoreProductSearch();
@@ -117,21 +131,30 @@ export function ShopScreen({
     else void actions.loadMoreShopOffers();
   };
 
-  const renderCard = ({ item }: { item: Product }) => (
-    <ProductCard
-      product={item}
-      favorite={item.id !== undefined && favorites.includes(item.id)}
-      onPress={() => item.id !== undefined && actions.openProduct(item.id)}
-      onFavorite={() => item.id !== undefined && actions.toggleFavorite(item.id)}
-      onAdd={(variationId) => actions.addToCart(item, variationId)}
-    />
+  const renderPair = useCallback(
+    ({ item }: { item: ShopRow }) =>
+      'left' in item ? (
+        <ProductPairRow left={item.left} right={item.right} favorites={favorites} actions={actions} />
+      ) : null,
+    [favorites, actions],
   );
 
-  const openCampaign = (promotion: OfferCampaign['promotion'], campaign: OfferCampaign) =>
-    actions.openShopOfferCampaign(promotion, campaign);
+  const openCampaign = useCallback(
+    (promotion: OfferCampaign['promotion'], campaign: OfferCampaign) =>
+      actions.openShopOfferCampaign(promotion, campaign),
+    [actions],
+  );
 
-  return (
-    <>
+  const renderCampaign = useCallback(
+    ({ item }: { item: ShopRow }) =>
+      'left' in item ? null : (
+        <CampaignRow campaign={item} state={favoritesState} actions={actions} onOpenAll={openCampaign} />
+      ),
+    [favoritesState, actions, openCampaign],
+  );
+
+  const header = (
+    <View style={styles.screenListHeader}>
       <View>
         <ScreenTitle title={texts.title} style={styles.screenTitle} />
         <Text style={styles.screenText}>{texts.intro}</Text>
@@ -206,37 +229,27 @@ export function ShopScreen({
       {!view.isLoading && !view.error && isEmpty ? (
         <EmptyState title={texts.emptyTitle} text={texts.emptyText} />
       ) : null}
-      {!isEmpty && offersMode ? (
-        <FlatList
-          data={campaigns}
-          keyExtractor={(campaign) => campaign.id}
-          scrollEnabled={false}
-          contentContainerStyle={styles.offerCampaignStack}
-          renderItem={({ item }) => (
-            <OfferCampaignSection campaign={item} state={state} actions={actions} onOpenAll={openCampaign} />
-          )}
-        />
-      ) : null}
-      {!isEmpty && !offersMode ? (
-        <FlatList
-          data={view.products as Product[]}
-          keyExtractor={productKey}
-          numColumns={2}
-          scrollEnabled={false}
-          initialNumToRender={20}
-          columnWrapperStyle={styles.productGrid}
-          contentContainerStyle={styles.section}
-          renderItem={renderCard}
-        />
-      ) : null}
-      {readFlag(view.meta?.has_more_pages) ? (
-        <PrimaryButton
-          variant="ghost"
-          label={view.isLoadingMore ? 'Carregando...' : 'Carregar mais'}
-          disabled={view.isLoadingMore}
-          onPress={loadMore}
-        />
-      ) : null}
-    </>
+    </View>
+  );
+  const footer = readFlag(view.meta?.has_more_pages) ? (
+    <PrimaryButton
+      variant="ghost"
+      label={view.isLoadingMore ? 'Carregando...' : 'Carregar mais'}
+      disabled={view.isLoadingMore}
+      onPress={loadMore}
+    />
+  ) : null;
+
+  // The campaigns and the grid are the rows of one page scroll: a change of tab keeps the scroll.
+  return (
+    <ScreenList<ShopRow>
+      data={isEmpty ? noRows : offersMode ? campaigns : pairs}
+      keyExtractor={rowKey}
+      renderItem={offersMode ? renderCampaign : renderPair}
+      initialNumToRender={10}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      contentContainerStyle={offersMode ? styles.offerCampaignStack : styles.section}
+    />
   );
 }

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { EmptyState, PageLoading, PrimaryButton } from '../../components';
+import { EmptyState, PageLoading, PrimaryButton, ScreenList } from '../../components';
 import { errorMessage } from '../../core/api';
 import { readFlag } from '../../core/read';
 import {
@@ -26,6 +26,9 @@ type ListState = {
   meta: WirePageMeta | null;
   error: string;
 };
+
+// An article drawn again only when its own record changes.
+const ExplainRow = memo(TavorilExplainListCard);
 
 const notLoaded: ListState = { search: null, items: [], meta: null, error: '' };
 
@@ -67,6 +70,11 @@ export function TavorilExplainsScreen({ actions }: TavorilExplainsScreenProps) {
   }, [appliedSearch]);
 
   const search = () => setAppliedSearch(searchText.trim());
+  const { openTavorilExplain } = actions;
+  const renderExplain = useCallback(
+    ({ item }: { item: TavorilExplain }) => <ExplainRow item={item} onOpen={openTavorilExplain} />,
+    [openTavorilExplain],
+  );
 
   function loadMore() {
     if (isLoadingMore || isLoading) return;
@@ -94,8 +102,8 @@ export function TavorilExplainsScreen({ actions }: TavorilExplainsScreenProps) {
       });
   }
 
-  return (
-    <>
+  const header = (
+    <View style={styles.screenListHeader}>
       <Text style={styles.screenText}>
         Conteúdos para entender seus pontos, benefícios, resgates e oportunidades no clube.
       </Text>
@@ -124,26 +132,27 @@ export function TavorilExplainsScreen({ actions }: TavorilExplainsScreenProps) {
       {!isLoading && !error && items.length === 0 ? (
         <EmptyState title="Nenhum conteúdo encontrado" text="Tente buscar por outro termo." />
       ) : null}
-      {items.length > 0 ? (
-        <FlatList
-          data={items}
-          keyExtractor={explainKey}
-          scrollEnabled={false}
-          initialNumToRender={explainsPageSize}
-          contentContainerStyle={styles.explainListVertical}
-          renderItem={({ item }) => (
-            <TavorilExplainListCard item={item} onOpen={(article) => actions.openTavorilExplain(article)} />
-          )}
-        />
-      ) : null}
-      {readFlag(meta?.has_more_pages) ? (
-        <PrimaryButton
-          variant="ghost"
-          label={isLoadingMore ? 'Carregando...' : 'Carregar mais'}
-          disabled={isLoadingMore}
-          onPress={loadMore}
-        />
-      ) : null}
-    </>
+    </View>
+  );
+
+  return (
+    <ScreenList
+      data={items}
+      keyExtractor={explainKey}
+      renderItem={renderExplain}
+      initialNumToRender={explainsPageSize}
+      contentContainerStyle={styles.explainListVertical}
+      ListHeaderComponent={header}
+      ListFooterComponent={
+        readFlag(meta?.has_more_pages) ? (
+          <PrimaryButton
+            variant="ghost"
+            label={isLoadingMore ? 'Carregando...' : 'Carregar mais'}
+            disabled={isLoadingMore}
+            onPress={loadMore}
+          />
+        ) : null
+      }
+    />
   );
 }

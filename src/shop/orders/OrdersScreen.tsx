@@ -1,8 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { EmptyState, OrderStatusBadge, PageLoading, PrimaryButton, Selectable } from '../../components';
+import {
+  EmptyState,
+  OrderStatusBadge,
+  PageLoading,
+  PrimaryButton,
+  ScreenList,
+  Selectable,
+} from '../../components';
 import { errorMessage } from '../../core/api';
 import { readRecord, readRecords, readText, type WireRecord } from '../../core/read';
 import { colors, styles } from '../../theme';
@@ -17,18 +24,23 @@ import {
 } from './redemptionRules';
 import { RedemptionService, type Redemption } from './RedemptionService';
 
+const noRedemptions: Redemption[] = [];
+
 export type OrdersScreenProps = {
   onOpenRedemption: (id: number | string) => void;
   onRegisterRefresh: (refresh: (() => unknown) | null) => void;
 };
 
-function RedemptionCard({ redemption, onOpen }: { redemption: Redemption; onOpen: () => void }) {
+type RedemptionCardProps = { redemption: Redemption; onOpen: (redemption: Redemption) => void };
+
+/** Drawn again only when its own redemption changes: the handler is the screen's one. */
+const RedemptionCard = memo(function RedemptionCard({ redemption, onOpen }: RedemptionCardProps) {
   const texts = redemptionCardTexts(redemption);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={texts.title}
-      onPress={onOpen}
+      onPress={() => onOpen(redemption)}
       style={styles.redemptionCard}
     >
       <View style={styles.redemptionCardTop}>
@@ -54,7 +66,9 @@ function RedemptionCard({ redemption, onOpen }: { redemption: Redemption; onOpen
       </View>
     </Pressable>
   );
-}
+});
+
+const redemptionKey = (redemption: Redemption, index: number) => `${readText(redemption.id)}-${index}`;
 
 export function OrdersScreen({ onOpenRedemption, onRegisterRefresh }: OrdersScreenProps) {
   const [redemptions, setRedemptions] = useState<Redemption[]>([]);
@@ -140,9 +154,28 @@ export function OrdersScreen({ onOpenRedemption, onRegisterRefresh }: OrdersScre
     void loadRedemptions(nextPage(meta), true);
   }
 
-  if (loading) return <PageLoading text="Carregando resgates..." />;
+  const openRedemption = useCallback(
+    (redemption: Redemption) => {
+      if (readText(redemption.id) !== '') onOpenRedemption(redemption.id as number | string);
+    },
+    [onOpenRedemption],
+  );
+  const renderRedemption = useCallback(
+    ({ item }: { item: Redemption }) => <RedemptionCard redemption={item} onOpen={openRedemption} />,
+    [openRedemption],
+  );
 
-  return (
+  // Loading, the list stays the page scroll, so a pull still refreshes it.
+  if (loading)
+    return (
+      <ScreenList
+        data={noRedemptions}
+        renderItem={renderRedemption}
+        ListHeaderComponent={<PageLoading text="Carregando resgates..." />}
+      />
+    );
+
+  const header = (
     <View style={styles.redemptionList}>
       <View style={styles.redemptionFilters}>
         <TextInput
@@ -189,29 +222,26 @@ export function OrdersScreen({ onOpenRedemption, onRegisterRefresh }: OrdersScre
           text="Quando você finalizar uma compra com pontos, ela aparecerá aqui."
         />
       ) : null}
-      <FlatList
-        data={redemptions}
-        // The shell's page scrolls; this list only lays the cards out.
-        scrollEnabled={false}
-        keyExtractor={(redemption, index) => `${readText(redemption.id)}-${index}`}
-        contentContainerStyle={styles.redemptionList}
-        renderItem={({ item }) => (
-          <RedemptionCard
-            redemption={item}
-            onOpen={() => {
-              if (readText(item.id) !== '') onOpenRedemption(item.id as number | string);
-            }}
-          />
-        )}
-      />
-      {hasMorePages(meta) ? (
-        <PrimaryButton
-          variant="ghost"
-          label={loadingMore ? 'Carregando...' : 'Carregar mais'}
-          onPress={loadMore}
-          disabled={loadingMore}
-        />
-      ) : null}
     </View>
+  );
+
+  return (
+    <ScreenList
+      data={redemptions}
+      keyExtractor={redemptionKey}
+      renderItem={renderRedemption}
+      contentContainerStyle={styles.redemptionList}
+      ListHeaderComponent={header}
+      ListFooterComponent={
+        hasMorePages(meta) ? (
+          <PrimaryButton
+            variant="ghost"
+            label={loadingMore ? 'Carregando...' : 'Carregar mais'}
+            onPress={loadMore}
+            disabled={loadingMore}
+          />
+        ) : null
+      }
+    />
   );
 }
