@@ -228,8 +228,7 @@ async function measureList(
     await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill('ana@tavoril.dev');
     await page.getByRole('textbox', { name: 'Senha', exact: true }).fill('tavoril123');
     await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-    await page.getByRole('button', { name: 'Agora não', exact: true }).click();
-    await page.getByText('Acessar com biometria?').waitFor({ state: 'hidden' });
+    await page.getByRole('tab', { name: 'Carteira', exact: true }).waitFor();
     await plan.open(page);
     await settle(page);
     const cdp = await context.newCDPSession(page);
