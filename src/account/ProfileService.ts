@@ -1,7 +1,7 @@
 import type { Address, AddressBody, Associate } from '../core/wire';
 import { api } from '../core/api';
 import { pathSegment, percentEncode } from '../core/query';
-import { isRecord, readRecord } from '../core/read';
+import { isRecord, readIdValue, readRecord, readText, type WireRecord } from '../core/read';
 import { isMemberRecord, secureStorage } from '../core/secureStorage';
 
 export type { Address, AddressBody };
@@ -24,10 +24,46 @@ export type ProfileAnswer = {
   associate?: Associate;
   primary_address?: Address | null;
   message?: string;
-  [field: string]: unknown;
 };
 
-export type MessageAnswer = { message?: string; [field: string]: unknown };
+/** An answer that only says something: `message` is left out when the server sent no text. */
+export type MessageAnswer = { message?: string };
+
+export type NicknameAvailability = { available: boolean };
+export type AddressList = { addresses: Address[] };
+export type CreatedAddress = MessageAnswer & { address?: Address };
+
+/** A record with an id the address paths can name; null for anything else. */
+export function readAddress(value: unknown): Address | null {
+  if (!isRecord(value)) return null;
+  const id = readIdValue(value.id);
+  return id === undefined || readText(id).trim() === '' ? null : { ...value, id };
+}
+
+function readMessage(record: WireRecord): MessageAnswer {
+  const message = readText(record.message);
+  return message === '' ? {} : { message };
+}
+
+function readAddressList(value: unknown): AddressList {
+  const list = readRecord(value).addresses;
+  const addresses: Address[] = [];
+  if (Array.isArray(list)) {
+    for (const entry of list) {
+      const address = readAddress(entry);
+      if (address) addresses.push(address);
+    }
+  }
+  return { addresses };
+}
+
+function readCreatedAddress(value: unknown): CreatedAddress {
+  const record = readRecord(value);
+  const address = readAddress(record.address);
+  return address ? { ...readMessage(record), address } : readMessage(record);
+}
+
+const messageOf = (value: unknown) => readMessage(readRecord(value));
 
 export type PasswordBody = { current_password: string; password: string; password_confirmation: string };
 export type PaymentPasswordBody = {
@@ -40,15 +76,18 @@ export type PaymentPasswordSetupBody = { payment_password: string; payment_passw
 /** Asks for a profile answer and stores its member while the login that asked is the stored one. */
 async function storeProfileAnswer(ask: () => Promise<unknown>): Promise<ProfileAnswer> {
   const stillStored = await secureStorage.markLogin();
-  const { associate, primary_address, ...rest } = readRecord(await ask());
-  const result: ProfileAnswer = rest;
+  const record = readRecord(await ask());
+  const result: ProfileAnswer = readMessage(record);
+  const { associate, primary_address } = record;
   // A reply without a member must not wipe the stored one.
   if (isMemberRecord(associate)) {
     if (await stillStored()) await secureStorage.setAssociate(associate);
     result.associate = associate;
   }
-  if (primary_address === null || isRecord(primary_address)) {
-    result.primary_address = primary_address as Address | null;
+  if (primary_address === null) result.primary_address = null;
+  else {
+    const address = readAddress(primary_address);
+    if (address) result.primary_address = address;
   }
   return result;
 }
@@ -71,10 +110,12 @@ export const ProfileService = {
 
   updateProfile: (body: ProfileBody) => storeProfileAnswer(() => api.patch('/associate/profile', body)),
 
-  nicknameAvailability: async (nickname: string) =>
-    readRecord(
-      await api.get(`/associate/profile/nickname-availability?nickname=${percentEncode(nickname)}`),
-    ) as { available?: boolean; [field: string]: unknown },
+  nicknameAvailability: async (nickname: string): Promise<NicknameAvailability> => ({
+    available:
+      readRecord(
+        await api.get(`/associate/profile/nickname-availability?nickname=${percentEncode(nickname)}`),
+      ).available === true,
+  }),
 
   async deleteAccount(password: string, reason?: string | null): Promise<MessageAnswer> {
     const answer = await api.request('/associate/account', {
@@ -82,30 +123,26 @@ export const ProfileService = {
       body: JSON.stringify({ password, reason: reason ?? '' }),
     });
     await secureStorage.clearAuth();
-    return readRecord(answer);
+    return messageOf(answer);
   },
 
-  updatePassword: async (body: PasswordBody) =>
-    readRecord(await api.put('/associate/password', body)) as MessageAnswer,
+  updatePassword: async (body: PasswordBody) => messageOf(await api.put('/associate/password', body)),
 
   updatePaymentPassword: async (body: PaymentPasswordBody) =>
-    readRecord(await api.put('/associate/payment-password', body)) as MessageAnswer,
+    messageOf(await api.put('/associate/payment-password', body)),
 
-  setupPaymentPassword: (body: PaymentPasswordSetupBody) =>
-    api.post('/associate/payment-password/setup', body),
+  setupPaymentPassword: async (body: PaymentPasswordSetupBody) =>
+    messageOf(await api.post('/associate/payment-password/setup', body)),
 
-  listAddresses: async () =>
-    readRecord(await api.get('/associate/addresses')) as { addresses?: Address[]; [field: string]: unknown },
+  listAddresses: async () => readAddressList(await api.get('/associate/addresses')),
 
   createAddress: async (body: AddressBody) =>
-    readRecord(await api.post('/associate/addresses', body)) as MessageAnswer & { address?: Address },
+    readCreatedAddress(await api.post('/associate/addresses', body)),
 
   updateAddress: async (id: number | string, body: AddressBody) =>
-    readRecord(await api.put(addressPath(id), body)) as MessageAnswer,
+    messageOf(await api.put(addressPath(id), body)),
 
-  deleteAddress: async (id: number | string) =>
-    readRecord(await api.delete(addressPath(id))) as MessageAnswer,
+  deleteAddress: async (id: number | string) => messageOf(await api.delete(addressPath(id))),
 
-  setPrimaryAddress: async (id: number | string) =>
-    readRecord(await api.patch(`${addressPath(id)}/primary`)) as MessageAnswer,
+  setPrimaryAddress: async (id: number | string) => messageOf(await api.patch(`${addressPath(id)}/primary`)),
 };

@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 
 import { fakeServer, type FakeReply } from '../../test/fakeServer';
 import { pressTwiceInOneFrame } from '../../test/press';
-import { ProfileDateInput, ProfileScreen } from './ProfileScreen';
+import { ProfileScreen } from './ProfileScreen';
+import { ProfileDateInput } from './ProfileViews';
 
 const member = {
   id: 101,

@@ -74,6 +74,13 @@ export function buildProfileForm(user?: Associate | null): ProfileForm {
   };
 }
 
+/** The member's fields shown on the profile but changed elsewhere or never. */
+export type FixedFields = { nickname: string; email: string; cpf: string };
+
+export function fixedFields(user?: Associate | null): FixedFields {
+  return { nickname: readText(user?.nickname), email: readText(user?.email), cpf: readText(user?.cpf) };
+}
+
 export function buildProfileBody(form: ProfileForm): ProfileBody {
   return {
     name: form.name.trim(),

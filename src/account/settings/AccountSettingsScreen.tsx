@@ -9,7 +9,7 @@ import { profileAnswerUpdate, ProfileService, type Address } from '../ProfileSer
 import { styles } from '../../theme';
 import { StyleSheet } from '../../theme/sheet';
 import { nicknameMaxLength } from '../profile/profileForm';
-import type { ProfileUpdate } from '../profile/ProfileScreen';
+import type { ProfileUpdate } from '../profile/profileFlow';
 import { useLatest } from '../../components/hooks';
 
 export type AccountSettingsScreenProps = {
