@@ -1,61 +1,23 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
 import { errorMessageProps, errorTie, PrimaryButton, ProfileInput } from '../../components';
-import { errorMessage } from '../../core/api';
-import { readText } from '../../core/read';
-import { ProfileService, type PasswordBody } from '../ProfileService';
+import { useFlow } from '../../components/hooks';
+import { ProfileService } from '../ProfileService';
 import { styles } from '../../theme';
-
-export const emptyPasswordForm: PasswordBody = {
-  current_password: '',
-  password: '',
-  password_confirmation: '',
-};
+import { createPasswordFlow } from './passwordFlow';
 
 const passwordErrorId = 'password-error';
 
 export function PasswordScreen() {
-  const [form, setForm] = useState<PasswordBody>(emptyPasswordForm);
-  const [errorText, setErrorText] = useState('');
-  const [successText, setSuccessText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
+  const [flow, { form, busy, errorText, successText }] = useFlow(
+    () => createPasswordFlow(ProfileService),
+    'start',
+  );
   const newRef = useRef<TextInput>(null);
   const confirmRef = useRef<TextInput>(null);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const updatePasswordField = (field: keyof PasswordBody, value: string) => {
-    setForm((previous) => ({ ...previous, [field]: value }));
-    setErrorText('');
-    setSuccessText('');
-  };
-
-  async function savePassword() {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setErrorText('');
-    setSuccessText('');
-    try {
-      const answer = await ProfileService.updatePassword(form);
-      if (!mounted.current) return;
-      setForm(emptyPasswordForm);
-      setSuccessText(readText(answer.message) || 'Senha atualizada com sucesso.');
-    } catch (error) {
-      if (mounted.current) setErrorText(errorMessage(error, 'Não foi possível atualizar sua senha.'));
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }
+  const updatePasswordField = flow.updateField;
+  const savePassword = flow.save;
 
   // A refusal speaks of the three fields just sent.
   const tie = errorTie(passwordErrorId, errorText !== '');

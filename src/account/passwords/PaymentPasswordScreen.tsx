@@ -1,83 +1,26 @@
-import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { ScreenKey } from '../../app/state';
 import { errorMessageProps, errorTie, PinCodeInput, PrimaryButton, ProfileInput } from '../../components';
-import { errorMessage } from '../../core/api';
-import { readText } from '../../core/read';
+import { useFlow, useLatest } from '../../components/hooks';
 import { ProfileService } from '../ProfileService';
 import { colors, styles } from '../../theme';
-import {
-  advance,
-  canAdvance,
-  goBack,
-  initialPaymentPasswordValues,
-  pinShown,
-  stepIcon,
-  stepTexts,
-  type PaymentPasswordValues,
-} from './paymentPasswordSteps';
+import { createPaymentPasswordFlow } from './paymentPasswordFlow';
+import { canAdvance, pinShown, stepIcon, stepTexts } from './paymentPasswordSteps';
 
 export type PaymentPasswordScreenProps = { go: (key: ScreenKey) => void };
 
 const paymentPasswordErrorId = 'payment-password-error';
 
 export function PaymentPasswordScreen({ go }: PaymentPasswordScreenProps) {
-  const [values, setValues] = useState<PaymentPasswordValues>(initialPaymentPasswordValues);
-  const [busy, setBusy] = useState(false);
-  const [successText, setSuccessText] = useState('');
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
+  const goTo = useLatest(go);
+  const [flow, { values, busy, successText }] = useFlow(
+    () => createPaymentPasswordFlow(ProfileService, () => goTo.current('accountMenu')),
+    'start',
   );
-
   const { step } = values;
   const texts = stepTexts[step];
-
-  const changePin = (digits: string) =>
-    setValues((previous) =>
-      previous.step === 'confirm'
-        ? { ...previous, payment_password_confirmation: digits, errorText: '' }
-        : { ...previous, payment_password: digits, errorText: '' },
-    );
-
-  async function savePaymentPassword() {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setSuccessText('');
-    setValues((previous) => ({ ...previous, errorText: '' }));
-    try {
-      const answer = await ProfileService.updatePaymentPassword({
-        current_password: values.current_password,
-        payment_password: values.payment_password,
-        payment_password_confirmation: values.payment_password_confirmation,
-      });
-      if (!mounted.current) return;
-      setSuccessText(readText(answer.message) || 'Senha de pagamento atualizada com sucesso.');
-      setValues({ ...initialPaymentPasswordValues, step: 'success' });
-    } catch (error) {
-      if (!mounted.current) return;
-      const text = errorMessage(error, 'Não foi possível atualizar sua senha de pagamento.');
-      setValues((previous) => ({ ...previous, errorText: text }));
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }
-
-  const pressMain = () => {
-    if (!canAdvance(values, busy)) return;
-    if (step === 'authorize') void savePaymentPassword();
-    else if (step === 'success') go('accountMenu');
-    else setValues(advance(values));
-  };
 
   return (
     <>
@@ -101,36 +44,29 @@ export function PaymentPasswordScreen({ go }: PaymentPasswordScreenProps) {
         )}
         {step === 'create' || step === 'confirm' ? (
           // A new entry at each step: it starts empty of focus state and takes the focus again.
-          <PinCodeInput key={step} value={pinShown(values)} onChange={changePin} disabled={busy} />
+          <PinCodeInput key={step} value={pinShown(values)} onChange={flow.changePin} disabled={busy} />
         ) : null}
         {step === 'authorize' ? (
           <ProfileInput
             label="Senha do sistema"
             value={values.current_password}
-            onChangeText={(text) =>
-              setValues((previous) => ({ ...previous, current_password: text, errorText: '' }))
-            }
+            onChangeText={flow.changeSystemPassword}
             secureTextEntry
             autoComplete="current-password"
             textContentType="password"
             returnKeyType="done"
-            onSubmitEditing={pressMain}
+            onSubmitEditing={flow.pressMain}
             autoFocus
             {...errorTie(paymentPasswordErrorId, values.errorText !== '')}
           />
         ) : null}
         <PrimaryButton
           label={step === 'authorize' && busy ? 'Salvando...' : texts.action}
-          onPress={pressMain}
+          onPress={flow.pressMain}
           disabled={!canAdvance(values, busy)}
         />
         {step === 'confirm' || step === 'authorize' ? (
-          <PrimaryButton
-            label="Voltar"
-            variant="ghost"
-            onPress={() => setValues(goBack(values))}
-            disabled={busy}
-          />
+          <PrimaryButton label="Voltar" variant="ghost" onPress={flow.back} disabled={busy} />
         ) : null}
       </View>
     </>
