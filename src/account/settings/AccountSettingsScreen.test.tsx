@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakeServer } from '../../test/fakeServer';
-import { AccountSettingsScreen, canSaveNickname } from './AccountSettingsScreen';
+import { AccountSettingsScreen } from './AccountSettingsScreen';
+import { canSaveNickname } from './settingsRules';
 
 const member = { id: 101, name: 'Ana', nickname: 'anaclara' };
 

@@ -1,16 +1,16 @@
-import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { Associate } from '../../core/wire';
 import { errorMessageProps, errorTie, PrimaryButton, ProfileInput } from '../../components';
-import { errorMessage } from '../../core/api';
 import { readText } from '../../core/read';
-import { profileAnswerUpdate, ProfileService, type Address } from '../ProfileService';
+import { ProfileService, type Address } from '../ProfileService';
 import { styles } from '../../theme';
 import { StyleSheet } from '../../theme/sheet';
 import { nicknameMaxLength } from '../profile/profileForm';
 import type { ProfileUpdate } from '../profile/profileFlow';
-import { useLatest } from '../../components/hooks';
+import { useFlow, useLatest } from '../../components/hooks';
+import { createSettingsFlow } from './settingsFlow';
+import { canSaveNickname } from './settingsRules';
 
 export type AccountSettingsScreenProps = {
   state: { user: Associate | null; primaryAddress: Address | null };
@@ -18,14 +18,6 @@ export type AccountSettingsScreenProps = {
   onLogout: () => Promise<void> | void;
   onToast: (text: string) => void;
 };
-
-/** Lower case, at most 15 characters, as the server keeps user names. */
-export const nicknameInput = (text: string) => text.toLowerCase().slice(0, nicknameMaxLength);
-
-/** Saving is allowed once a check said available, or for the name the member already has. */
-export function canSaveNickname(nickname: string, available: boolean | null, currentNickname: unknown) {
-  return available === true || nickname === readText(currentNickname);
-}
 
 const nicknameErrorId = 'nickname-error';
 
@@ -35,67 +27,20 @@ export function AccountSettingsScreen({
   onLogout,
   onToast,
 }: AccountSettingsScreenProps) {
-  const [nickname, setNickname] = useState(() => readText(state.user?.nickname));
-  const [available, setAvailable] = useState<boolean | null>(null);
-  const [password, setPassword] = useState('');
-  const [reason, setReason] = useState('');
-  const [busy, setBusy] = useState<'check' | 'save' | 'delete' | null>(null);
-  const busyRef = useRef<typeof busy>(null);
   const current = useLatest({ user: state.user, primaryAddress: state.primaryAddress });
-  const shownNickname = useLatest(nickname);
-
-  // One request at a time: a second tap while one runs sends nothing.
-  async function exclusive(kind: 'check' | 'save' | 'delete', task: () => Promise<void>) {
-    if (busyRef.current) return;
-    busyRef.current = kind;
-    setBusy(kind);
-    try {
-      await task();
-    } finally {
-      busyRef.current = null;
-      setBusy(null);
-    }
-  }
-
-  const changeNickname = (text: string) => {
-    setNickname(nicknameInput(text));
-    setAvailable(null);
-  };
-
-  const checkAvailability = () =>
-    exclusive('check', async () => {
-      const asked = nickname;
-      try {
-        const answer = await ProfileService.nicknameAvailability(asked);
-        // An answer for a name the member has since changed says nothing of the shown one.
-        if (shownNickname.current === asked) setAvailable(answer.available === true);
-      } catch (error) {
-        onToast(errorMessage(error, ''));
-      }
-    });
-
-  const saveNickname = () =>
-    exclusive('save', async () => {
-      try {
-        const answer = await ProfileService.updateProfile({ nickname });
-        const next = profileAnswerUpdate(answer, current.current);
-        onProfileUpdated(next.user, next.primaryAddress);
-        onToast(readText(answer.message));
-      } catch (error) {
-        onToast(errorMessage(error, ''));
-      }
-    });
-
-  const deleteAccount = () =>
-    exclusive('delete', async () => {
-      try {
-        const answer = await ProfileService.deleteAccount(password, reason);
-        onToast(readText(answer.message));
-        await onLogout();
-      } catch (error) {
-        onToast(errorMessage(error, ''));
-      }
-    });
+  const shell = useLatest({ onProfileUpdated, onLogout, onToast });
+  const [flow, { nickname, available, password, reason, busy }] = useFlow(
+    () =>
+      createSettingsFlow({
+        service: ProfileService,
+        nickname: readText(state.user?.nickname),
+        current: () => current.current,
+        onProfileUpdated: (user, primaryAddress) => shell.current.onProfileUpdated(user, primaryAddress),
+        onLogout: () => shell.current.onLogout(),
+        onToast: (text) => shell.current.onToast(text),
+      }),
+    'start',
+  );
 
   const saveEnabled = canSaveNickname(nickname, available, state.user?.nickname) && busy === null;
 
@@ -106,11 +51,11 @@ export function AccountSettingsScreen({
         <ProfileInput
           label="Nickname"
           value={nickname}
-          onChangeText={changeNickname}
+          onChangeText={flow.changeNickname}
           maxLength={nicknameMaxLength}
           autoCorrect={false}
           returnKeyType="done"
-          onSubmitEditing={() => void checkAvailability()}
+          onSubmitEditing={() => void flow.checkAvailability()}
           {...errorTie(nicknameErrorId, available === false)}
         />
         {available !== null ? (
@@ -126,12 +71,12 @@ export function AccountSettingsScreen({
         <PrimaryButton
           label="Verificar disponibilidade"
           variant="ghost"
-          onPress={() => void checkAvailability()}
+          onPress={() => void flow.checkAvailability()}
           disabled={busy !== null}
         />
         <PrimaryButton
           label="Salvar nome de usuário"
-          onPress={() => void saveNickname()}
+          onPress={() => void flow.saveNickname()}
           disabled={!saveEnabled}
         />
       </View>
@@ -141,7 +86,7 @@ export function AccountSettingsScreen({
         <ProfileInput
           label="Senha do sistema"
           value={password}
-          onChangeText={setPassword}
+          onChangeText={flow.changePassword}
           secureTextEntry
           autoComplete="current-password"
           textContentType="password"
@@ -150,14 +95,14 @@ export function AccountSettingsScreen({
         <ProfileInput
           label="Motivo (opcional)"
           value={reason}
-          onChangeText={setReason}
+          onChangeText={flow.changeReason}
           multiline
           autoCapitalize="sentences"
         />
         <PrimaryButton
           label={busy === 'delete' ? 'Excluindo...' : 'Excluir minha conta'}
           variant="ghost"
-          onPress={() => void deleteAccount()}
+          onPress={() => void flow.deleteAccount()}
           disabled={password === '' || busy !== null}
         />
       </View>
