@@ -3,13 +3,17 @@ import { isRecord, readId, readOptionalText, readRecord, readText } from '../cor
 import { secureStorage } from '../core/secureStorage';
 import type { Associate, TwoFactorChallenge } from './types';
 
+/** A sign-in answer as read: a token or member the app cannot use is null. */
 type SignInAnswer = {
-  token?: unknown;
-  associate?: unknown;
-  requires_two_factor?: unknown;
-  two_factor_token?: unknown;
-  message?: unknown;
+  token: string | null;
+  associate: Associate | null;
+  requiresTwoFactor: boolean;
+  twoFactorToken: string;
+  message: string | null;
 };
+
+/** An answer that only says something: `message` is left out when the server sent no text. */
+export type MessageAnswer = { message?: string };
 
 export type ResetPasswordBody = {
   email: string;
@@ -49,6 +53,22 @@ export function isSignInMember(value: unknown): value is Associate {
 const isUsableToken = (value: unknown): value is string =>
   typeof value === 'string' && value.trim() !== '' && !/[\u0000-\u001f\u007f]/.test(value);
 
+function readSignInAnswer(value: unknown): SignInAnswer {
+  const answer = readRecord(value);
+  return {
+    token: isUsableToken(answer.token) ? answer.token : null,
+    associate: isSignInMember(answer.associate) ? answer.associate : null,
+    requiresTwoFactor: Boolean(answer.requires_two_factor),
+    twoFactorToken: readText(answer.two_factor_token),
+    message: readOptionalText(answer.message),
+  };
+}
+
+function readMessageAnswer(value: unknown): MessageAnswer {
+  const message = readText(readRecord(value).message);
+  return message === '' ? {} : { message };
+}
+
 /** Whether the sign-in step that asked is still the one on screen. */
 export type StillAsked = () => boolean;
 const always: StillAsked = () => true;
@@ -66,7 +86,7 @@ async function revokeToken(token: string): Promise<void> {
 async function completeSignIn(answer: SignInAnswer, stillAsked: StillAsked): Promise<Associate | null> {
   // A success without a usable token and member would sign in nobody: nothing is stored.
   const { token, associate: member } = answer;
-  if (!isUsableToken(token) || !isSignInMember(member)) throw new Error(signInFailedText);
+  if (!token || !member) throw new Error(signInFailedText);
   const associate = stillAsked() ? ((await resolvePaymentPasswordStatus(member, token)) ?? member) : null;
   if (!associate || !stillAsked()) {
     await revokeToken(token);
@@ -89,15 +109,11 @@ export const AuthService = {
     password: string,
     stillAsked: StillAsked = always,
   ): Promise<Associate | TwoFactorChallenge | null> {
-    const answer = readRecord(
+    const answer = readSignInAnswer(
       await api.post('/auth/login', { email, password, device_name: deviceName }),
-    ) as SignInAnswer;
-    if (answer.requires_two_factor) {
-      return {
-        requiresTwoFactor: true,
-        token: readText(answer.two_factor_token),
-        message: readOptionalText(answer.message) ?? undefined,
-      };
+    );
+    if (answer.requiresTwoFactor) {
+      return { requiresTwoFactor: true, token: answer.twoFactorToken, message: answer.message ?? undefined };
     }
     return completeSignIn(answer, stillAsked);
   },
@@ -107,20 +123,21 @@ export const AuthService = {
     two_factor_token: string,
     stillAsked: StillAsked = always,
   ): Promise<Associate | null> {
-    const answer = readRecord(
+    const answer = readSignInAnswer(
       await api.post('/auth/two-factor/verify', { code, two_factor_token, device_name: deviceName }),
-    ) as SignInAnswer;
+    );
     return completeSignIn(answer, stillAsked);
   },
 
   revokeToken,
 
-  requestPasswordReset: (email: string) => api.post('/auth/password/email', { email }),
+  requestPasswordReset: async (email: string): Promise<MessageAnswer> =>
+    readMessageAnswer(await api.post('/auth/password/email', { email })),
 
-  async resetPassword(body: ResetPasswordBody): Promise<unknown> {
+  async resetPassword(body: ResetPasswordBody): Promise<MessageAnswer> {
     const answer = await api.post('/auth/password/reset', body);
     await secureStorage.clearAuth();
-    return answer;
+    return readMessageAnswer(answer);
   },
 
   async restoreSession(): Promise<Associate | null> {
@@ -129,10 +146,10 @@ export const AuthService = {
     // The answer speaks for this login only: one ended or replaced meanwhile keeps what is stored.
     const stillStored = async () => (await secureStorage.getToken()) === token;
     try {
-      const answer = readRecord(await api.get('/auth/me')) as SignInAnswer;
+      const member = readSignInAnswer(await api.get('/auth/me')).associate;
       // A 2xx without a member is a failed restore like any other, not the end of the login.
-      if (!isSignInMember(answer.associate)) throw new Error('Não foi possível restaurar a sessão.');
-      const associate = (await resolvePaymentPasswordStatus(answer.associate)) ?? answer.associate;
+      if (!member) throw new Error('Não foi possível restaurar a sessão.');
+      const associate = (await resolvePaymentPasswordStatus(member)) ?? member;
       if (await stillStored()) await secureStorage.setAssociate(associate);
       return associate;
     } catch (error) {
