@@ -160,6 +160,60 @@ describe('ProfileService account requests', () => {
   });
 });
 
+describe('ProfileService answers as read', () => {
+  it.each([
+    ['a message that is not text', { message: { text: 'x' } }, {}],
+    ['a number as the message', { message: 12 }, { message: '12' }],
+    ['no body at all', undefined, {}],
+  ])('a plain answer with %s', async (_, body, read) => {
+    fakeServer({ 'PUT /associate/password': body === undefined ? { status: 200 } : { body } });
+    const answer = await ProfileService.updatePassword({
+      current_password: 'a',
+      password: 'b',
+      password_confirmation: 'b',
+    });
+    expect(answer).toStrictEqual(read);
+  });
+
+  it.each([
+    ['true', true],
+    ['"true"', false],
+    ['missing', false],
+  ])('a name reads as available only for a true flag (%s)', async (given, available) => {
+    const body = given === 'missing' ? {} : { available: given === 'true' ? true : 'true' };
+    fakeServer({ 'GET /associate/profile/nickname-availability': { body } });
+    await expect(ProfileService.nicknameAvailability('ana')).resolves.toStrictEqual({ available });
+  });
+
+  it.each([
+    [
+      'keeps the records with an id',
+      { addresses: [home, { street: 'sem id' }, null, 'x', { id: ' ' }] },
+      [home],
+    ],
+    ['reads a list that is not one as empty', { addresses: { 0: home } }, []],
+    ['reads a missing list as empty', {}, []],
+  ])('the address list %s', async (_, body, addresses) => {
+    fakeServer({ 'GET /associate/addresses': { body } });
+    await expect(ProfileService.listAddresses()).resolves.toStrictEqual({ addresses });
+  });
+
+  it('a created address without an id is left out, its message kept', async () => {
+    fakeServer({ 'POST /associate/addresses': { body: { message: 'Criado.', address: { street: 'A' } } } });
+    const body = buildAddressBody({ ...buildAddressForm(), street: 'Rua A' });
+    await expect(ProfileService.createAddress(body)).resolves.toStrictEqual({ message: 'Criado.' });
+  });
+
+  it.each([
+    ['a primary address without an id', { associate: { id: 7 }, primary_address: { street: 'A' } }, {}],
+    ['a primary address that is not a record', { associate: { id: 7 }, primary_address: 'casa' }, {}],
+    ['no primary address', { associate: { id: 7 }, primary_address: null }, { primary_address: null }],
+  ])('a profile answer with %s', async (_, body, address) => {
+    fakeServer({ 'GET /associate/profile': { body } });
+    await expect(ProfileService.getProfile()).resolves.toStrictEqual({ associate: { id: 7 }, ...address });
+  });
+});
+
 describe('ProfileService addresses', () => {
   const body = buildAddressBody({ ...buildAddressForm(), street: 'Rua A', number: '1', state: 'mg' });
 

@@ -258,6 +258,18 @@ describe('AuthService.resetPassword', () => {
   });
 });
 
+describe('the password help answers', () => {
+  it.each([
+    ['its text', { message: 'Link enviado.' }, { message: 'Link enviado.' }],
+    ['no text', {}, {}],
+    ['a message that is not text', { message: ['x'] }, {}],
+  ])('a link request answered with %s', async (_, body, read) => {
+    const server = fakeServer({ 'POST /auth/password/email': { body } });
+    await expect(AuthService.requestPasswordReset('ana@tavoril.dev')).resolves.toStrictEqual(read);
+    expect(server.calls[0].body).toEqual({ email: 'ana@tavoril.dev' });
+  });
+});
+
 describe('an HTML page with status 200', () => {
   it('fails the reset and keeps the stored login', async () => {
     await secureStorage.setToken('tok');

@@ -2,11 +2,10 @@ import { Text, View } from 'react-native';
 
 import type { Associate } from '../../core/wire';
 import { errorMessageProps, errorTie, PrimaryButton, ProfileInput } from '../../components';
-import { readText } from '../../core/read';
 import { ProfileService, type Address } from '../ProfileService';
 import { styles } from '../../theme';
 import { StyleSheet } from '../../theme/sheet';
-import { nicknameMaxLength } from '../profile/profileForm';
+import { fixedFields, nicknameMaxLength } from '../profile/profileForm';
 import type { ProfileUpdate } from '../profile/profileFlow';
 import { useFlow, useLatest } from '../../components/hooks';
 import { createSettingsFlow } from './settingsFlow';
@@ -33,7 +32,7 @@ export function AccountSettingsScreen({
     () =>
       createSettingsFlow({
         service: ProfileService,
-        nickname: readText(state.user?.nickname),
+        nickname: fixedFields(state.user).nickname,
         current: () => current.current,
         onProfileUpdated: (user, primaryAddress) => shell.current.onProfileUpdated(user, primaryAddress),
         onLogout: () => shell.current.onLogout(),
