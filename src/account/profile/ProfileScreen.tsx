@@ -6,8 +6,6 @@ import { createProfileFlow, type ProfileUpdate } from './profileFlow';
 import { fixedFields } from './profileForm';
 import { ProfileFormView } from './ProfileViews';
 
-export type { ProfileUpdate };
-
 export type ProfileScreenProps = {
   state: { user: Associate | null; primaryAddress: Address | null };
   onProfileUpdated: ProfileUpdate;
