@@ -82,7 +82,10 @@ export function PayScreen(props: PayScreenProps) {
   }, [flow, view]);
 
   async function shareReceipt() {
-    const { notice, failure } = await sharePixReceipt(state.receipt, pixMomentText(state.receiptSetAt));
+    const { notice, failure } = await sharePixReceipt(
+      state.receipt?.shown ?? null,
+      pixMomentText(state.receiptSetAt),
+    );
     if (failure) flow.showError(failure);
     else if (notice) onToast(notice);
   }
