@@ -96,7 +96,7 @@ export function PayScreen(props: PayScreenProps) {
     case 'scanner':
       return (
         <PixScanner
-          summary={state.summary}
+          summary={state.summary?.shown ?? null}
           paused={state.scanLock}
           onScan={flow.handleBarcodeScanned}
           onBack={flow.closeScanner}

@@ -123,6 +123,7 @@ describe('what the screens show of a payment', () => {
       createdAt: '01/01/2027 10:00',
       amount: 'R$ 5,00',
       balance: '',
+      balanceValue: 0,
       points: '550',
       pointsToDebit: '0',
       basePoints: '0',

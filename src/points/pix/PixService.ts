@@ -37,6 +37,8 @@ export type PixPaymentShown = {
   createdAt: string;
   amount: string;
   balance: string;
+  /** The balance's number, 0 when unreadable. */
+  balanceValue: number;
   points: string;
   pointsToDebit: string;
   basePoints: string;
@@ -113,6 +115,7 @@ export function readPixShown(value: unknown): PixPaymentShown {
     createdAt: readText(record.created_at_formatted),
     amount: formattedAt(record, 'amount'),
     balance: formattedAt(record, 'balance'),
+    balanceValue: parseNumericValue(readRecord(record.balance).value),
     points: formattedAt(record, 'points_amount'),
     pointsToDebit: getPixPointsToDebit(record),
     basePoints: getPixBasePoints(record),
