@@ -199,16 +199,21 @@ function normalizeMeta(value: unknown): PointPurchasePageMeta {
   };
 }
 
-/** A purchase carried between screens: kept as it is when already read, read when it is a wire record. */
-export function heldPointPurchase(value: unknown): PointPurchase | null {
-  if (!isRecord(value)) return null;
-  const looksRead =
+/** A record shaped as `normalizePointPurchase` makes it. */
+function isReadPurchase(value: WireRecord): value is WireRecord & PointPurchase {
+  return (
     typeof value.txid === 'string' &&
     isRecord(value.status) &&
     isRecord(value.receipt) &&
     isRecord(value.amount) &&
-    isRecord(value.pointsCreditStatus);
-  return looksRead ? (value as PointPurchase) : normalizePointPurchase(value);
+    isRecord(value.pointsCreditStatus)
+  );
+}
+
+/** A purchase carried between screens: kept as it is when already read, read when it is a wire record. */
+export function heldPointPurchase(value: unknown): PointPurchase | null {
+  if (!isRecord(value)) return null;
+  return isReadPurchase(value) ? value : normalizePointPurchase(value);
 }
 
 const purchasePath = (txid: string) => `${basePath}/${pathSegment(txid)}`;

@@ -3,6 +3,7 @@
 
 import { errorMessage, isUnknownOutcome } from '../../core/api';
 import { createFlowStore } from '../../core/flowStore';
+import { createDebouncedPreview } from '../debouncedPreview';
 import type {
   BonusConversion,
   ConversionAfter,
@@ -15,7 +16,6 @@ import {
   dialogAfterTexts,
   formatPointInput,
   pointDigits,
-  previewDelayMs,
   withNewConversion,
   type ConversionFigures,
   type DialogAfterTexts,
@@ -101,56 +101,32 @@ export function createBonusFlow(given: BonusFlowDeps) {
   const { service } = deps;
   const store = createFlowStore<BonusState>(initialBonusState);
   const { get: state, set } = store;
-  let previewTimer: ReturnType<typeof setTimeout> | undefined;
-  // Only the answer of the latest preview (for the number shown) or history request is taken.
-  let previewRun = 0;
+  // Only the answer of the latest history request is taken.
   let historyRun = 0;
-  let heldPoints = 0;
   let converting = false;
 
-  function runPreview(points: number) {
-    previewRun += 1;
-    const run = previewRun;
-    set({ previewing: true, error: '' });
-    // An answer for a number since changed says nothing; the newer one is on its way.
-    const current = () => run === previewRun && points === heldPoints;
-    service.preview(points).then(
-      (answer) => {
-        if (!current()) return;
-        const after = answer.after ? { asked: points, after: answer.after } : null;
-        set({ preview: answer.balances, previewAfter: after, previewing: false });
-      },
-      (failure: unknown) => {
-        if (current())
-          set({
-            ...noPreview,
-            error: errorMessage(failure, bonusTexts.previewFailed),
-            previewing: false,
-          });
-      },
-    );
-  }
+  const preview = createDebouncedPreview({
+    ask: (points) => service.preview(points),
+    asking: () => set({ previewing: true, error: '' }),
+    answered: (points, answer) => {
+      const after = answer.after ? { asked: points, after: answer.after } : null;
+      set({ preview: answer.balances, previewAfter: after, previewing: false });
+    },
+    failed: (_points, failure) =>
+      set({ ...noPreview, error: errorMessage(failure, bonusTexts.previewFailed), previewing: false }),
+    cleared: () => set({ ...noPreview, previewing: false }),
+  });
 
   /** Shows a points text; a new number is previewed 450 ms after the last change. */
   function showPoints(text: string) {
     set({ pointsText: text });
-    const points = pointDigits(text);
-    if (points === heldPoints) return;
-    heldPoints = points;
-    clearTimeout(previewTimer);
-    if (points === 0) {
-      previewRun += 1;
-      set({ ...noPreview, previewing: false });
-      return;
-    }
-    previewTimer = setTimeout(() => runPreview(points), previewDelayMs);
+    preview.change(pointDigits(text));
   }
 
   /** Shows the limit of fresh balances as a new number, dropping any preview asked before. */
   function refill(balances: ConversionBalances) {
-    previewRun += 1;
+    preview.forget();
     set({ ...noPreview, previewing: false });
-    heldPoints = -1;
     showPoints(formatPointInput(balances.maxConvertible.amount));
   }
 
@@ -247,7 +223,7 @@ export function createBonusFlow(given: BonusFlowDeps) {
 
   function dispose() {
     store.dispose();
-    clearTimeout(previewTimer);
+    preview.dispose();
   }
 
   return {

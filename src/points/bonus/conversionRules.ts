@@ -1,7 +1,6 @@
 import { formatDecimal } from '../../format';
 import type { BonusConversion, ConversionAfter, ConversionBalances } from './BonusConversionService';
 
-export const previewDelayMs = 450;
 export const recentConversionsKept = 10;
 
 /** The digits of a text read as a whole number (0 when none). */

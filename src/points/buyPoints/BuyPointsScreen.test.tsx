@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { fakeServer, type FakeCall, type FakeReply } from '../../test/fakeServer';
 import { colors, styles } from '../../theme';
 import { countDraws } from '../../test/draws';
-import { BuyPointsScreen, RecentPurchaseRow } from './BuyPointsScreen';
+import { BuyPointsScreen } from './BuyPointsScreen';
+import { RecentPurchaseRow } from './BuyPointsViews';
 
 const money = (points: number) => {
   const value = (points / 100).toFixed(2).replace('.', ',');

@@ -2,8 +2,6 @@ import { exactDigitsOf } from '../../core/exact';
 import { formatDecimal } from '../../format';
 import type { PointPurchaseSettings, PurchaseAmount } from '../PointsService';
 
-export const previewDelayMs = 450;
-
 export const pointIncrements = [1000, 5000, 10000, 50000, 100000] as const;
 
 export const incrementLabel = (increment: number) => `+ ${formatDecimal(increment, 0)}`;

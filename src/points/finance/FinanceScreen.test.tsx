@@ -7,7 +7,9 @@ import { fakeServer, type FakeReply, type FakeRoute } from '../../test/fakeServe
 import { deferred } from '../../test/deferred';
 import { normalizePointPurchase } from '../PointsService';
 import { countDraws } from '../../test/draws';
-import { FinanceScreen, PixKeyRow, RefundRow, refundablePurchases } from './FinanceScreen';
+import { FinanceScreen } from './FinanceScreen';
+import { refundablePurchases } from './financeRules';
+import { PixKeyRow, RefundRow } from './FinanceViews';
 
 const settle = async () => {
   for (let i = 0; i < 6; i += 1) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));

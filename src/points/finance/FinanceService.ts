@@ -4,6 +4,7 @@ import { fileDownloads } from '../../core/platform/fileDownloads';
 import { loginFilePrefix } from '../../core/platform/loginFiles';
 import { shareSheet } from '../../core/platform/shareSheet';
 import { formEncodeParams, pathSegment, type QueryParams } from '../../core/query';
+import { readFlag, readId, readRecord, readRecords, readText } from '../../core/read';
 import { secureStorage } from '../../core/secureStorage';
 
 export type PixKeyType = 'cpf' | 'cnpj' | 'phone' | 'email' | 'random';
@@ -36,13 +37,11 @@ const reportMimeTypes: Record<ReportFormat, string> = {
   xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
 };
 
-/** A Pix key where refunds are paid, as the server sends it (a bank account). */
-export type BankAccount = {
-  uuid?: string;
-  pix_key?: string;
-  is_primary?: boolean;
-  [field: string]: unknown;
-};
+/** A Pix key where refunds are paid (the server calls it a bank account). */
+export type BankAccount = { uuid: string; pixKey: string; isPrimary: boolean };
+
+/** What a send answered with: the text the member is told. */
+export type FinanceAnswer = { message: string };
 
 export type BankAccountBody = { pix_key_type: PixKeyType; pix_key: string; is_primary: boolean };
 
@@ -52,18 +51,33 @@ export const downloadFailedText = 'Não foi possível baixar o relatório.';
 export const reportFileName = (type: ReportType, format: ReportFormat) =>
   `${loginFilePrefix}${type}.${format}`;
 
+export function normalizeBankAccount(value: unknown): BankAccount {
+  const block = readRecord(value);
+  return { uuid: readId(block.uuid), pixKey: readText(block.pix_key), isPrimary: readFlag(block.is_primary) };
+}
+
+const readAnswer = (answer: unknown): FinanceAnswer => ({ message: readText(readRecord(answer).message) });
+
 export const FinanceService = {
-  bankAccounts: () => api.get('/associate/bank-accounts'),
+  async bankAccounts(): Promise<BankAccount[]> {
+    const answer = readRecord(await api.get('/associate/bank-accounts'));
+    return readRecords(answer.bank_accounts).map(normalizeBankAccount);
+  },
 
-  createBankAccount: (body: BankAccountBody) => api.post('/associate/bank-accounts', body),
+  createBankAccount: async (body: BankAccountBody) =>
+    readAnswer(await api.post('/associate/bank-accounts', body)),
 
-  deleteBankAccount: async (uuid: string) => api.delete(`/associate/bank-accounts/${pathSegment(uuid)}`),
+  deleteBankAccount: async (uuid: string): Promise<void> => {
+    await api.delete(`/associate/bank-accounts/${pathSegment(uuid)}`);
+  },
 
   requestPointRefund: async (txid: string, reason: string) =>
-    api.post(
-      `/associate/point-purchases/${pathSegment(txid)}/refund`,
-      { reason },
-      { timeoutMs: moneyRequestTimeoutMs },
+    readAnswer(
+      await api.post(
+        `/associate/point-purchases/${pathSegment(txid)}/refund`,
+        { reason },
+        { timeoutMs: moneyRequestTimeoutMs },
+      ),
     ),
 
   /** Only truthy parameters go into the query; no "?" when none is left. */

@@ -82,7 +82,10 @@ export function PayScreen(props: PayScreenProps) {
   }, [flow, view]);
 
   async function shareReceipt() {
-    const { notice, failure } = await sharePixReceipt(state.receipt, pixMomentText(state.receiptSetAt));
+    const { notice, failure } = await sharePixReceipt(
+      state.receipt?.shown ?? null,
+      pixMomentText(state.receiptSetAt),
+    );
     if (failure) flow.showError(failure);
     else if (notice) onToast(notice);
   }
@@ -93,7 +96,7 @@ export function PayScreen(props: PayScreenProps) {
     case 'scanner':
       return (
         <PixScanner
-          summary={state.summary}
+          summary={state.summary?.shown ?? null}
           paused={state.scanLock}
           onScan={flow.handleBarcodeScanned}
           onBack={flow.closeScanner}

@@ -3,7 +3,6 @@ import { Image, Pressable, Text, TextInput, View } from 'react-native';
 
 import { PinCodeInput, PrimaryButton, Section } from '../../components';
 import { keepsFocusOnSubmit } from '../../core/platform/focus';
-import { readRecord, readText } from '../../core/read';
 import { formatDecimal } from '../../format';
 import { colors, styles } from '../../theme';
 import { pixProgressWidth } from '../../theme/pointsLayout';
@@ -19,25 +18,19 @@ import {
   reviewBlock,
   type PayFlow,
   type PayState,
-  type PixPreview,
 } from './payFlow';
 import { PayScreenLayout } from './PayScreenLayout';
 import { PixBonusLine, PixPaymentRow, PixPaymentStatusBadge } from './PixParts';
 import { formatMoneyAmount, formatMoneyInput } from './pixRules';
-import {
-  getPixBasePoints,
-  getPixFixedFeePercentage,
-  getPixFixedFeePoints,
-  getPixPointsToDebit,
-} from './PixService';
+import { readPixShown } from './PixService';
 import { pixMomentText, pixReceiptFacts } from './receipt';
 
 const pixSymbol = require('../../../assets/pix-symbol.png');
 
 export type StepProps = { state: PayState; flow: PayFlow };
 
-const formattedOf = (record: unknown, field: string) =>
-  readText(readRecord(readRecord(record)[field]).formatted);
+const noReceipt = readPixShown(null);
+
 const wholePoints = (points: number) => formatDecimal(points, 0);
 
 const noticeLook = [styles.cardText, { color: colors.green, fontWeight: '800' as const }];
@@ -88,8 +81,8 @@ export function IntroView({ state, flow, refreshing, onRefresh }: IntroViewProps
       <Messages state={state} />
       <View style={styles.card}>
         <Text style={styles.cardText}>Saldo disponível</Text>
-        <Text style={styles.moneyValue}>{formattedOf(summary, 'balance') || '0'} pontos</Text>
-        <Text style={styles.cardText}>Taxa de serviço: {getPixFixedFeePercentage(summary)}</Text>
+        <Text style={styles.moneyValue}>{summary?.shown.balance || '0'} pontos</Text>
+        <Text style={styles.cardText}>Taxa de serviço: {summary?.shown.fixedFeePercentage ?? '0%'}</Text>
       </View>
       {!hasPaymentPassword(summary) ? (
         <View style={styles.card}>
@@ -144,9 +137,9 @@ export function IntroView({ state, flow, refreshing, onRefresh }: IntroViewProps
           <View style={styles.recentPixList}>
             {recent.map((payment, index) => (
               <PixPaymentRow
-                key={`${index}-${readText(payment.uuid)}`}
-                payment={payment}
-                onPress={() => void flow.openPaymentDetail(readText(payment.uuid))}
+                key={`${index}-${payment.shown.uuid}`}
+                payment={payment.shown}
+                onPress={() => void flow.openPaymentDetail(payment.shown.uuid)}
               />
             ))}
           </View>
@@ -263,7 +256,7 @@ export function AmountView({ state, flow }: StepProps) {
           </View>
           <View style={styles.pixAmountSummaryRow}>
             <Text style={styles.pixAmountSummaryLabel}>
-              Taxa de serviço ({getPixFixedFeePercentage(summary)})
+              Taxa de serviço ({summary?.shown.fixedFeePercentage ?? '0%'})
             </Text>
             <Text style={styles.pixAmountSummaryValue}>+ {wholePoints(estimate.feePoints)}</Text>
           </View>
@@ -289,7 +282,7 @@ export function AmountView({ state, flow }: StepProps) {
         <Ionicons name="wallet-outline" size={24} color={colors.green} />
         <View style={styles.pixAmountBalanceCopy}>
           <Text style={styles.cardText}>Saldo disponível</Text>
-          <Text style={styles.pixAmountBalance}>{formattedOf(summary, 'balance') || '0'} pontos</Text>
+          <Text style={styles.pixAmountBalance}>{summary?.shown.balance || '0'} pontos</Text>
           {estimate.moneyAvailable > 0 ? (
             <>
               <Text style={styles.pixAmountMoneyBalance}>
@@ -325,12 +318,14 @@ function RuleRow({ label, value }: { label: string; value: string }) {
 }
 
 export function ReviewView({ state, flow }: StepProps) {
-  const preview = state.preview as PixPreview;
+  const preview = state.preview;
+  if (!preview) return null;
   const block = reviewBlock(preview);
-  const fee = getPixFixedFeePoints(preview);
-  const document = readText(preview.recipient_document);
-  const bank = readText(preview.recipient_bank);
-  const pixKey = readText(preview.pix_key);
+  const { shown } = preview;
+  const fee = shown.fixedFeePoints;
+  const document = shown.recipientDocument;
+  const bank = shown.recipientBank;
+  const pixKey = shown.pixKey;
   return (
     <PayScreenLayout
       footer={<PrimaryButton label="Transferir" disabled={!block.canTransfer} onPress={flow.toPassword} />}
@@ -341,7 +336,7 @@ export function ReviewView({ state, flow }: StepProps) {
         <View style={styles.pixTransferHeader}>
           <Text style={styles.pixTransferEyebrow}>Transferindo</Text>
           <View style={styles.pixTransferAmountRow}>
-            <Text style={styles.pixTransferAmount}>{formattedOf(preview, 'amount') || 'R$ 0,00'}</Text>
+            <Text style={styles.pixTransferAmount}>{shown.amount || 'R$ 0,00'}</Text>
             {canEditAmount(preview) ? (
               <Pressable
                 accessibilityRole="button"
@@ -353,7 +348,7 @@ export function ReviewView({ state, flow }: StepProps) {
               </Pressable>
             ) : null}
           </View>
-          <Text style={styles.pixTransferRecipient}>para {readText(preview.recipient)}</Text>
+          <Text style={styles.pixTransferRecipient}>para {shown.recipient}</Text>
         </View>
         <View style={styles.pixTransferChip}>
           <Ionicons name="flash-outline" size={16} color={colors.deep} />
@@ -383,14 +378,14 @@ export function ReviewView({ state, flow }: StepProps) {
             </Text>
           </View>
         ) : null}
-        <Text style={styles.cardTitle}>Pontos a debitar: {getPixPointsToDebit(preview)}</Text>
-        <Text style={styles.cardText}>Saldo: {formattedOf(preview, 'balance') || '0'}</Text>
+        <Text style={styles.cardTitle}>Pontos a debitar: {shown.pointsToDebit}</Text>
+        <Text style={styles.cardText}>Saldo: {shown.balance || '0'}</Text>
         <View style={styles.pixRuleBox}>
-          <RuleRow label="Valor convertido em pontos" value={getPixBasePoints(preview)} />
-          <RuleRow label="Taxa de serviço" value={getPixFixedFeePercentage(preview)} />
+          <RuleRow label="Valor convertido em pontos" value={shown.basePoints} />
+          <RuleRow label="Taxa de serviço" value={shown.fixedFeePercentage} />
           {fee !== '0' ? <RuleRow label="Taxa de serviço em pontos" value={fee} /> : null}
         </View>
-        <PixBonusLine data={preview} />
+        <PixBonusLine points={shown.bonusPoints} />
       </View>
       {block.message ? <Text style={styles.errorText}>{block.message}</Text> : null}
     </PayScreenLayout>
@@ -404,7 +399,7 @@ export function PasswordView({ state, flow }: StepProps) {
       {state.error ? <Text style={styles.errorText}>{state.error}</Text> : null}
       <View style={styles.card}>
         <Text style={styles.cardTitle}>Pagamento Pix</Text>
-        <Text style={styles.moneyValue}>{formattedOf(state.preview, 'amount') || 'R$ 0,00'}</Text>
+        <Text style={styles.moneyValue}>{state.preview?.shown.amount || 'R$ 0,00'}</Text>
         <Text style={styles.cardText}>Confirme com sua senha de pagamento de 4 dígitos.</Text>
         <PinCodeInput
           value={state.pin}
@@ -445,7 +440,7 @@ export function ProgressView({ state }: { state: PayState }) {
 export type ReceiptViewProps = StepProps & { onShare: () => void };
 
 export function ReceiptView({ state, flow, onShare }: ReceiptViewProps) {
-  const payment = readRecord(state.receipt);
+  const payment = state.receipt?.shown ?? noReceipt;
   const facts = pixReceiptFacts(payment, pixMomentText(state.receiptSetAt));
   const { state: paymentState } = facts;
   return (
@@ -483,11 +478,11 @@ export function ReceiptView({ state, flow, onShare }: ReceiptViewProps) {
           {facts.pointsLabel}: {facts.points}
         </Text>
         <View style={styles.pixRuleBox}>
-          <RuleRow label="Valor convertido em pontos" value={getPixBasePoints(payment)} />
-          <RuleRow label="Taxa de serviço" value={getPixFixedFeePercentage(payment)} />
-          <RuleRow label="Taxa de serviço em pontos" value={getPixFixedFeePoints(payment)} />
+          <RuleRow label="Valor convertido em pontos" value={payment.basePoints} />
+          <RuleRow label="Taxa de serviço" value={payment.fixedFeePercentage} />
+          <RuleRow label="Taxa de serviço em pontos" value={payment.fixedFeePoints} />
         </View>
-        <PixBonusLine data={payment} compact />
+        <PixBonusLine points={payment.bonusPoints} compact />
       </View>
       {paymentState.value === 'completed' ? (
         <PrimaryButton label="Compartilhar comprovante" disabled={state.busy} onPress={onShare} />

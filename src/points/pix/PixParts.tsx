@@ -2,14 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 
 import { OrderStatusBadge } from '../../components';
-import { readRecord, readText } from '../../core/read';
 import { colors, styles } from '../../theme';
-import { getPixPaymentState } from './pixRules';
-import { getPixBonusPurchasePoints } from './PixService';
+import type { PixPaymentShown, PixStatusShown } from './PixService';
 
-export type PixBonusLineProps = { data: unknown; compact?: boolean };
+export type PixBonusLineProps = { points: string; compact?: boolean };
 
-export function PixBonusLine({ data, compact = false }: PixBonusLineProps) {
+export function PixBonusLine({ points, compact = false }: PixBonusLineProps) {
   return (
     <View style={[styles.pixBonusCard, compact && styles.pixBonusCardCompact]}>
       <View style={styles.pixBonusIcon}>
@@ -17,61 +15,50 @@ export function PixBonusLine({ data, compact = false }: PixBonusLineProps) {
       </View>
       <View style={styles.pixBonusCopy}>
         <Text style={styles.pixBonusEyebrow}>Você vai ganhar</Text>
-        <Text style={styles.pixBonusText}>{getPixBonusPurchasePoints(data)} Bônus de resgate</Text>
+        <Text style={styles.pixBonusText}>{points} Bônus de resgate</Text>
         <Text style={styles.pixBonusSuffix}>nessa operação</Text>
       </View>
     </View>
   );
 }
 
-export type PixPaymentStatusBadgeProps = { status: unknown };
-
-const pixStatusLabel = (status: unknown) =>
-  readText(readRecord(status).label) || getPixPaymentState(status).label;
+export type PixPaymentStatusBadgeProps = { status: PixStatusShown };
 
 export function PixPaymentStatusBadge({ status }: PixPaymentStatusBadgeProps) {
-  return <OrderStatusBadge status={pixStatusLabel(status)} tone={getPixPaymentState(status).tone} />;
+  return <OrderStatusBadge status={status.label} tone={status.state.tone} />;
 }
-
-const formattedOf = (payment: unknown, field: string) =>
-  readText(readRecord(readRecord(payment)[field]).formatted);
 
 /** The row's name: receiver, else key, else "Pix". */
-export function pixPaymentName(payment: unknown): string {
-  const record = readRecord(payment);
-  return readText(record.recipient) || readText(record.pix_key) || 'Pix';
-}
+export const pixPaymentName = (payment: PixPaymentShown): string =>
+  payment.recipient || payment.pixKey || 'Pix';
 
 /** Amount and points of a row, the present ones joined. */
-export function pixPaymentFigures(payment: unknown): string {
-  const points = formattedOf(payment, 'points_amount');
-  return [formattedOf(payment, 'amount'), points ? `${points} pontos` : ''].filter(Boolean).join(' • ');
+export function pixPaymentFigures(payment: PixPaymentShown): string {
+  const { amount, points } = payment;
+  return [amount, points ? `${points} pontos` : ''].filter(Boolean).join(' • ');
 }
 
-export type PixPaymentRowProps = { payment: unknown; onPress: () => void };
+export type PixPaymentRowProps = { payment: PixPaymentShown; onPress: () => void };
 
 export function PixPaymentRow({ payment, onPress }: PixPaymentRowProps) {
-  const record = readRecord(payment);
-  const name = pixPaymentName(record);
-  const message = readText(record.message);
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.recentPixItem}>
       <View style={styles.recentPixAvatar} aria-hidden>
         <Ionicons
-          name={record.mode === 'copy' ? 'clipboard-outline' : 'key-outline'}
+          name={payment.mode === 'copy' ? 'clipboard-outline' : 'key-outline'}
           size={20}
           color={colors.green}
         />
       </View>
       <View style={styles.recentPixCopy}>
         <Text style={styles.recentPixName} numberOfLines={1}>
-          {name}
+          {pixPaymentName(payment)}
         </Text>
-        <Text style={styles.recentPixKey}>{pixPaymentFigures(record)}</Text>
-        <Text style={styles.recentPixKey}>{getPixBonusPurchasePoints(record)} Bônus de resgate</Text>
-        {message ? <Text>{message}</Text> : null}
+        <Text style={styles.recentPixKey}>{pixPaymentFigures(payment)}</Text>
+        <Text style={styles.recentPixKey}>{payment.bonusPoints} Bônus de resgate</Text>
+        {payment.message ? <Text>{payment.message}</Text> : null}
       </View>
-      <PixPaymentStatusBadge status={record.status} />
+      <PixPaymentStatusBadge status={payment.status} />
     </Pressable>
   );
 }

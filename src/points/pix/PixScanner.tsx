@@ -3,23 +3,21 @@ import { StatusBar } from 'expo-status-bar';
 import { Modal, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { camera } from '../../core/platform/camera';
-import { readRecord, readText } from '../../core/read';
-import { formatDecimal, formatPoints, parseNumericValue } from '../../format';
+import { formatDecimal, formatPoints } from '../../format';
 import { styles } from '../../theme';
 import { pixFrameSide } from '../../theme/pointsLayout';
+import type { PixPaymentShown } from './PixService';
 
 /** The scanner's balance figure: whole points, else the server's text, else the number. */
-export function scannerBalanceText(summary: unknown): string {
-  const balance = readRecord(readRecord(summary).balance);
-  const value = parseNumericValue(balance.value);
+export function scannerBalanceText(summary: PixPaymentShown | null): string {
+  const value = summary?.balanceValue ?? 0;
   if (value > 0) return `${formatDecimal(value, 0)} pontos`;
-  const formatted = readText(balance.formatted);
-  if (formatted) return `${formatted} pontos`;
+  if (summary?.balance) return `${summary.balance} pontos`;
   return formatPoints(value).replace('pts', 'pontos');
 }
 
 export type PixScannerProps = {
-  summary: unknown;
+  summary: PixPaymentShown | null;
   paused: boolean;
   onScan: (text: string) => void;
   onBack: () => void;

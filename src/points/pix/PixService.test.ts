@@ -8,6 +8,8 @@ import {
   getPixPointsToDebit,
   normalizePixPayment,
   normalizePixPaymentAnswer,
+  normalizeRefusedPixPayment,
+  readPixShown,
   normalizePixRule,
   normalizePixSummary,
   PixService,
@@ -34,6 +36,7 @@ describe('Pix records', () => {
       amount: { value: 10, formatted: 'R$ 10,00' },
       pix_payment_rule: emptyRule,
       bonus_purchase: { will_generate: false, points: { value: 0, formatted: '0' } },
+      shown: expect.objectContaining({ uuid: 'p-1', recipient: 'Loja', amount: 'R$ 10,00' }),
     });
     expect(getPixFixedFeePercentage(payment)).toBe('0%');
   });
@@ -83,7 +86,7 @@ describe('Pix records', () => {
     expect(summary.recent_payments[0]).not.toHaveProperty('exchange_rate');
     expect(summary.recent_payments[1].pix_payment_rule).toEqual(emptyRule);
     expect(normalizePixSummary({ balance: 1 }).recent_payments).toEqual([]);
-    expect(normalizePixSummary(null)).toEqual({ recent_payments: [] });
+    expect(normalizePixSummary(null)).toEqual({ recent_payments: [], shown: readPixShown(null) });
   });
 
   it('normalizes the payment of a pay or status answer and leaves an answer without one as it is', () => {
@@ -92,6 +95,65 @@ describe('Pix records', () => {
     ).toEqual(emptyRule);
     expect(normalizePixPaymentAnswer({ message: 'ok' })).toEqual({ message: 'ok' });
     expect(normalizePixPaymentAnswer(null)).toBeNull();
+  });
+});
+
+describe('what the screens show of a payment', () => {
+  it('reads every text once, odd fields as empty, and the status with its state', () => {
+    expect(
+      normalizePixPayment({
+        uuid: 7,
+        mode: 'copy',
+        recipient: { name: 'x' },
+        pix_key: 'k@x.dev',
+        created_at_formatted: '01/01/2027 10:00',
+        amount: { value: 5, formatted: 'R$ 5,00' },
+        points_amount: { formatted: '550' },
+        bonus_purchase: { will_generate: true, points: { formatted: '12' } },
+        status: { value: 'completed', points_pending: true },
+      }).shown,
+    ).toEqual({
+      uuid: '7',
+      mode: 'copy',
+      recipient: '',
+      recipientDocument: '',
+      recipientBank: '',
+      pixKey: 'k@x.dev',
+      message: '',
+      createdAt: '01/01/2027 10:00',
+      amount: 'R$ 5,00',
+      balance: '',
+      balanceValue: 0,
+      points: '550',
+      pointsToDebit: '0',
+      basePoints: '0',
+      fixedFeePoints: '0',
+      fixedFeePercentage: '0%',
+      bonusPoints: '12',
+      status: {
+        state: expect.objectContaining({ value: 'completed' }),
+        label: 'Pix concluído',
+        pointsPending: true,
+      },
+    });
+  });
+
+  it.each([
+    [{ value: 'failed', label: 'Recusado' }, 'failed', 'Recusado', false],
+    [{ is_completed: true }, 'completed', 'Pix concluído', false],
+    [null, 'processing', 'Processando Pix', false],
+  ])('a status %j reads as %s, "%s"', (status, state, label, pointsPending) => {
+    expect(normalizePixPayment({ status }).shown.status).toMatchObject({
+      state: { value: state },
+      label,
+      pointsPending,
+    });
+  });
+
+  it('keeps the fallbacks of the raw payment a refusal sends, which a read payment fills with 0', () => {
+    const raw = { pix_payment_rule: { total_points: { formatted: '50' } } };
+    expect(normalizeRefusedPixPayment(raw).shown.basePoints).toBe('50');
+    expect(normalizePixPayment(raw).shown.basePoints).toBe('0');
   });
 });
 

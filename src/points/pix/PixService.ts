@@ -2,7 +2,7 @@ import { api, moneyRequestTimeoutMs } from '../../core/api';
 import { pathSegment } from '../../core/query';
 import { isRecord, readFlag, readRecord, readRecords, readText, type WireRecord } from '../../core/read';
 import { parseNumericValue } from '../../format';
-import type { PixKeyType } from './pixRules';
+import { getPixPaymentState, type PixKeyType, type PixPaymentState } from './pixRules';
 
 export type FormattedValue = { value: number; formatted: string };
 
@@ -16,16 +16,53 @@ export type PixPaymentRule = {
 
 export type PixBonusPurchase = { will_generate: boolean; points: FormattedValue };
 
-/** A lookup, preview, sent payment or recent entry: the server's fields as sent, two blocks rebuilt. */
+/** A payment's status as the screens show it. */
+export type PixStatusShown = {
+  state: PixPaymentState;
+  /** The server's text for the status, else the state's own. */
+  label: string;
+  /** Completed, with the points still to be debited. */
+  pointsPending: boolean;
+};
+
+/** What the screens show of a payment, read once; a text the server did not send is ''. */
+export type PixPaymentShown = {
+  uuid: string;
+  mode: string;
+  recipient: string;
+  recipientDocument: string;
+  recipientBank: string;
+  pixKey: string;
+  message: string;
+  createdAt: string;
+  amount: string;
+  balance: string;
+  /** The balance's number, 0 when unreadable. */
+  balanceValue: number;
+  points: string;
+  pointsToDebit: string;
+  basePoints: string;
+  fixedFeePoints: string;
+  fixedFeePercentage: string;
+  bonusPoints: string;
+  status: PixStatusShown;
+};
+
+/**
+ * A lookup, preview, sent payment or recent entry: the server's fields as sent, two blocks
+ * rebuilt, and what the screens show of it in `shown`.
+ */
 export type PixPayment = WireRecord & {
   pix_payment_rule: PixPaymentRule;
   bonus_purchase: PixBonusPurchase;
+  shown: PixPaymentShown;
 };
 
 /** An absent answer leaves out the rule and the bonus block; the readers take that as empty. */
 export type PixSummary = WireRecord &
   Partial<Pick<PixPayment, 'pix_payment_rule' | 'bonus_purchase'>> & {
     recent_payments: PixPayment[];
+    shown: PixPaymentShown;
   };
 
 export type PixRequest =
@@ -55,18 +92,64 @@ export function normalizePixBonus(value: unknown): PixBonusPurchase {
   return { will_generate: readFlag(bonus.will_generate), points: pair(bonus.points, '0') };
 }
 
+export function readPixStatus(value: unknown): PixStatusShown {
+  const block = readRecord(value);
+  const state = getPixPaymentState(block);
+  return {
+    state,
+    label: readText(block.label) || state.label,
+    pointsPending: state.value === 'completed' && readFlag(block.points_pending),
+  };
+}
+
+export function readPixShown(value: unknown): PixPaymentShown {
+  const record = readRecord(value);
+  return {
+    uuid: readText(record.uuid),
+    mode: readText(record.mode),
+    recipient: readText(record.recipient),
+    recipientDocument: readText(record.recipient_document),
+    recipientBank: readText(record.recipient_bank),
+    pixKey: readText(record.pix_key),
+    message: readText(record.message),
+    createdAt: readText(record.created_at_formatted),
+    amount: formattedAt(record, 'amount'),
+    balance: formattedAt(record, 'balance'),
+    balanceValue: parseNumericValue(readRecord(record.balance).value),
+    points: formattedAt(record, 'points_amount'),
+    pointsToDebit: getPixPointsToDebit(record),
+    basePoints: getPixBasePoints(record),
+    fixedFeePoints: getPixFixedFeePoints(record),
+    fixedFeePercentage: getPixFixedFeePercentage(record),
+    bonusPoints: getPixBonusPurchasePoints(record),
+    status: readPixStatus(record.status),
+  };
+}
+
 /** Copies a record without the exchange details and with its rule and bonus blocks filled. */
 export function normalizePixPayment(value: unknown): PixPayment {
-  const { exchange_rate: _rate, recipient_lookup_source: _source, ...rest } = readRecord(value);
-  return {
+  const {
+    exchange_rate: _rate,
+    recipient_lookup_source: _source,
+    shown: _shown,
+    ...rest
+  } = readRecord(value);
+  const read = {
     ...rest,
     pix_payment_rule: normalizePixRule(rest.pix_payment_rule),
     bonus_purchase: normalizePixBonus(rest.bonus_purchase),
   };
+  // Read from the filled blocks, as the figures' readers always were.
+  return { ...read, shown: readPixShown(read) };
+}
+
+/** A refusal sends its payment raw: what it shows falls back through the fields it has. */
+export function normalizeRefusedPixPayment(value: unknown): PixPayment {
+  return { ...normalizePixPayment(value), shown: readPixShown(value) };
 }
 
 export function normalizePixSummary(value: unknown): PixSummary {
-  if (!isRecord(value)) return { recent_payments: [] };
+  if (!isRecord(value)) return { recent_payments: [], shown: readPixShown(null) };
   return {
     ...normalizePixPayment(value),
     recent_payments: readRecords(value.recent_payments).map(normalizePixPayment),

@@ -14,7 +14,13 @@ import {
   parseMoneyAmount,
   parsePixPayload,
 } from './pixRules';
-import type { PixPayment, PixPaymentAnswer, PixRequest, PixSummary } from './PixService';
+import {
+  normalizeRefusedPixPayment,
+  type PixPayment,
+  type PixPaymentAnswer,
+  type PixRequest,
+  type PixSummary,
+} from './PixService';
 
 export type PayStep =
   'intro' | 'scanner' | 'copyPaste' | 'amount' | 'review' | 'password' | 'processing' | 'receipt';
@@ -36,7 +42,7 @@ export type PayState = {
   summary: PixSummary | null;
   preview: PixPreview | null;
   /** Normalized, except the raw payment of a failed payment's error answer. */
-  receipt: WireRecord | null;
+  receipt: PixPayment | null;
   /** When the receipt payment was last set (ms), for its date when the server sends none. */
   receiptSetAt: number;
   amountContext: AmountContext | null;
@@ -312,7 +318,7 @@ export function createPayFlow(given: PayFlowDeps) {
       timers.add(timer);
     });
 
-  const receiptPatch = (payment: WireRecord | null): Partial<PayState> => ({
+  const receiptPatch = (payment: PixPayment | null): Partial<PayState> => ({
     receipt: payment,
     receiptSetAt: now(),
   });
@@ -498,9 +504,9 @@ export function createPayFlow(given: PayFlowDeps) {
     set({ pin, error: '' });
   }
 
-  async function verifyPayment(uuid: string): Promise<WireRecord | null> {
+  async function verifyPayment(uuid: string): Promise<PixPayment | null> {
     set({ pollingToken: uuid });
-    let last: WireRecord | null = null;
+    let last: PixPayment | null = null;
     try {
       for (const delay of statusCheckDelaysMs) {
         if (state().pollingToken !== uuid) break;
@@ -562,7 +568,7 @@ export function createPayFlow(given: PayFlowDeps) {
         return;
       }
       const raw = error instanceof ApiError ? readRecord(error.data).payment : undefined;
-      if (isRecord(raw)) set({ ...receiptPatch(raw), step: 'receipt' });
+      if (isRecord(raw)) set({ ...receiptPatch(normalizeRefusedPixPayment(raw)), step: 'receipt' });
       else set({ step: 'password' });
       handlePixError(error, payTexts.payFailed);
     } finally {

@@ -1,9 +1,10 @@
 import { shareSheet } from '../../core/platform/shareSheet';
+import { readPixShown } from './PixService';
 import { pixMomentText, pixReceiptFacts, pixReceiptText, sharePixReceipt } from './receipt';
 
 const moment = pixMomentText(new Date(2027, 0, 31, 14, 5).getTime());
 
-const full = {
+const full = readPixShown({
   uuid: 'p-1',
   status: { value: 'completed' },
   amount: { formatted: 'R$ 45,90' },
@@ -13,7 +14,7 @@ const full = {
   pix_key: 'pix@padariaboavista.com.br',
   created_at_formatted: '28/12/2026 10:42',
   points_amount: { formatted: '4.705' },
-};
+});
 
 describe('the shared receipt text', () => {
   it('lists every field of a full payment', () => {
@@ -35,16 +36,18 @@ describe('the shared receipt text', () => {
   });
 
   it('leaves out empty optional lines and falls back for the others', () => {
-    expect(pixReceiptText({ uuid: 'p-2', recipient_document: '' }, moment).split('\n')).toEqual([
-      'Comprovante Pix — Tavoril Club',
-      'Pix realizado com sucesso',
-      '',
-      'Valor: R$ 0,00',
-      'Recebedor: Não informado',
-      'Data: 31/01/2027 14:05',
-      'ID da transação: p-2',
-      'Pontos debitados: 0',
-    ]);
+    expect(pixReceiptText(readPixShown({ uuid: 'p-2', recipient_document: '' }), moment).split('\n')).toEqual(
+      [
+        'Comprovante Pix — Tavoril Club',
+        'Pix realizado com sucesso',
+        '',
+        'Valor: R$ 0,00',
+        'Recebedor: Não informado',
+        'Data: 31/01/2027 14:05',
+        'ID da transação: p-2',
+        'Pontos debitados: 0',
+      ],
+    );
   });
 
   it.each([
@@ -71,11 +74,15 @@ describe('what a receipt shows', () => {
     [{ value: 'failed' }, 'Detalhes da tentativa', 'Pontos envolvidos', false],
     [{ value: 'processing', points_pending: true }, 'Resumo do Pix', 'Pontos envolvidos', false],
   ])('%j: %s, %s', (status, title, pointsLabel, pointsPending) => {
-    expect(pixReceiptFacts({ status }, moment)).toMatchObject({ title, pointsLabel, pointsPending });
+    expect(pixReceiptFacts(readPixShown({ status }), moment)).toMatchObject({
+      title,
+      pointsLabel,
+      pointsPending,
+    });
   });
 
   it('dates a payment without its own date with the moment it was set', () => {
-    expect(pixReceiptFacts({ pix_key: 'k' }, moment)).toMatchObject({
+    expect(pixReceiptFacts(readPixShown({ pix_key: 'k' }), moment)).toMatchObject({
       date: '31/01/2027 14:05',
       receiver: 'k',
     });

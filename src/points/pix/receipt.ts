@@ -1,6 +1,6 @@
 import { shareSheet } from '../../core/platform/shareSheet';
-import { readFlag, readRecord, readText } from '../../core/read';
-import { getPixPaymentState } from './pixRules';
+import type { PixPaymentState } from './pixRules';
+import type { PixPaymentShown } from './PixService';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
@@ -13,11 +13,8 @@ export function pixMomentText(at: number): string {
   );
 }
 
-const formattedOf = (record: Record<string, unknown>, field: string) =>
-  readText(readRecord(record[field]).formatted);
-
 export type PixReceiptFacts = {
-  state: ReturnType<typeof getPixPaymentState>;
+  state: PixPaymentState;
   pointsPending: boolean;
   title: string;
   amount: string;
@@ -30,11 +27,8 @@ export type PixReceiptFacts = {
 };
 
 /** What the receipt shows of a payment. */
-export function pixReceiptFacts(payment: unknown, momentText: string): PixReceiptFacts {
-  const record = readRecord(payment);
-  const status = readRecord(record.status);
-  const state = getPixPaymentState(status);
-  const pointsPending = state.value === 'completed' && readFlag(status.points_pending);
+export function pixReceiptFacts(payment: PixPaymentShown, momentText: string): PixReceiptFacts {
+  const { state, pointsPending } = payment.status;
   return {
     state,
     pointsPending,
@@ -44,32 +38,31 @@ export function pixReceiptFacts(payment: unknown, momentText: string): PixReceip
         : state.value === 'failed'
           ? 'Detalhes da tentativa'
           : 'Resumo do Pix',
-    amount: formattedOf(record, 'amount') || 'R$ 0,00',
-    receiver: readText(record.recipient) || readText(record.pix_key),
-    pixKey: readText(record.pix_key),
-    date: readText(record.created_at_formatted) || momentText,
-    uuid: readText(record.uuid),
+    amount: payment.amount || 'R$ 0,00',
+    receiver: payment.recipient || payment.pixKey,
+    pixKey: payment.pixKey,
+    date: payment.createdAt || momentText,
+    uuid: payment.uuid,
     pointsLabel: state.value === 'completed' && !pointsPending ? 'Pontos debitados' : 'Pontos envolvidos',
-    points: formattedOf(record, 'points_amount') || '0',
+    points: payment.points || '0',
   };
 }
 
 /** The text handed to the share sheet; lines of empty optional fields are left out. */
-export function pixReceiptText(payment: unknown, momentText: string): string {
-  const record = readRecord(payment);
+export function pixReceiptText(payment: PixPaymentShown, momentText: string): string {
   const optional = (label: string, value: string) => (value ? [`${label}: ${value}`] : []);
   return [
     'Comprovante Pix — Tavoril Club',
     'Pix realizado com sucesso',
     '',
-    `Valor: ${formattedOf(record, 'amount') || 'R$ 0,00'}`,
-    `Recebedor: ${readText(record.recipient) || readText(record.pix_key) || 'Não informado'}`,
-    ...optional('CPF/CNPJ', readText(record.recipient_document)),
-    ...optional('Instituição', readText(record.recipient_bank)),
-    ...optional('Chave Pix', readText(record.pix_key)),
-    `Data: ${readText(record.created_at_formatted) || momentText}`,
-    `ID da transação: ${readText(record.uuid)}`,
-    `Pontos debitados: ${formattedOf(record, 'points_amount') || '0'}`,
+    `Valor: ${payment.amount || 'R$ 0,00'}`,
+    `Recebedor: ${payment.recipient || payment.pixKey || 'Não informado'}`,
+    ...optional('CPF/CNPJ', payment.recipientDocument),
+    ...optional('Instituição', payment.recipientBank),
+    ...optional('Chave Pix', payment.pixKey),
+    `Data: ${payment.createdAt || momentText}`,
+    `ID da transação: ${payment.uuid}`,
+    `Pontos debitados: ${payment.points || '0'}`,
   ].join('\n');
 }
 
@@ -82,7 +75,10 @@ export type ReceiptShare = { notice: string | null; failure: string | null };
  * Hands the receipt to the share sheet. `notice` says where it went when that was not a sheet
  * (copied, in a browser without one); `failure` is the error text when neither worked.
  */
-export async function sharePixReceipt(payment: unknown, momentText: string): Promise<ReceiptShare> {
+export async function sharePixReceipt(
+  payment: PixPaymentShown | null,
+  momentText: string,
+): Promise<ReceiptShare> {
   if (!payment) return { notice: null, failure: null };
   try {
     const outcome = await shareSheet.shareText(pixReceiptText(payment, momentText), {

@@ -1,18 +1,30 @@
-import type { PageMetaWire } from '../../core/wire';
 import { api } from '../../core/api';
 import { formEncodeParams, type QueryParams } from '../../core/query';
+import { isRecord, readFlag, readList, readRecord } from '../../core/read';
+import { readPlainNumber } from '../../format';
 import type { WalletMovement } from './walletRules';
 
-/** The statement answer as sent: `items` and `meta`. */
+/** One page of the statement: its movements and where the list stands. */
 export type StatementPage = {
-  items?: WalletMovement[] | null;
-  meta?: PageMetaWire | null;
-  [field: string]: unknown;
+  items: WalletMovement[];
+  /** The page this answer is; 1 when the server did not say. */
+  currentPage: number;
+  hasMorePages: boolean;
 };
+
+export function normalizeStatementPage(answer: unknown): StatementPage {
+  const block = readRecord(answer);
+  const meta = readRecord(block.meta);
+  return {
+    items: readList(block.items).filter(isRecord),
+    currentPage: readPlainNumber(meta.current_page) || 1,
+    hasMorePages: readFlag(meta.has_more_pages),
+  };
+}
 
 export const StatementService = {
   /** The "?" is sent even when no parameter is left. */
   async list(params: QueryParams = {}): Promise<StatementPage> {
-    return (await api.get(`/associate/statement?${formEncodeParams(params)}`)) as StatementPage;
+    return normalizeStatementPage(await api.get(`/associate/statement?${formEncodeParams(params)}`));
   },
 };

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { AppContentState, StatementWallet } from '../../app/state';
 import { EmptyState, ScreenTitle } from '../../components';
+import { isRecord, readList } from '../../core/read';
 import { colors, styles } from '../../theme';
 import { statementIconLook } from '../../theme/pointsLayout';
 import {
@@ -111,9 +112,7 @@ export function WalletScreen({ state, onOpenStatement }: WalletScreenProps) {
       dark: false,
     },
   ] as const;
-  const movements = (Array.isArray(state.latestMovements) ? state.latestMovements : []).filter(
-    (movement) => typeof movement === 'object' && movement !== null,
-  ) as WalletMovement[];
+  const movements: WalletMovement[] = readList(state.latestMovements).filter(isRecord);
   const keys = movementKeys(movements);
 
   return (

@@ -1,4 +1,5 @@
-export { StatementScreen, StatementFilterChip } from './StatementScreen';
+export { StatementScreen } from './StatementScreen';
+export { StatementFilterChip } from './StatementViews';
 export type { StatementScreenProps } from './StatementScreen';
 export { StatementService } from './StatementService';
 export { LatestMovementRow, WalletBalanceCard, WalletScreen } from './WalletScreen';
