@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, Text } from 'react-native';
 
 import { colors, styles } from '../theme';
 
-type Look = 'support' | 'invite' | 'address';
+type Look = 'support' | 'invite' | 'address' | 'ticket';
 
 // Each area keeps its own outline; the danger tone and the dimmed state follow it.
 const looks = {
@@ -29,7 +29,24 @@ const looks = {
     dangerText: styles.addressDeleteText,
     dims: true,
   },
+  // The support tickets' own: a filled danger, a primary tone and dark icons.
+  ticket: {
+    button: styles.supportActionButton,
+    dangerButton: styles.supportActionDanger,
+    text: styles.supportActionText,
+    dangerText: styles.supportActionTextDanger,
+    primaryButton: styles.supportActionPrimary,
+    primaryText: styles.supportActionTextPrimary,
+    iconColor: colors.text,
+    dims: false,
+  },
 } as const;
+
+type LookSheet = (typeof looks)[Look] & {
+  primaryButton?: (typeof styles)['supportActionPrimary'];
+  primaryText?: (typeof styles)['supportActionTextPrimary'];
+  iconColor?: string;
+};
 
 export type ActionButtonProps = {
   label: string;
@@ -38,6 +55,8 @@ export type ActionButtonProps = {
   /** Waiting for its answer: a spinner before the label, and no second press. */
   busy?: boolean;
   danger?: boolean;
+  /** The look's filled tone, for the card's main action. */
+  primary?: boolean;
   icon?: ComponentProps<typeof Ionicons>['name'];
   /** A longer name for a screen reader, starting with the label. */
   accessibilityLabel?: string;
@@ -51,11 +70,12 @@ export function ActionButton({
   disabled = false,
   busy = false,
   danger = false,
+  primary = false,
   icon,
   accessibilityLabel,
   look = 'support',
 }: ActionButtonProps) {
-  const sheet = looks[look];
+  const sheet: LookSheet = looks[look];
   const off = disabled || busy;
   return (
     <Pressable
@@ -64,11 +84,18 @@ export function ActionButton({
       accessibilityState={{ disabled: off, busy }}
       disabled={off}
       onPress={onPress}
-      style={[sheet.button, danger && sheet.dangerButton, off && sheet.dims && styles.buttonDisabled]}
+      style={[
+        sheet.button,
+        danger && sheet.dangerButton,
+        primary && sheet.primaryButton,
+        off && sheet.dims && styles.buttonDisabled,
+      ]}
     >
       {busy ? <ActivityIndicator size="small" color={colors.green} accessibilityLabel="Carregando" /> : null}
-      {icon ? <Ionicons name={icon} size={14} color={danger ? '#DC2626' : colors.green} /> : null}
-      <Text style={[sheet.text, danger && sheet.dangerText]}>{label}</Text>
+      {icon ? (
+        <Ionicons name={icon} size={14} color={danger ? '#DC2626' : (sheet.iconColor ?? colors.green)} />
+      ) : null}
+      <Text style={[sheet.text, danger && sheet.dangerText, primary && sheet.primaryText]}>{label}</Text>
     </Pressable>
   );
 }

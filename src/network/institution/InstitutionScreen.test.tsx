@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { externalLinks } from '../../core/platform/externalLinks';
 import { fakeServer } from '../../test/fakeServer';
 import { countDraws } from '../../test/draws';
-import { InstitutionScreen, InviteLine, ParticipantLine } from './InstitutionScreen';
+import { InstitutionScreen } from './InstitutionScreen';
+import { InviteLine, ParticipantLine } from './InstitutionViews';
 
 const overview = {
   enabled: true,

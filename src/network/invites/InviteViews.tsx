@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Modal, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { PrimaryButton, Selectable } from '../../components';
+import { ActionButton, PrimaryButton, Selectable } from '../../components';
 import { colors, styles } from '../../theme';
 import { inviteStatusLook } from '../../theme/networkLayout';
 import { historyLine, inviteMessage, inviteNumber, type Invite } from './InviteService';
@@ -347,16 +347,23 @@ export const InviteRow = memo(function InviteRow({
         </View>
       </View>
       <View style={styles.inviteActions}>
-        <RowAction
+        <ActionButton
+          look="invite"
           icon="copy-outline"
           label="Copiar link"
           onPress={() => void onCopy(invite)}
           disabled={busy}
         />
         {pendingInvite ? (
-          <RowAction icon="logo-whatsapp" label="WhatsApp" onPress={() => void onShare(invite)} />
+          <ActionButton
+            look="invite"
+            icon="logo-whatsapp"
+            label="WhatsApp"
+            onPress={() => void onShare(invite)}
+          />
         ) : null}
-        <RowAction
+        <ActionButton
+          look="invite"
           icon="trash-outline"
           label="Excluir"
           onPress={() => void onRemove(invite)}
@@ -367,31 +374,3 @@ export const InviteRow = memo(function InviteRow({
     </View>
   );
 });
-
-type RowActionProps = {
-  icon: 'copy-outline' | 'logo-whatsapp' | 'trash-outline';
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  danger?: boolean;
-};
-
-function RowAction({ icon, label, onPress, disabled = false, danger = false }: RowActionProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[
-        styles.inviteActionButton,
-        danger && styles.inviteActionButtonDanger,
-        disabled && styles.buttonDisabled,
-      ]}
-    >
-      <Ionicons name={icon} size={14} color={danger ? '#DC2626' : colors.green} />
-      <Text style={[styles.inviteActionText, danger && styles.inviteActionTextDanger]}>{label}</Text>
-    </Pressable>
-  );
-}

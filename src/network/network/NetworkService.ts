@@ -76,9 +76,12 @@ export function normalizeBonusValue(wire: unknown): Figure {
 
 export function normalizeBonusTotals(wire: unknown): NetworkBonusTotals {
   const block = readRecord(wire);
-  return Object.fromEntries(
-    networkPeriods.map(({ key }) => [key, normalizeBonusValue(block[key])]),
-  ) as NetworkBonusTotals;
+  return {
+    '30d': normalizeBonusValue(block['30d']),
+    '6m': normalizeBonusValue(block['6m']),
+    '1y': normalizeBonusValue(block['1y']),
+    all: normalizeBonusValue(block.all),
+  };
 }
 
 function readId(value: unknown): number | string | undefined {

@@ -4,6 +4,7 @@ import * as input from '../../core/input';
 import { externalLinks } from '../../core/platform/externalLinks';
 import { fakeServer } from '../../test/fakeServer';
 import { notificationTap } from './notificationRules';
+import { normalizeNotification } from './NotificationService';
 import { NotificationsScreen } from './NotificationsScreen';
 
 const unreadWithLink = {
@@ -27,7 +28,7 @@ describe('notificationTap', () => {
       { markRead: false, url: 'https://tavoril.dev' },
     ],
   ])('%s', (_, notification, tap) => {
-    expect(notificationTap(notification)).toEqual(tap);
+    expect(notificationTap(normalizeNotification(notification))).toEqual(tap);
   });
 });
 

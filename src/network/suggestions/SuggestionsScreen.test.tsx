@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeServer, type FakeRoute } from '../../test/fakeServer';
 import { countDraws } from '../../test/draws';
-import { SuggestionCard, SuggestionsScreen } from './SuggestionsScreen';
+import { SuggestionsScreen } from './SuggestionsScreen';
+import { SuggestionCard } from './SuggestionViews';
 
 const earlier = {
   id: 287,

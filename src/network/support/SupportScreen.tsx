@@ -1,13 +1,12 @@
 import { useCallback, useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import { errorMessageProps, ScreenList } from '../../components';
+import { errorMessageProps, PageLoading, ScreenList } from '../../components';
 import { useBackAction, useFlow } from '../../components/hooks';
 import { documentPicker } from '../../core/platform/documentPicker';
 import { styles } from '../../theme';
 import { DeleteTicketSheet } from './DeleteTicketSheet';
 import { createSupportFlow } from './supportFlow';
-import { Waiting } from './SupportParts';
 import { NewTicketForm, supportErrorId } from './TicketComposer';
 import { TicketDetail } from './TicketDetail';
 import { TicketList } from './TicketList';
@@ -86,7 +85,7 @@ export function SupportScreen({ onToast }: SupportScreenProps) {
               ) : null}
               {view === 'detail' ? (
                 state.opening || !shown ? (
-                  <Waiting text="Abrindo conversa..." />
+                  <PageLoading text="Abrindo conversa..." />
                 ) : (
                   <TicketDetail
                     ticket={shown}

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { ChoiceGroup, errorTie, PrimaryButton, Selectable } from '../../components';
-import { readText } from '../../core/read';
 import { colors, styles } from '../../theme';
 import { sameTicketId } from './supportFlow';
 import { BackToList, local } from './SupportParts';
@@ -49,7 +48,7 @@ export function NewTicketForm(props: NewTicketFormProps) {
               const active = sameTicketId(categoryId, category.id);
               return (
                 <Selectable
-                  key={`${readText(category.id)}-${index}`}
+                  key={`${category.id ?? ''}-${index}`}
                   kind="radio"
                   selected={active}
                   accessibilityLabel={category.name}

@@ -3,7 +3,6 @@ import { memo, type ReactNode } from 'react';
 import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 
 import { externalLinks } from '../../core/platform/externalLinks';
-import { readText } from '../../core/read';
 import { colors, styles } from '../../theme';
 import { supportMessageLooks } from '../../theme/networkLayout';
 import { BackToList, StatusPill, local } from './SupportParts';
@@ -81,7 +80,7 @@ export function TicketDetail({ ticket, ...props }: TicketDetailProps) {
   );
 }
 
-const messageKey = (message: TicketMessage, index: number) => `${readText(message.id)}-${index}`;
+const messageKey = (message: TicketMessage, index: number) => `${message.id ?? ''}-${index}`;
 
 const renderMessage: ListRenderItem<TicketMessage> = ({ item }) => <MessageBubble message={item} />;
 
@@ -97,7 +96,7 @@ const MessageBubble = memo(function MessageBubble({ message }: { message: Ticket
           const url = attachment.url;
           return (
             <Pressable
-              key={`${readText(attachment.id)}-${index}`}
+              key={`${attachment.id ?? ''}-${index}`}
               accessibilityRole="link"
               accessibilityLabel={label}
               onPress={url ? () => void externalLinks.open(url) : undefined}

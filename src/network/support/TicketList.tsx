@@ -2,10 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
-import { PrimaryButton, ScreenList, Selectable } from '../../components';
-import { readText } from '../../core/read';
+import { ActionButton, PageLoading, PrimaryButton, ScreenList, Selectable } from '../../components';
 import { colors, styles } from '../../theme';
-import { StatusPill, Waiting, local } from './SupportParts';
+import { StatusPill, local } from './SupportParts';
 import { categoryName, ticketCode, ticketTabCounts, ticketTabs, updatedLine } from './supportRules';
 import type { Ticket, TicketCounters, TicketFilter, TicketId } from './TicketService';
 
@@ -118,7 +117,7 @@ export function TicketList(props: TicketListProps) {
       ListHeaderComponent={top}
       ListEmptyComponent={
         loading ? (
-          <Waiting text="Carregando tickets..." />
+          <PageLoading text="Carregando tickets..." />
         ) : (
           <View style={styles.supportEmpty}>
             <Ionicons name="ticket-outline" size={28} color={colors.muted} />
@@ -131,7 +130,7 @@ export function TicketList(props: TicketListProps) {
   );
 }
 
-const ticketKey = (ticket: Ticket, index: number) => `${readText(ticket.id)}-${index}`;
+const ticketKey = (ticket: Ticket, index: number) => `${ticket.id ?? ''}-${index}`;
 
 type TicketCardProps = {
   ticket: Ticket;
@@ -157,23 +156,9 @@ const TicketCard = memo(function TicketCard({ ticket, onOpen, onDelete }: Ticket
         <Text style={styles.errorText}>{ticket.requesterResponseDeadlineLabel}</Text>
       ) : null}
       <View style={styles.supportActions}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Abrir conversa"
-          onPress={() => onOpen(ticket.id)}
-          style={[styles.supportActionButton, styles.supportActionPrimary]}
-        >
-          <Text style={[styles.supportActionText, styles.supportActionTextPrimary]}>Abrir conversa</Text>
-        </Pressable>
+        <ActionButton look="ticket" primary label="Abrir conversa" onPress={() => onOpen(ticket.id)} />
         {ticket.deleted ? null : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Excluir"
-            onPress={() => onDelete(ticket)}
-            style={[styles.supportActionButton, styles.supportActionDanger]}
-          >
-            <Text style={[styles.supportActionText, styles.supportActionTextDanger]}>Excluir</Text>
-          </Pressable>
+          <ActionButton look="ticket" danger label="Excluir" onPress={() => onDelete(ticket)} />
         )}
       </View>
     </View>

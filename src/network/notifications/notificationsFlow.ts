@@ -1,0 +1,113 @@
+// The notifications page: the list, "Marcar todas como lidas" and the tap on one. Each send is
+// followed by a fresh read of the list, and only one runs at a time until that read has answered.
+
+import { errorMessage } from '../../core/api';
+import { createFlowStore } from '../../core/flowStore';
+import { notificationTap } from './notificationRules';
+import type { Notification } from './NotificationService';
+
+export type NotificationsState = {
+  loading: boolean;
+  notifications: readonly Notification[];
+  /** The message of the last load when it failed; null once one answered. */
+  loadError: string | null;
+  busy: boolean;
+};
+
+export const initialNotificationsState: NotificationsState = {
+  loading: true,
+  notifications: [],
+  loadError: null,
+  busy: false,
+};
+
+/** With nothing to show, a failed load is a failure, not an empty list. */
+export const loadFailed = (state: NotificationsState) =>
+  state.loadError !== null && state.notifications.length === 0;
+
+export type NotificationsFlowService = {
+  list(): Promise<Notification[]>;
+  read(id: string): Promise<unknown>;
+  readAll(): Promise<unknown>;
+};
+
+export type NotificationsFlowDeps = {
+  service: NotificationsFlowService;
+  onToast: (text: string) => void;
+  openUrl: (url: string) => Promise<unknown>;
+};
+
+export function createNotificationsFlow({ service, onToast, openUrl }: NotificationsFlowDeps) {
+  const store = createFlowStore<NotificationsState>(initialNotificationsState);
+  const { set } = store;
+  // Bumped by each load, so a list read for an earlier load is dropped.
+  let loadRun = 0;
+  // One send at a time, even for two touches in one frame.
+  let sending = false;
+
+  async function load() {
+    loadRun += 1;
+    const run = loadRun;
+    const current = () => !store.isDisposed() && run === loadRun;
+    set({ loading: true });
+    try {
+      const notifications = await service.list();
+      if (current()) set({ notifications, loadError: null });
+    } catch (failure) {
+      if (!current()) return;
+      onToast(errorMessage(failure, ''));
+      set({ loadError: errorMessage(failure, '') });
+    } finally {
+      if (current()) set({ loading: false });
+    }
+  }
+
+  async function exclusive(task: () => Promise<void>) {
+    if (sending) return;
+    sending = true;
+    set({ busy: true });
+    try {
+      await task();
+    } finally {
+      sending = false;
+      set({ busy: false });
+    }
+  }
+
+  const readAll = () =>
+    exclusive(async () => {
+      try {
+        await service.readAll();
+      } catch (failure) {
+        onToast(errorMessage(failure, ''));
+      }
+      await load();
+    });
+
+  /** Marks an unread one read, then opens its link; a failed mark opens nothing. */
+  const open = (notification: Notification) =>
+    exclusive(async () => {
+      const tap = notificationTap(notification);
+      if (tap.markRead) {
+        try {
+          await service.read(notification.id);
+        } catch (failure) {
+          onToast(errorMessage(failure, ''));
+          return;
+        }
+      }
+      if (tap.url) await openUrl(tap.url);
+      await load();
+    });
+
+  return {
+    get: store.get,
+    subscribe: store.subscribe,
+    load,
+    readAll,
+    open,
+    dispose: () => store.dispose(),
+  };
+}
+
+export type NotificationsFlow = ReturnType<typeof createNotificationsFlow>;
