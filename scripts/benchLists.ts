@@ -99,12 +99,26 @@ async function settle(page: Page) {
 }
 
 /**
+ * Scrolls to "Carregar mais" until it stays in view: after a jump the rows above it are drawn and
+ * push it down, and a member presses it where it came to rest.
+ */
+async function scrollToStill(page: Page) {
+  const top = () => moreButton(page).evaluate((button) => Math.round(button.getBoundingClientRect().top));
+  for (let tries = 0; tries < 10; tries += 1) {
+    await moreButton(page).scrollIntoViewIfNeeded();
+    const before = await top();
+    await settle(page);
+    const after = await top();
+    if (after === before && after >= 0 && after < page.viewportSize()!.height) return;
+  }
+}
+
+/**
  * Presses "Carregar mais" and times, inside the page, the press until the frame that shows a row of
  * the new page: one whose "nº N" lies past every number the list held before.
  */
 async function pressMore(page: Page, direction: 1 | -1) {
-  await moreButton(page).scrollIntoViewIfNeeded();
-  await settle(page);
+  await scrollToStill(page);
   // Plain text, not functions: the script runner would wrap functions in helpers the page lacks.
   await page.evaluate(`(() => {
     const direction = ${direction};
@@ -119,7 +133,7 @@ async function pressMore(page: Page, direction: 1 | -1) {
     const held = numbers(document.body);
     const edge = held.length ? (direction > 0 ? Math.max(...held) : Math.min(...held)) : null;
     const isNew = (n) => edge === null || (direction > 0 ? n > edge : n < edge);
-    const marks = (window.benchList = {});
+    const marks = (window.benchList = { edge, direction });
     document.addEventListener('click', (event) => (marks.pressedAt ??= event.timeStamp), { capture: true, once: true });
     const observer = new MutationObserver((records) => {
       if (marks.pressedAt === undefined) return;
@@ -146,7 +160,15 @@ async function pressMore(page: Page, direction: 1 | -1) {
   // Once drawn, the new page's first row sits where the button was, in view: the row is the
   // widest element around its number that holds no other row's number.
   const inView = (await page.evaluate(`(() => {
-    const wanted = 'nº ' + window.benchList.first;
+    // The page's first row is the one next to the old edge, whichever row the list drew first.
+    const { edge, direction } = window.benchList;
+    const shown = [];
+    const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode())
+      for (const m of node.data.matchAll(/nº (\\d+)/g)) shown.push(Number(m[1]));
+    const fresh = shown.filter((n) => edge === null || (direction > 0 ? n > edge : n < edge));
+    if (!fresh.length) return false;
+    const wanted = 'nº ' + (direction > 0 ? Math.min(...fresh) : Math.max(...fresh));
     const count = (element) => (element.textContent.match(/nº \\d+/g) || []).length;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {

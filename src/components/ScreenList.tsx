@@ -40,6 +40,9 @@ const webScroll = Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as ViewSty
 
 // A window of a few screens keeps the mounted rows bounded however many pages were loaded.
 const windowSize = 7;
+// A page of rows (20 at most) is drawn in one batch: drawn in two, the window moves between them
+// and the browser places the new page below the fold.
+const rowsPerBatch = 25;
 
 /**
  * The screen's own page scroll: a virtualised list whose header is the rest of the screen, with
@@ -51,6 +54,7 @@ export function ScreenList<T>(props: ScreenListProps<T>) {
   return (
     <FlatList
       windowSize={windowSize}
+      maxToRenderPerBatch={rowsPerBatch}
       {...props}
       {...screenScrollSettings}
       style={[styles.mainScrollView, webScroll]}
