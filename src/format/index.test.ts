@@ -6,6 +6,8 @@ import {
   formatRoundedUpNumber,
   getProductBonusPurchaseAmount,
   parseNumericValue,
+  readFigure,
+  readPlainNumber,
 } from '.';
 
 describe('parseNumericValue', () => {
@@ -175,5 +177,42 @@ describe('getProductBonusPurchaseAmount and formatProductBonusPurchase', () => {
         }
       }
     }
+  });
+});
+
+describe('readFigure', () => {
+  const written = (amount: number) => `${amount} escrito`;
+  it.each<[string, unknown, Parameters<typeof readFigure>[1], { amount: number; formatted: string }]>([
+    [
+      'as sent',
+      { amount: 1240.5, formatted: '1.240,5' },
+      undefined,
+      { amount: 1240.5, formatted: '1.240,5' },
+    ],
+    ['pt-BR text by default', { amount: '1.000' }, undefined, { amount: 1000, formatted: '0' }],
+    [
+      'plain text when asked',
+      { amount: '1.000' },
+      { amount: readPlainNumber },
+      { amount: 1, formatted: '0' },
+    ],
+    [
+      'a fixed fallback',
+      { amount: 5, formatted: '' },
+      { fallback: 'R$ 0,00' },
+      { amount: 5, formatted: 'R$ 0,00' },
+    ],
+    [
+      'a fallback from the amount',
+      { amount: 7 },
+      { fallback: written },
+      { amount: 7, formatted: '7 escrito' },
+    ],
+    ['a number as its text', { amount: 3, formatted: 3 }, undefined, { amount: 3, formatted: '3' }],
+    ['null', null, undefined, { amount: 0, formatted: '0' }],
+    ['a list', [1, 2], undefined, { amount: 0, formatted: '0' }],
+    ['odd fields', { amount: {}, formatted: {} }, undefined, { amount: 0, formatted: '0' }],
+  ])('%s', (_, wire, reading, figure) => {
+    expect(readFigure(wire, reading)).toEqual(figure);
   });
 });

@@ -1,6 +1,6 @@
 // Numbers, points and redemption bonuses as the app shows them (pt-BR).
 
-import type { WireFigure } from '../core/wire';
+import type { Figure, WireFigure } from '../core/wire';
 
 /** The redemption bonus of a product, cart line, cart or order (`bonus_purchase` on the wire). */
 export type BonusPurchase = {
@@ -140,4 +140,25 @@ export function formatProductBonusPurchase(
   quantity: number = 1,
 ): string {
   return formatRoundedUpNumber(getProductBonusPurchaseAmount(product, quantity));
+}
+
+export type FigureReading = {
+  /** How `amount` is read; pt-BR number texts by default. */
+  amount?: (value: unknown) => number;
+  /** What shows when the server sent no text: a fixed text or one written from the amount. */
+  fallback?: string | ((amount: number) => string);
+};
+
+/** The one reader of a `{ amount, formatted }` pair as the server sends it. */
+export function readFigure(
+  wire: unknown,
+  { amount: readAmount = parseNumericValue, fallback = '0' }: FigureReading = {},
+): Figure {
+  const block: WireFigure =
+    typeof wire === 'object' && wire !== null && !Array.isArray(wire) ? (wire as WireFigure) : {};
+  const amount = readAmount(block.amount);
+  const sent = block.formatted;
+  const text =
+    typeof sent === 'string' ? sent : typeof sent === 'number' && Number.isFinite(sent) ? String(sent) : '';
+  return { amount, formatted: text || (typeof fallback === 'function' ? fallback(amount) : fallback) };
 }

@@ -9,7 +9,7 @@ import {
   readText,
   type WireRecord,
 } from '../core/read';
-import { parseNumericValue } from '../format';
+import { parseNumericValue, readFigure } from '../format';
 import type { Figure, LabelledStatus } from '../core/wire';
 
 /** A figure as the screens use it: compute with `amount`, show `formatted`. */
@@ -90,13 +90,8 @@ export type PointPurchaseList = { items: PointPurchase[]; meta: PointPurchasePag
 
 const basePath = '/associate/point-purchases';
 
-function readAmount(value: unknown, fallback: string): Figure {
-  const block = readRecord(value);
-  return { amount: parseNumericValue(block.amount), formatted: readText(block.formatted) || fallback };
-}
-
-export const readPointsAmount = (value: unknown) => readAmount(value, '0');
-export const readMoneyAmount = (value: unknown) => readAmount(value, 'R$ 0,00');
+export const readPointsAmount = (value: unknown) => readFigure(value);
+export const readMoneyAmount = (value: unknown) => readFigure(value, { fallback: 'R$ 0,00' });
 
 function readPurchaseAmount(value: unknown): PurchaseAmount {
   const block = readRecord(value);

@@ -1,7 +1,7 @@
 import { api } from '../../core/api';
 import { pathSegment, queryString } from '../../core/query';
 import { isRecord, readRecord, readText } from '../../core/read';
-import { formatDecimal, readPlainNumber } from '../../format';
+import { formatDecimal, readFigure, readPlainNumber } from '../../format';
 import type { Figure } from '../../core/wire';
 
 export const networkPeriods = [
@@ -68,11 +68,8 @@ function isEmptyValue(value: unknown): boolean {
   return false;
 }
 
-export function normalizeBonusValue(wire: unknown): Figure {
-  const block = readRecord(wire);
-  const amount = readPlainNumber(block.amount);
-  return { amount, formatted: readText(block.formatted) || formatDecimal(Math.round(amount), 0) };
-}
+export const normalizeBonusValue = (wire: unknown): Figure =>
+  readFigure(wire, { amount: readPlainNumber, fallback: (amount) => formatDecimal(Math.round(amount), 0) });
 
 export function normalizeBonusTotals(wire: unknown): NetworkBonusTotals {
   const block = readRecord(wire);

@@ -1,7 +1,7 @@
 import { api, moneyRequestTimeoutMs } from '../../core/api';
 import { queryString, type QueryParams } from '../../core/query';
 import { readOptionalText, readRecord, readRecords, readText } from '../../core/read';
-import { formatDecimal, readPlainNumber } from '../../format';
+import { formatDecimal, readFigure, readPlainNumber } from '../../format';
 import type { Figure, LabelledStatus } from '../../core/wire';
 
 export type ConversionBalances = {
@@ -39,10 +39,8 @@ export type ConversionResult = {
   balances: ConversionBalances;
 };
 
-export function readFigure(value: unknown): Figure {
-  const figure = readRecord(value);
-  return { amount: readPlainNumber(figure.amount), formatted: readOptionalText(figure.formatted) ?? '0' };
-}
+// Bonus amounts are plain numbers: "1.5" is one and a half, never fifteen hundred.
+const readBonusFigure = (value: unknown): Figure => readFigure(value, { amount: readPlainNumber });
 
 /** The `amount` of a sent figure, or null when it has none. */
 function readSentAmount(value: unknown): number | null {
@@ -88,10 +86,10 @@ export function readConversionAfter(value: unknown, balances: ConversionBalances
 export function readConversionBalances(value: unknown): ConversionBalances {
   const block = readRecord(value);
   return {
-    bonusPurchase: readFigure(block.bonus_purchase),
-    bonusNetwork: readFigure(block.bonus_network),
-    cashbackPoints: readFigure(block.cashback_points),
-    maxConvertible: readFigure(block.max_convertible),
+    bonusPurchase: readBonusFigure(block.bonus_purchase),
+    bonusNetwork: readBonusFigure(block.bonus_network),
+    cashbackPoints: readBonusFigure(block.cashback_points),
+    maxConvertible: readBonusFigure(block.max_convertible),
   };
 }
 
@@ -104,7 +102,7 @@ export function readBonusConversion(value: unknown): BonusConversion {
       value: readOptionalText(status.value) ?? 'processing',
       label: readOptionalText(status.label) ?? 'Processando',
     },
-    amount: { cashbackPointsToCredit: readFigure(readRecord(record.amount).cashback_points_to_credit) },
+    amount: { cashbackPointsToCredit: readBonusFigure(readRecord(record.amount).cashback_points_to_credit) },
     createdAtFormatted: readOptionalText(record.created_at_formatted),
   };
 }

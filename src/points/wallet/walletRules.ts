@@ -4,7 +4,7 @@ import type { Figure } from '../../core/wire';
 
 import type { AppContentState, StatementWallet } from '../../app/state';
 import { isRecord, readOptionalText, readRecord, readText } from '../../core/read';
-import { formatDecimal, noFigure, parseNumericValue, readPlainNumber } from '../../format';
+import { formatDecimal, noFigure, parseNumericValue, readFigure, readPlainNumber } from '../../format';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -141,9 +141,10 @@ function summaryFigure(entry: unknown, fallback: unknown): BalanceFigure {
   // Without a summary entry (or with one that is no record) the wallet number stands in; a
   // balance no summary has brought shows none.
   if (!isRecord(entry) && typeof fallback !== 'number') return { amount: null, formatted: noFigure };
-  const figure = isRecord(entry) ? entry : { amount: fallback };
-  const amount = readPlainNumber(figure.amount);
-  return { amount, formatted: readOptionalText(figure.formatted) ?? formatDecimal(amount, 3) };
+  return readFigure(isRecord(entry) ? entry : { amount: fallback }, {
+    amount: readPlainNumber,
+    fallback: (amount) => formatDecimal(amount, 3),
+  });
 }
 
 /** The three balances: the summary's entries, else the state's wallet numbers, else none. */
