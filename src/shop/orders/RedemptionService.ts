@@ -1,6 +1,6 @@
 import { api } from '../../core/api';
 import { formEncodeParams, pathSegment, type QueryParams } from '../../core/query';
-import { readRecord, type WireRecord } from '../../core/read';
+import { readRecord, readRecords, type WireRecord } from '../../core/read';
 
 /**
  * A redemption as the server sends it (snake_case): `id`, `status` {order, payment}, `totals`,
@@ -11,6 +11,9 @@ export type Redemption = WireRecord;
 
 /** An item of a redemption as sent: `id`, `product_id`, `name`, `quantity`, `prices`, statuses, images. */
 export type RedemptionItem = WireRecord;
+
+/** One page of the list: only the record entries, and the paging block when one came. */
+export type RedemptionPage = { redemptions: Redemption[]; meta: WireRecord | null };
 
 export type RedemptionListParams = {
   page?: number;
@@ -25,14 +28,27 @@ function query(params: QueryParams): string {
   return encoded === '' ? '' : `?${encoded}`;
 }
 
+const filledRecord = (value: unknown): WireRecord | null => {
+  const record = readRecord(value);
+  return Object.keys(record).length ? record : null;
+};
+
+export function normalizeRedemptionPage(answer: unknown): RedemptionPage {
+  const body = readRecord(answer);
+  return { redemptions: readRecords(body.redemptions), meta: filledRecord(body.meta) };
+}
+
+/** The redemption of a detail answer, null when none came. */
+export function normalizeRedemptionDetail(answer: unknown): Redemption | null {
+  return filledRecord(readRecord(answer).redemption);
+}
+
 export const RedemptionService = {
-  /** `{redemptions, meta}` as sent. */
-  async list(params: RedemptionListParams = {}): Promise<WireRecord> {
-    return readRecord(await api.get(`/associate/redemptions${query(params)}`));
+  async list(params: RedemptionListParams = {}): Promise<RedemptionPage> {
+    return normalizeRedemptionPage(await api.get(`/associate/redemptions${query(params)}`));
   },
 
-  /** `{redemption}` as sent. */
-  async get(id: number | string): Promise<WireRecord> {
-    return readRecord(await api.get(`/associate/redemptions/${pathSegment(id)}`));
+  async get(id: number | string): Promise<Redemption | null> {
+    return normalizeRedemptionDetail(await api.get(`/associate/redemptions/${pathSegment(id)}`));
   },
 };

@@ -1,0 +1,119 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+
+import { EmptyState, OrderStatusBadge, PrimaryButton, Selectable } from '../../components';
+import { colors, styles } from '../../theme';
+import type { OrdersState } from './ordersFlow';
+import { RedemptionPreviewImages } from './RedemptionPreviewImages';
+import { redemptionBadges, redemptionCardTexts, redemptionStatusFilters } from './redemptionRules';
+import type { Redemption } from './RedemptionService';
+
+type RedemptionCardProps = { redemption: Redemption; onOpen: (redemption: Redemption) => void };
+
+/** Drawn again only when its own redemption changes: the handler is the screen's one. */
+export const RedemptionCard = memo(function RedemptionCard({ redemption, onOpen }: RedemptionCardProps) {
+  const texts = redemptionCardTexts(redemption);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={texts.title}
+      onPress={() => onOpen(redemption)}
+      style={styles.redemptionCard}
+    >
+      <View style={styles.redemptionCardTop}>
+        <RedemptionPreviewImages items={redemption.items_preview} />
+        <View style={styles.redemptionCardCopy}>
+          <Text style={styles.cardTitle} numberOfLines={2}>
+            {texts.title}
+          </Text>
+          {texts.extraItems ? <Text style={styles.cardText}>{texts.extraItems}</Text> : null}
+          <Text style={styles.cardText}>{texts.date}</Text>
+        </View>
+        <Ionicons name="chevron-forward" size={20} color={colors.muted} />
+      </View>
+      <View style={styles.redemptionStatusRow}>
+        {redemptionBadges(redemption).map((badge) => (
+          <OrderStatusBadge key={badge.label} status={badge.label} tone={badge.tone} />
+        ))}
+      </View>
+      <View style={styles.redemptionCardFooter}>
+        <Text style={styles.productPrice}>{texts.points}</Text>
+        {texts.bonus ? <Text style={styles.cardText}>{texts.bonus}</Text> : null}
+        <Text style={styles.redemptionTracking}>{texts.shipment}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+export type OrdersHeaderProps = {
+  state: OrdersState;
+  onTypeSearch: (text: string) => void;
+  onApplySearch: () => void;
+  onChooseStatus: (value: string) => void;
+};
+
+/** The search, the status filter, the failure and the empty list, above the cards. */
+export function OrdersHeader({ state, onTypeSearch, onApplySearch, onChooseStatus }: OrdersHeaderProps) {
+  const { searchText, status, error, redemptions } = state;
+  return (
+    <View style={styles.redemptionList}>
+      <View style={styles.redemptionFilters}>
+        <TextInput
+          accessibilityLabel="Buscar resgates"
+          style={styles.searchInput}
+          value={searchText}
+          onChangeText={onTypeSearch}
+          placeholder="Buscar por produto, pedido ou rastreio"
+          placeholderTextColor={colors.muted}
+          returnKeyType="search"
+          onSubmitEditing={onApplySearch}
+        />
+        <PrimaryButton label="Buscar" onPress={onApplySearch} />
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.statementChipsRow}
+          accessibilityRole="radiogroup"
+          aria-label="Situação"
+        >
+          {redemptionStatusFilters.map((filter) => {
+            const active = filter.value === status;
+            return (
+              <Selectable
+                key={filter.value || 'all'}
+                kind="radio"
+                selected={active}
+                accessibilityLabel={filter.label}
+                onPress={() => onChooseStatus(filter.value)}
+                style={[styles.statementChip, active && styles.statementChipActive]}
+              >
+                <Text style={[styles.statementChipText, active && styles.statementChipTextActive]}>
+                  {filter.label}
+                </Text>
+              </Selectable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      {error ? <Text style={styles.errorText}>{error}</Text> : null}
+      {redemptions.length === 0 && !error ? (
+        <EmptyState
+          title="Nenhum resgate encontrado"
+          text="Quando você finalizar uma compra com pontos, ela aparecerá aqui."
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export function LoadMoreButton({ loadingMore, onPress }: { loadingMore: boolean; onPress: () => void }) {
+  return (
+    <PrimaryButton
+      variant="ghost"
+      label={loadingMore ? 'Carregando...' : 'Carregar mais'}
+      onPress={onPress}
+      disabled={loadingMore}
+    />
+  );
+}
