@@ -1,12 +1,17 @@
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
-import { EmptyState, PrimaryButton, ProfileInput } from '../../components';
+import {
+  ActionButton,
+  EmptyState,
+  PrimaryButton,
+  ProfileInput,
+  type ActionButtonProps,
+} from '../../components';
 import { formatDisplayDate } from '../../core/input';
 import { readFlag, readRecord, readRecords, readText, type WireRecord } from '../../core/read';
 import { styles } from '../../theme';
 import { attachmentsLabel } from '../orders/itemActionRules';
-import { PillButton, type PillButtonProps } from '../PillButton';
 import type { AfterSalesFlow, AfterSalesState } from './afterSalesFlow';
 import { reportKey } from './afterSalesFlow';
 import {
@@ -18,10 +23,10 @@ import {
 } from './afterSalesRules';
 
 /** A card's action on a line of its own. */
-export function ActionPill(props: PillButtonProps) {
+export function ActionPill(props: ActionButtonProps) {
   return (
     <View style={styles.supportActions}>
-      <PillButton {...props} />
+      <ActionButton {...props} />
     </View>
   );
 }

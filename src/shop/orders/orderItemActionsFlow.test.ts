@@ -1,0 +1,105 @@
+import { ApiError, ConnectionError } from '../../core/api';
+import { deferred } from '../../test/deferred';
+import { createOrderItemActionsFlow, type ItemActionsService } from './orderItemActionsFlow';
+
+const item = { id: 11, product_id: 5, seller: { id: 3 }, shipping_status: { value: 'delivered' } };
+
+function makeFlow(overrides: Partial<ItemActionsService> = {}) {
+  const service = {
+    disputeCategories: jest.fn(async () => ({ categories: [{ id: 2, title: 'Defeito' }] })),
+    messages: jest.fn(async () => ({
+      messages: [{ id: 1, sender: 'client', message: 'Oi' }, { sender: 7 }],
+    })),
+    sendMessage: jest.fn(async () => ({ message: 'Mensagem enviada.' })),
+    reviewProduct: jest.fn(async () => ({})),
+    reviewSeller: jest.fn(async () => ({})),
+    requestReturn: jest.fn(async () => ({ return_id: 77, message: 'Devolução registrada.' })),
+    submitReturn: jest.fn(async () => ({})),
+    openDispute: jest.fn(async () => ({})),
+    confirmReceipt: jest.fn(async () => ({ message: 'Recebimento confirmado.' })),
+    ...overrides,
+  } as jest.Mocked<ItemActionsService>;
+  const onChanged = jest.fn(async () => {});
+  const onToast = jest.fn();
+  const picker = { pick: jest.fn(async () => []) };
+  const flow = createOrderItemActionsFlow(service, picker, () => ({
+    item,
+    order: { id: 9 },
+    onChanged,
+    onToast,
+  }));
+  return { flow, service, onChanged, onToast };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+};
+
+describe('orderItemActionsFlow', () => {
+  it('sends once for two touches in one frame, then closes the panel and reads the order again', async () => {
+    const held = deferred<Record<string, unknown>>();
+    const { flow, service, onChanged, onToast } = makeFlow({ sendMessage: jest.fn(() => held.promise) });
+    flow.chooseAction('message');
+    await flush();
+    expect(flow.get().thread).toEqual([
+      { id: '1', fromMember: true, message: 'Oi' },
+      { id: '', fromMember: false, message: '' },
+    ]);
+    flow.setMessage('Chegou?');
+    const first = flow.send();
+    void flow.send();
+    void flow.confirmReceipt();
+    expect(flow.get().busy).toBe(true);
+    held.resolve({});
+    await first;
+    expect(service.sendMessage).toHaveBeenCalledTimes(1);
+    expect(service.confirmReceipt).not.toHaveBeenCalled();
+    expect(onToast).toHaveBeenCalledWith('Solicitação enviada.');
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(flow.get()).toMatchObject({ action: null, message: '', busy: false });
+  });
+
+  it.each<[string, unknown, number]>([
+    ['an unknown outcome reads the order again', new ConnectionError(), 1],
+    ['a refusal keeps the panel as it was', new ApiError(422, { message: 'Recusado.' }), 0],
+  ])('%s', async (_case, failure, reads) => {
+    const { flow, onChanged } = makeFlow({ reviewSeller: jest.fn(async () => Promise.reject(failure)) });
+    flow.chooseAction('sellerReview');
+    flow.setMessage('Ótimo');
+    await flow.send();
+    expect(onChanged).toHaveBeenCalledTimes(reads);
+    expect(flow.get()).toMatchObject({ action: 'sellerReview', message: 'Ótimo', busy: false });
+  });
+
+  it('submits a created return again instead of creating another', async () => {
+    const submitReturn = jest
+      .fn()
+      .mockRejectedValueOnce(new ApiError(500, { message: 'Falhou.' }))
+      .mockResolvedValueOnce({});
+    const { flow, service, onToast } = makeFlow({ submitReturn });
+    flow.chooseAction('return');
+    flow.setMessage('Veio quebrado');
+    flow.setAcceptFreight(true);
+    await flow.send();
+    expect(onToast).toHaveBeenLastCalledWith('Falhou.');
+    await flow.send();
+    expect(service.requestReturn).toHaveBeenCalledTimes(1);
+    expect(submitReturn).toHaveBeenCalledTimes(2);
+    expect(submitReturn).toHaveBeenLastCalledWith('77', {
+      notes: 'Veio quebrado',
+      accept_freight_cost: true,
+    });
+    expect(onToast).toHaveBeenLastCalledWith('Devolução registrada.');
+    expect(flow.get().pendingReturn).toBeNull();
+  });
+
+  it('asks for the dispute categories once while they are on their way', async () => {
+    const { flow, service } = makeFlow();
+    flow.chooseAction('dispute');
+    flow.chooseAction('dispute');
+    flow.chooseAction('dispute');
+    await flush();
+    expect(service.disputeCategories).toHaveBeenCalledTimes(1);
+    expect(flow.get()).toMatchObject({ action: 'dispute', categoryId: '2' });
+  });
+});
