@@ -4,6 +4,8 @@ import {
   CheckoutService,
   formatCheckoutAddress,
   normalizeCheckout,
+  normalizeFinishAnswer,
+  normalizeOrderStatus,
 } from './CheckoutService';
 
 const zeroTotals = {
@@ -156,5 +158,32 @@ describe('CheckoutService requests', () => {
   it('lets failures pass', async () => {
     fakeServer({ 'POST /associate/checkout': { status: 422, body: { message: 'Carrinho vazio.' } } });
     await expect(CheckoutService.start()).rejects.toMatchObject({ status: 422, message: 'Carrinho vazio.' });
+  });
+});
+
+describe('the finish and status answers', () => {
+  it.each<[string, unknown, object]>([
+    ['not an object', 'oops', {}],
+    [
+      'a charge with odd fields',
+      { pix: { txid: 5, pix_copy_paste: null, extra: 1 }, message: { text: 'x' } },
+      { pix: { txid: '5', pix_copy_paste: '' } },
+    ],
+    ['a charge that is no object', { pix: 'x', orders: 'y' }, {}],
+    [
+      'orders with odd entries',
+      { orders: [{ id: 3, total_price_in_points: 'x' }, null, { id: {}, order_status: 2 }] },
+      { orders: [{ id: 3 }, { order_status: '2' }] },
+    ],
+  ])('reads %s', (_case, answer, read) => {
+    expect(normalizeFinishAnswer(answer)).toEqual(read);
+  });
+
+  it('keeps the order status and its other name apart', () => {
+    expect(normalizeOrderStatus({ status: 'processing', order_status: 'completed', message: 7 })).toEqual({
+      status: 'processing',
+      order_status: 'completed',
+      message: '7',
+    });
   });
 });

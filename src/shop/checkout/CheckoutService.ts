@@ -1,6 +1,6 @@
 import { api, moneyRequestTimeoutMs } from '../../core/api';
 import { pathSegment } from '../../core/query';
-import { isRecord, readRecord, readRecords, readText } from '../../core/read';
+import { isRecord, readIdValue, readRecord, readRecords, readText } from '../../core/read';
 import type { BonusPurchase } from '../../format';
 import type { Address } from '../../account';
 import type { WireFigure } from '../../core/wire';
@@ -58,46 +58,35 @@ export type Checkout = {
   [field: string]: unknown;
 };
 
-/** The Pix charge of a checkout paid with Pix, as sent. */
+/** The Pix charge of a checkout paid with Pix: only the fields that came. */
 export type CheckoutPix = {
   txid?: string;
   pix_copy_paste?: string;
   /** A PNG in base64, without the "data:" prefix. */
   pix_qr_code?: string;
-  [field: string]: unknown;
 };
 
-/** One order that a checkout created, as sent. */
+/** One order that a checkout created. */
 export type CreatedOrder = {
   id?: number | string;
   order_status?: string;
-  total_price_in_points?: WireFigure | null;
-  [field: string]: unknown;
+  total_price_in_points?: WireFigure;
 };
 
 export type CheckoutChange = { message?: string; checkout: Checkout };
 
-export type FinishAnswer = {
-  pix?: CheckoutPix;
-  orders?: CreatedOrder[];
-  message?: string;
-  [field: string]: unknown;
-};
+// In the answers below a field that did not come, or came as something unreadable, is absent.
+
+export type FinishAnswer = { pix?: CheckoutPix; orders?: CreatedOrder[]; message?: string };
 
 export type PixStatusAnswer = {
   status?: string;
   pix?: CheckoutPix;
   orders?: CreatedOrder[];
   message?: string;
-  [field: string]: unknown;
 };
 
-export type OrderStatusAnswer = {
-  status?: string;
-  order_status?: string;
-  message?: string;
-  [field: string]: unknown;
-};
+export type OrderStatusAnswer = { status?: string; order_status?: string; message?: string };
 
 export type PaymentMethod = 'points' | 'pix';
 
@@ -161,6 +150,49 @@ function checkoutChange(answer: unknown): CheckoutChange {
   return typeof record.message === 'string' ? { message: record.message, checkout } : { checkout };
 }
 
+const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? readText(value)
+    : undefined;
+
+const pixFields = ['txid', 'pix_copy_paste', 'pix_qr_code'] as const;
+
+/** A charge's fields that came; one sent empty is kept empty, so it replaces an older one. */
+export function readPix(value: unknown): CheckoutPix | undefined {
+  if (!isRecord(value)) return undefined;
+  const pix: CheckoutPix = {};
+  for (const field of pixFields) if (field in value) pix[field] = readText(value[field]);
+  return pix;
+}
+
+export function readCreatedOrders(value: unknown): CreatedOrder[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return readRecords(value).map((order) => ({
+    id: readIdValue(order.id),
+    order_status: textOf(order.order_status),
+    total_price_in_points: isRecord(order.total_price_in_points) ? order.total_price_in_points : undefined,
+  }));
+}
+
+export function normalizeFinishAnswer(answer: unknown): FinishAnswer {
+  const body = readRecord(answer);
+  return { pix: readPix(body.pix), orders: readCreatedOrders(body.orders), message: textOf(body.message) };
+}
+
+export function normalizePixStatus(answer: unknown): PixStatusAnswer {
+  const body = readRecord(answer);
+  return { status: textOf(body.status), ...normalizeFinishAnswer(body) };
+}
+
+export function normalizeOrderStatus(answer: unknown): OrderStatusAnswer {
+  const body = readRecord(answer);
+  return {
+    status: textOf(body.status),
+    order_status: textOf(body.order_status),
+    message: textOf(body.message),
+  };
+}
+
 function optionKey(option: unknown): string {
   return readText(readRecord(option).key);
 }
@@ -221,23 +253,21 @@ export const CheckoutService = {
   },
 
   async finish(token: string, paymentMethod: PaymentMethod): Promise<FinishAnswer> {
-    return readRecord(
+    return normalizeFinishAnswer(
       await api.post(
         `${checkoutPath(token)}/finish`,
         { payment_method: paymentMethod },
         { timeoutMs: moneyRequestTimeoutMs },
       ),
-    ) as FinishAnswer;
+    );
   },
 
   async getPixStatus(txid: string): Promise<PixStatusAnswer> {
-    return readRecord(await api.get(`/associate/checkout/pix/${pathSegment(txid)}`)) as PixStatusAnswer;
+    return normalizePixStatus(await api.get(`/associate/checkout/pix/${pathSegment(txid)}`));
   },
 
   async getOrderStatus(orderId: number | string): Promise<OrderStatusAnswer> {
-    return readRecord(
-      await api.get(`/associate/checkout/orders/${pathSegment(orderId)}/status`),
-    ) as OrderStatusAnswer;
+    return normalizeOrderStatus(await api.get(`/associate/checkout/orders/${pathSegment(orderId)}/status`));
   },
 
   buildShippingSelection,

@@ -394,8 +394,8 @@ export type FinishCardProps = {
 
 export function FinishCard({ pix, pixFailed, orders, onCopy, onOpenOrders }: FinishCardProps) {
   if (pix) {
-    const qr = readText(pix.pix_qr_code);
-    const code = readText(pix.pix_copy_paste);
+    const qr = pix.pix_qr_code ?? '';
+    const code = pix.pix_copy_paste ?? '';
     return (
       <View style={styles.card}>
         <Text style={styles.cardTitle}>Pix copia e cola</Text>
@@ -427,8 +427,8 @@ export function FinishCard({ pix, pixFailed, orders, onCopy, onOpenOrders }: Fin
       <Text style={styles.cardTitle}>Pedido criado</Text>
       <Text style={styles.cardText}>Seu pedido foi criado e está em processamento.</Text>
       {orders.map((order, index) => (
-        <View key={readId(order.id) || index} style={styles.checkoutOrderRow}>
-          <Text style={styles.checkoutOptionTitle}>{`Pedido #${readText(order.id)}`}</Text>
+        <View key={order.id || index} style={styles.checkoutOrderRow}>
+          <Text style={styles.checkoutOptionTitle}>{`Pedido #${order.id ?? ''}`}</Text>
           <Text
             style={styles.checkoutOptionPrice}
           >{`${formattedOr(order.total_price_in_points)} pontos`}</Text>
