@@ -4,7 +4,7 @@ import { useFlow, useLatest } from '../../components/hooks';
 import { documentPicker } from '../../core/platform/documentPicker';
 import { styles } from '../../theme';
 import { AfterSalesService } from '../afterSales/AfterSalesService';
-import { itemButtons } from './itemActionRules';
+import { itemButtonsOf } from './itemActionRules';
 import { createOrderItemActionsFlow, type ItemActionsContext } from './orderItemActionsFlow';
 import { ItemActionButtons, ItemActionPanel } from './OrderItemActionsViews';
 
@@ -19,7 +19,7 @@ export function OrderItemActions(props: OrderItemActionsProps) {
   return (
     <View style={styles.redemptionCardFooter}>
       <Text style={styles.cardTitle}>Ações do item</Text>
-      <ItemActionButtons buttons={itemButtons(props.item)} busy={state.busy} flow={flow} />
+      <ItemActionButtons buttons={itemButtonsOf(props.item)} busy={state.busy} flow={flow} />
       <ItemActionPanel state={state} flow={flow} />
     </View>
   );

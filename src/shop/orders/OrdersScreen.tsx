@@ -2,21 +2,20 @@ import { useCallback, useEffect } from 'react';
 
 import { PageLoading, ScreenList } from '../../components';
 import { useFlow } from '../../components/hooks';
-import { readText } from '../../core/read';
 import { styles } from '../../theme';
 import { createOrdersFlow } from './ordersFlow';
 import { LoadMoreButton, OrdersHeader, RedemptionCard } from './OrdersViews';
 import { hasMorePages } from './redemptionRules';
-import { RedemptionService, type Redemption } from './RedemptionService';
+import { RedemptionService, type RedemptionSummary } from './RedemptionService';
 
-const noRedemptions: Redemption[] = [];
+const noRedemptions: RedemptionSummary[] = [];
 
 export type OrdersScreenProps = {
   onOpenRedemption: (id: number | string) => void;
   onRegisterRefresh: (refresh: (() => unknown) | null) => void;
 };
 
-const redemptionKey = (redemption: Redemption, index: number) => `${readText(redemption.id)}-${index}`;
+const redemptionKey = (redemption: RedemptionSummary, index: number) => `${redemption.key}-${index}`;
 
 export function OrdersScreen({ onOpenRedemption, onRegisterRefresh }: OrdersScreenProps) {
   const [flow, state] = useFlow(() => createOrdersFlow(RedemptionService), 'load');
@@ -27,13 +26,13 @@ export function OrdersScreen({ onOpenRedemption, onRegisterRefresh }: OrdersScre
   }, [flow, onRegisterRefresh]);
 
   const openRedemption = useCallback(
-    (redemption: Redemption) => {
-      if (readText(redemption.id) !== '') onOpenRedemption(redemption.id as number | string);
+    (redemption: RedemptionSummary) => {
+      if (redemption.id !== undefined && redemption.key !== '') onOpenRedemption(redemption.id);
     },
     [onOpenRedemption],
   );
   const renderRedemption = useCallback(
-    ({ item }: { item: Redemption }) => <RedemptionCard redemption={item} onOpen={openRedemption} />,
+    ({ item }: { item: RedemptionSummary }) => <RedemptionCard redemption={item} onOpen={openRedemption} />,
     [openRedemption],
   );
 

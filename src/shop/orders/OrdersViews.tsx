@@ -6,14 +6,17 @@ import { EmptyState, OrderStatusBadge, PrimaryButton, Selectable } from '../../c
 import { colors, styles } from '../../theme';
 import type { OrdersState } from './ordersFlow';
 import { RedemptionPreviewImages } from './RedemptionPreviewImages';
-import { redemptionBadges, redemptionCardTexts, redemptionStatusFilters } from './redemptionRules';
-import type { Redemption } from './RedemptionService';
+import { redemptionStatusFilters } from './redemptionRules';
+import type { RedemptionSummary } from './RedemptionService';
 
-type RedemptionCardProps = { redemption: Redemption; onOpen: (redemption: Redemption) => void };
+type RedemptionCardProps = {
+  redemption: RedemptionSummary;
+  onOpen: (redemption: RedemptionSummary) => void;
+};
 
 /** Drawn again only when its own redemption changes: the handler is the screen's one. */
 export const RedemptionCard = memo(function RedemptionCard({ redemption, onOpen }: RedemptionCardProps) {
-  const texts = redemptionCardTexts(redemption);
+  const texts = redemption;
   return (
     <Pressable
       accessibilityRole="button"
@@ -22,7 +25,7 @@ export const RedemptionCard = memo(function RedemptionCard({ redemption, onOpen 
       style={styles.redemptionCard}
     >
       <View style={styles.redemptionCardTop}>
-        <RedemptionPreviewImages items={redemption.items_preview} />
+        <RedemptionPreviewImages images={redemption.previewImages} />
         <View style={styles.redemptionCardCopy}>
           <Text style={styles.cardTitle} numberOfLines={2}>
             {texts.title}
@@ -33,7 +36,7 @@ export const RedemptionCard = memo(function RedemptionCard({ redemption, onOpen 
         <Ionicons name="chevron-forward" size={20} color={colors.muted} />
       </View>
       <View style={styles.redemptionStatusRow}>
-        {redemptionBadges(redemption).map((badge) => (
+        {redemption.badges.map((badge) => (
           <OrderStatusBadge key={badge.label} status={badge.label} tone={badge.tone} />
         ))}
       </View>

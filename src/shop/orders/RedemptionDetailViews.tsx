@@ -2,22 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Text, View } from 'react-native';
 
 import { OrderStatusBadge, PrimaryButton, Section } from '../../components';
-import { readFlag, readRecord, readRecords, readText, type WireRecord } from '../../core/read';
-import { formatBonusPurchaseValue, type BonusPurchase } from '../../format';
 import { colors, styles } from '../../theme';
 import { OrderItemActions } from './OrderItemActions';
-import {
-  bonusLine,
-  deliveryBlock,
-  getRedemptionItemImage,
-  isPickupShipment,
-  pickupPlace,
-  redemptionBadges,
-  redemptionDate,
-  statusBadge,
-  totalPoints,
-} from './redemptionRules';
-import type { Redemption, RedemptionItem } from './RedemptionService';
+import type { Redemption, RedemptionItem, RedemptionShipment } from './RedemptionService';
+
+type RedemptionId = Redemption['id'];
 
 export function RedemptionFailure({ text, onRetry }: { text: string; onRetry: () => void }) {
   return (
@@ -30,77 +19,51 @@ export function RedemptionFailure({ text, onRetry }: { text: string; onRetry: ()
 
 type ItemCardProps = {
   item: RedemptionItem;
-  redemption: Redemption;
+  orderId: RedemptionId;
   onChanged: () => Promise<unknown>;
   onToast: (text: string) => void;
 };
 
-function ItemCard({ item, redemption, onChanged, onToast }: ItemCardProps) {
-  const image = getRedemptionItemImage(item);
-  const variation = readText(item.variation_summary);
-  const shipping = statusBadge(item.shipping_status, 'Envio pendente', { ignoreColor: true });
-  const bonus = readRecord(item.bonus_purchase);
-  const hasBonus = item.bonus_purchase !== null && item.bonus_purchase !== undefined;
-  const bonusTone = statusBadge(bonus.status, '');
-  const eligibleAt = readText(item.eligible_at_formatted);
+function ItemCard({ item, orderId, onChanged, onToast }: ItemCardProps) {
   return (
     <View style={styles.redemptionItemCard}>
       <View style={styles.redemptionItemImageBox}>
-        {image ? (
-          <Image source={{ uri: image }} style={styles.redemptionImage} resizeMode="contain" />
+        {item.image ? (
+          <Image source={{ uri: item.image }} style={styles.redemptionImage} resizeMode="contain" />
         ) : (
           <Ionicons name="image-outline" size={26} color={colors.muted} />
         )}
       </View>
       <Text style={styles.cardTitle} numberOfLines={2}>
-        {readText(item.name)}
+        {item.name}
       </Text>
-      {variation ? <Text style={styles.cardText}>{variation}</Text> : null}
-      <Text style={styles.cardText}>Quantidade: {readText(item.quantity)}</Text>
-      <Text style={styles.productPrice}>
-        {readText(readRecord(readRecord(item.prices).subtotal_points).formatted) || '0'} pontos
-      </Text>
+      {item.variation ? <Text style={styles.cardText}>{item.variation}</Text> : null}
+      <Text style={styles.cardText}>Quantidade: {item.quantity}</Text>
+      <Text style={styles.productPrice}>{item.points}</Text>
       <View style={styles.redemptionStatusRow}>
-        <OrderStatusBadge status={shipping.label} tone={shipping.tone} />
-        {hasBonus ? (
-          <OrderStatusBadge
-            status={`Bônus: ${formatBonusPurchaseValue(readRecord(bonus.amount) as BonusPurchase)}`}
-            tone={bonusTone.tone}
-          />
-        ) : null}
+        <OrderStatusBadge status={item.shipping.label} tone={item.shipping.tone} />
+        {item.bonus ? <OrderStatusBadge status={item.bonus.label} tone={item.bonus.tone} /> : null}
       </View>
-      {eligibleAt ? <Text style={styles.cardText}>Elegível em: {eligibleAt}</Text> : null}
-      <OrderItemActions item={item} order={redemption} onChanged={onChanged} onToast={onToast} />
+      {item.eligibleAt ? <Text style={styles.cardText}>Elegível em: {item.eligibleAt}</Text> : null}
+      <OrderItemActions item={item} orderId={orderId} onChanged={onChanged} onToast={onToast} />
     </View>
   );
 }
 
-function ShipmentCard({ shipment }: { shipment: WireRecord }) {
-  const status = statusBadge(shipment.status, 'Pendente');
-  const place = pickupPlace(shipment, false);
-  const method = readText(shipment.shipping_method);
-  const estimate = readText(shipment.estimated_delivery);
-  const tracking = readText(shipment.tracking_code);
-  const freight = readRecord(shipment.freight);
+function ShipmentCard({ shipment }: { shipment: RedemptionShipment }) {
   return (
     <View style={styles.redemptionItemCard}>
       <View style={styles.orderHeader}>
-        <Text style={styles.cardTitle}>{readText(readRecord(shipment.seller).name) || 'Remessa'}</Text>
-        <OrderStatusBadge status={status.label} tone={status.tone} />
+        <Text style={styles.cardTitle}>{shipment.title}</Text>
+        <OrderStatusBadge status={shipment.status.label} tone={shipment.status.tone} />
       </View>
-      {isPickupShipment(shipment) ? (
-        <Text style={styles.redemptionTracking}>
-          {place ? `Retirada no local: ${place}` : 'Retirada no local'}
-        </Text>
+      {shipment.pickup ? <Text style={styles.redemptionTracking}>{shipment.pickup}</Text> : null}
+      {shipment.method ? <Text style={styles.cardText}>{shipment.method}</Text> : null}
+      {shipment.estimate ? <Text style={styles.cardText}>Prazo: {shipment.estimate}</Text> : null}
+      {shipment.tracking ? (
+        <Text style={styles.redemptionTracking}>Rastreio: {shipment.tracking}</Text>
       ) : null}
-      {method ? <Text style={styles.cardText}>{method}</Text> : null}
-      {estimate ? <Text style={styles.cardText}>Prazo: {estimate}</Text> : null}
-      {tracking ? <Text style={styles.redemptionTracking}>Rastreio: {tracking}</Text> : null}
-      <Text style={styles.cardText}>
-        {readFlag(freight.is_free)
-          ? 'Frete grátis'
-          : `Frete: ${readText(readRecord(freight.points).formatted) || '0'} pontos`}
-      </Text>
+      <Text style={styles.cardText}>{shipment.freight}</Text>
     </View>
   );
 }
@@ -112,20 +75,18 @@ export type RedemptionViewProps = {
 };
 
 export function RedemptionView({ redemption, onChanged, onToast }: RedemptionViewProps) {
-  const date = redemptionDate(redemption);
-  const bonus = bonusLine(redemption);
-  const delivery = deliveryBlock(redemption);
+  const { date, bonus, delivery } = redemption;
   return (
     <View style={styles.redemptionSection}>
       <View style={styles.redemptionSummaryCard}>
         <Text style={styles.totalLabel}>Total do resgate</Text>
-        <Text style={styles.totalValue}>{totalPoints(redemption, 'total')}</Text>
+        <Text style={styles.totalValue}>{redemption.total}</Text>
         {date ? <Text style={styles.totalHint}>Criado em: {date}</Text> : null}
-        <Text style={styles.totalHint}>Produtos: {totalPoints(redemption, 'products')}</Text>
-        <Text style={styles.totalHint}>Frete: {totalPoints(redemption, 'shipping')}</Text>
+        <Text style={styles.totalHint}>Produtos: {redemption.products}</Text>
+        <Text style={styles.totalHint}>Frete: {redemption.shipping}</Text>
         {bonus ? <Text style={styles.totalHint}>{bonus}</Text> : null}
         <View style={styles.redemptionStatusRow}>
-          {redemptionBadges(redemption).map((badge) => (
+          {redemption.badges.map((badge) => (
             <OrderStatusBadge key={badge.label} status={badge.label} tone={badge.tone} />
           ))}
         </View>
@@ -142,11 +103,11 @@ export function RedemptionView({ redemption, onChanged, onToast }: RedemptionVie
       ) : null}
       <Section title="Itens">
         <View style={styles.redemptionSection}>
-          {readRecords(redemption.items).map((item, index) => (
+          {redemption.items.map((item, index) => (
             <ItemCard
-              key={`${readText(item.id)}-${index}`}
+              key={`${item.key}-${index}`}
               item={item}
-              redemption={redemption}
+              orderId={redemption.id}
               onChanged={onChanged}
               onToast={onToast}
             />
@@ -155,8 +116,8 @@ export function RedemptionView({ redemption, onChanged, onToast }: RedemptionVie
       </Section>
       <Section title="Entrega">
         <View style={styles.redemptionSection}>
-          {readRecords(redemption.shipments).map((shipment, index) => (
-            <ShipmentCard key={`${readText(shipment.id ?? shipment.hash)}-${index}`} shipment={shipment} />
+          {redemption.shipments.map((shipment, index) => (
+            <ShipmentCard key={`${shipment.key}-${index}`} shipment={shipment} />
           ))}
         </View>
       </Section>

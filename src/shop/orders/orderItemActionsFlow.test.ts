@@ -1,8 +1,14 @@
 import { ApiError, ConnectionError } from '../../core/api';
 import { deferred } from '../../test/deferred';
 import { createOrderItemActionsFlow, type ItemActionsService } from './orderItemActionsFlow';
+import { normalizeRedemptionItem } from './RedemptionService';
 
-const item = { id: 11, product_id: 5, seller: { id: 3 }, shipping_status: { value: 'delivered' } };
+const item = normalizeRedemptionItem({
+  id: 11,
+  product_id: 5,
+  seller: { id: 3 },
+  shipping_status: { value: 'delivered' },
+});
 
 function makeFlow(overrides: Partial<ItemActionsService> = {}) {
   const service = {
@@ -24,7 +30,7 @@ function makeFlow(overrides: Partial<ItemActionsService> = {}) {
   const picker = { pick: jest.fn(async () => []) };
   const flow = createOrderItemActionsFlow(service, picker, () => ({
     item,
-    order: { id: 9 },
+    orderId: 9,
     onChanged,
     onToast,
   }));
@@ -91,6 +97,21 @@ describe('orderItemActionsFlow', () => {
     });
     expect(onToast).toHaveBeenLastCalledWith('Devolução registrada.');
     expect(flow.get().pendingReturn).toBeNull();
+  });
+
+  it('sends a review with the ids as the server gave them', async () => {
+    const { flow, service } = makeFlow();
+    flow.chooseAction('productReview');
+    flow.setRating('4');
+    flow.setMessage('Bom');
+    await flow.send();
+    expect(service.reviewProduct).toHaveBeenCalledWith({
+      order_id: 9,
+      product_id: 5,
+      seller_id: 3,
+      rating: 4,
+      message: 'Bom',
+    });
   });
 
   it('asks for the dispute categories once while they are on their way', async () => {

@@ -9,6 +9,8 @@ import type { AfterSalesService } from '../afterSales/AfterSalesService';
 import { canSend, disputeAttachmentTypes, quantityValue, type ItemAction } from './itemActionRules';
 import type { Redemption, RedemptionItem } from './RedemptionService';
 
+type Id = number | string;
+
 export type Category = { id: string; title: string };
 
 /** One message of the item's talk with the seller. */
@@ -64,7 +66,7 @@ export type ItemActionsService = Pick<
 
 export type ItemActionsContext = {
   item: RedemptionItem;
-  order: Redemption;
+  orderId: Redemption['id'];
   onChanged: () => Promise<unknown> | unknown;
   onToast: (text: string) => void;
 };
@@ -87,7 +89,9 @@ export function createOrderItemActionsFlow(
   let categoriesLoading = false;
 
   const toast = (text: string) => context().onToast(text);
-  const itemId = () => readText(context().item.id);
+  const itemId = () => context().item.key;
+  // An id the server left out goes empty, and the server refuses the send.
+  const sent = (id: Id | undefined): Id => id ?? '';
 
   async function loadCategories() {
     if (categoriesLoading) return;
@@ -141,7 +145,7 @@ export function createOrderItemActionsFlow(
     let pending = state().pendingReturn;
     if (!pending) {
       const first = await service.requestReturn({
-        order_item_id: item.id as number | string,
+        order_item_id: sent(item.id),
         reason,
         quantity: quantityValue(quantity),
         description: message,
@@ -157,24 +161,23 @@ export function createOrderItemActionsFlow(
   }
 
   function sendOpen(open: ItemAction): Promise<unknown> {
-    const { item, order } = context();
+    const { item, orderId } = context();
     const { message, rating, categoryId, attachments } = state();
-    const sellerId = readRecord(item.seller).id as number | string | undefined;
     switch (open) {
       case 'message':
         return service.sendMessage(itemId(), message);
       case 'productReview':
         return service.reviewProduct({
-          order_id: order.id as number | string,
-          product_id: item.product_id as number | string,
-          seller_id: sellerId,
+          order_id: sent(orderId),
+          product_id: sent(item.productId),
+          seller_id: item.sellerId,
           rating: Number(rating),
           message,
         });
       case 'sellerReview':
         return service.reviewSeller({
-          order_id: order.id as number | string,
-          seller_id: sellerId as number | string,
+          order_id: sent(orderId),
+          seller_id: sent(item.sellerId),
           rating: Number(rating),
           message,
         });
@@ -182,8 +185,8 @@ export function createOrderItemActionsFlow(
         return sendReturn();
       case 'dispute':
         return service.openDispute({
-          order_id: order.id as number | string,
-          product_id: item.product_id as number | string,
+          order_id: sent(orderId),
+          product_id: sent(item.productId),
           // A category id that is no number goes as the server gave it rather than as NaN.
           category_id: Number.isFinite(Number(categoryId)) ? Number(categoryId) : categoryId,
           message,

@@ -1,10 +1,11 @@
 import { ApiError } from '../../core/api';
 import { deferred, type Deferred } from '../../test/deferred';
 import { createOrdersFlow, ordersFailureText } from './ordersFlow';
-import type { RedemptionListParams, RedemptionPage } from './RedemptionService';
+import type { RedemptionListParams } from './redemptionRules';
+import { normalizeRedemptionSummary, type RedemptionPage } from './RedemptionService';
 
 const page = (ids: number[], current = 1, last = 1): RedemptionPage => ({
-  redemptions: ids.map((id) => ({ id })),
+  redemptions: ids.map((id) => normalizeRedemptionSummary({ id })),
   meta: { current_page: current, last_page: last },
 });
 

@@ -4,11 +4,11 @@
 import { errorMessage } from '../../core/api';
 import { createFlowStore } from '../../core/flowStore';
 import type { WireRecord } from '../../core/read';
-import { nextPage, redemptionListParams } from './redemptionRules';
-import type { Redemption, RedemptionListParams, RedemptionPage } from './RedemptionService';
+import { nextPage, redemptionListParams, type RedemptionListParams } from './redemptionRules';
+import type { RedemptionPage, RedemptionSummary } from './RedemptionService';
 
 export type OrdersState = {
-  redemptions: readonly Redemption[];
+  redemptions: readonly RedemptionSummary[];
   meta: WireRecord | null;
   /** The search as typed; `search` is the one applied. */
   searchText: string;

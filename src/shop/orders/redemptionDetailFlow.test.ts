@@ -1,6 +1,9 @@
 import { deferred, type Deferred } from '../../test/deferred';
 import { createRedemptionDetailFlow, redemptionFailureText, type RedemptionId } from './redemptionDetailFlow';
-import type { Redemption } from './RedemptionService';
+import { normalizeRedemption, type Redemption } from './RedemptionService';
+
+const redemption = (id: number, total: string) =>
+  normalizeRedemption({ id, totals: { total: { points: { formatted: total } } } });
 
 function heldFlow(id: RedemptionId) {
   const asked: Deferred<Redemption | null>[] = [];
@@ -24,11 +27,11 @@ describe('redemptionDetailFlow', () => {
     const first = flow.load();
     const second = flow.load();
     expect(get).toHaveBeenCalledWith(7);
-    asked[1].resolve({ id: 7, fresh: true });
+    asked[1].resolve(redemption(7, '20'));
     await second;
-    asked[0].resolve({ id: 7, fresh: false });
+    asked[0].resolve(redemption(7, '10'));
     await first;
-    expect(flow.get()).toEqual({ data: { id: 7, fresh: true }, loading: false, error: '' });
+    expect(flow.get()).toMatchObject({ data: { total: '20 pontos' }, loading: false, error: '' });
 
     const third = flow.load();
     expect(flow.get().loading).toBe(true);
@@ -41,7 +44,7 @@ describe('redemptionDetailFlow', () => {
     const { flow, asked } = heldFlow(7);
     const first = flow.load();
     flow.dispose();
-    asked[0].resolve({ id: 7 });
+    asked[0].resolve(redemption(7, '10'));
     await first;
     expect(flow.get().data).toBeNull();
   });
