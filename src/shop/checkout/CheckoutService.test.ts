@@ -44,6 +44,48 @@ describe('normalizeCheckout', () => {
     });
   });
 
+  it('reads the figures and the shipments the cards show, odd fields to their defaults', () => {
+    const record = normalizeCheckout({
+      totals: { total: { points: { formatted: '1.200' } }, products: 3, bonus_purchase: { amount: 959.2 } },
+      payment: { points_balance: { formatted: '5.000' }, pix_price: 'x' },
+      shipments: [
+        {
+          hash: 'h1',
+          seller: null,
+          items: [{ checkout_item_id: 4, quantity: 2, name: 'Fone' }, 'x'],
+          options: [
+            {
+              key: 'pac',
+              method: 'PAC',
+              estimated_delivery: '5 dias',
+              cost: { points: { formatted: '45' } },
+            },
+            { key: 'loja', pickup: 1, pickup_location: 'Balcão', cost: { is_free: true } },
+          ],
+        },
+      ],
+    });
+    expect(record.figures).toEqual({
+      total: '1.200',
+      products: '0',
+      shipping: '0',
+      bonus: '960',
+      pointsBalance: '5.000',
+      pixPrice: '',
+    });
+    expect(record.shipmentViews).toEqual([
+      {
+        hash: 'h1',
+        title: 'Envio',
+        items: [{ key: '4', text: '2x Fone' }],
+        options: [
+          { key: 'pac', title: 'PAC', lines: ['', '5 dias'], price: '45 pontos' },
+          { key: 'loja', title: 'Retirada no local', lines: ['Balcão', ''], price: 'Frete grátis' },
+        ],
+      },
+    ]);
+  });
+
   it('keeps every field as sent and drops non-record shipments', () => {
     const shipment = { hash: 'h1', options: [] };
     const record = normalizeCheckout({

@@ -1,60 +1,67 @@
 import { api, moneyRequestTimeoutMs } from '../../core/api';
 import { pathSegment } from '../../core/query';
-import { isRecord, readIdValue, readRecord, readRecords, readText } from '../../core/read';
-import type { BonusPurchase } from '../../format';
+import {
+  isRecord,
+  readId,
+  readIdValue,
+  readRecord,
+  readRecords,
+  readText,
+  type WireRecord,
+} from '../../core/read';
+import { formatBonusPurchaseValue, type BonusPurchase } from '../../format';
 import type { Address } from '../../account';
 import type { WireFigure } from '../../core/wire';
+import { formattedOr, isPickupOption, optionPrice, pickupLine, shipmentTitle } from './checkoutRules';
 
 export type PointsAndMoney = { points: WireFigure; money: WireFigure };
 
-export type CheckoutTotals = {
-  products: PointsAndMoney;
-  shipping: PointsAndMoney;
-  total: PointsAndMoney;
-  bonus_purchase: BonusPurchase & { rate?: number; percentage?: number };
-  [field: string]: unknown;
+/** The totals block as sent (`products`, `shipping`, `total`, `bonus_purchase`), read by `figures`. */
+export type CheckoutTotals = WireRecord;
+
+/** The payment block as sent (`points_balance`, `can_pay_with_points`, `pix_price`). */
+export type CheckoutPayment = WireRecord;
+
+/** One shipping choice of a shipment, as sent: `key`, `method`, `pickup`, `cost`, places. */
+export type ShippingOption = WireRecord;
+
+/** The items of one seller that travel together, as sent: `hash`, `seller`, `items`, `options`. */
+export type CheckoutShipment = WireRecord;
+
+/** The figures the payment and review cards show. */
+export type CheckoutFigures = {
+  total: string;
+  products: string;
+  shipping: string;
+  /** The redemption bonus the order makes. */
+  bonus: string;
+  pointsBalance: string;
+  /** '' when the server sent no Pix price. */
+  pixPrice: string;
 };
 
-export type CheckoutPayment = {
-  points_balance: WireFigure;
-  can_pay_with_points: boolean;
-  pix_price: WireFigure;
-  [field: string]: unknown;
-};
+export type ShippingOptionView = { key: string; title: string; lines: string[]; price: string };
 
-/** One shipping choice of a shipment, as sent. */
-export type ShippingOption = {
-  key?: string;
-  method?: string;
-  pickup?: boolean;
-  pickup_location?: string | null;
-  pickup_city?: string | null;
-  pickup_state?: string | null;
-  estimated_delivery?: string | null;
-  cost?: { is_free?: boolean; points?: WireFigure | null } | null;
-  [field: string]: unknown;
-};
-
-/** The items of one seller that travel together, as sent. */
-export type CheckoutShipment = {
-  hash?: string;
-  seller?: { name?: string | null; [field: string]: unknown } | null;
-  items?: { checkout_item_id?: number | string; quantity?: number | string; name?: string }[];
-  options?: ShippingOption[];
-  selected_option?: ShippingOption | null;
-  [field: string]: unknown;
+/** A shipment as the shipping card draws it. */
+export type ShipmentView = {
+  hash: string;
+  title: string;
+  items: { key: string; text: string }[];
+  options: ShippingOptionView[];
 };
 
 /** The server's checkout: every field as sent, with these set to their defaults. */
 export type Checkout = {
   id: number | string | null;
   token: string;
-  address: Address | null;
+  address: WireRecord | null;
   canUseLocalPickup: boolean;
   items: unknown[];
   shipments: CheckoutShipment[];
   totals: CheckoutTotals;
   payment: CheckoutPayment;
+  figures: CheckoutFigures;
+  shipmentViews: ShipmentView[];
   [field: string]: unknown;
 };
 
@@ -98,7 +105,7 @@ const zeroPoints = () => ({ amount: 0, formatted: '0' });
 const zeroMoney = () => ({ amount: 0, formatted: 'R$ 0,00' });
 const zeroPair = (): PointsAndMoney => ({ points: zeroPoints(), money: zeroMoney() });
 
-function zeroTotals(): CheckoutTotals {
+function zeroTotals(): WireRecord {
   return {
     products: zeroPair(),
     shipping: zeroPair(),
@@ -107,7 +114,7 @@ function zeroTotals(): CheckoutTotals {
   };
 }
 
-function zeroPayment(): CheckoutPayment {
+function zeroPayment(): WireRecord {
   return { points_balance: zeroPoints(), can_pay_with_points: false, pix_price: zeroMoney() };
 }
 
@@ -121,26 +128,70 @@ const isBlank = (value: unknown) =>
   (Array.isArray(value) && value.length === 0) ||
   (isRecord(value) && Object.keys(value).length === 0);
 
+const filledRecord = (value: unknown): WireRecord | null =>
+  isRecord(value) && !isBlank(value) ? value : null;
+
+function figuresOf(totals: CheckoutTotals, payment: CheckoutPayment): CheckoutFigures {
+  const points = (block: unknown) => formattedOr(readRecord(block).points);
+  const bonus = totals.bonus_purchase;
+  return {
+    total: points(totals.total),
+    products: points(totals.products),
+    shipping: points(totals.shipping),
+    bonus: formatBonusPurchaseValue(bonus ? readBonusPurchase(bonus) : null),
+    pointsBalance: formattedOr(payment.points_balance),
+    pixPrice: readText(readRecord(payment.pix_price).formatted),
+  };
+}
+
+/** The bonus block with only the fields of a readable type. */
+function readBonusPurchase(value: unknown): BonusPurchase {
+  const { amount, formatted } = readRecord(value);
+  return {
+    amount: typeof amount === 'number' || typeof amount === 'string' || isRecord(amount) ? amount : null,
+    formatted: typeof formatted === 'string' ? formatted : null,
+  };
+}
+
+function shipmentViewOf(shipment: CheckoutShipment): ShipmentView {
+  return {
+    hash: readText(shipment.hash),
+    title: shipmentTitle(shipment),
+    items: readRecords(shipment.items).map((item) => ({
+      key: readId(item.checkout_item_id),
+      text: `${readText(item.quantity)}x ${readText(item.name)}`,
+    })),
+    options: readRecords(shipment.options).map((option) => {
+      const pickup = isPickupOption(option);
+      return {
+        key: readText(option.key),
+        title: pickup ? 'Retirada no local' : readText(option.method),
+        lines: [pickup ? pickupLine(option) : '', readText(option.estimated_delivery)],
+        price: optionPrice(option),
+      };
+    }),
+  };
+}
+
 /** The `Checkout` of a wire checkout; anything but an object reads as an empty one. */
 export function normalizeCheckout(wire: unknown): Checkout {
   const checkout = readRecord(wire);
   const id = checkout.id;
+  const shipments = readRecords(checkout.shipments);
+  const totals = filledRecord(checkout.totals) ?? zeroTotals();
+  const payment = filledRecord(checkout.payment) ?? zeroPayment();
   return {
     ...checkout,
     id: !isBlank(id) && (typeof id === 'number' || typeof id === 'string') ? id : null,
     token: isBlank(checkout.token) ? '' : readText(checkout.token),
-    address: isRecord(checkout.address) && !isBlank(checkout.address) ? (checkout.address as Address) : null,
+    address: filledRecord(checkout.address),
     canUseLocalPickup: Boolean(checkout.can_use_local_pickup),
     items: Array.isArray(checkout.items) ? checkout.items : [],
-    shipments: readRecords(checkout.shipments) as CheckoutShipment[],
-    totals:
-      isRecord(checkout.totals) && !isBlank(checkout.totals)
-        ? (checkout.totals as CheckoutTotals)
-        : zeroTotals(),
-    payment:
-      isRecord(checkout.payment) && !isBlank(checkout.payment)
-        ? (checkout.payment as CheckoutPayment)
-        : zeroPayment(),
+    shipments,
+    totals,
+    payment,
+    figures: figuresOf(totals, payment),
+    shipmentViews: shipments.map(shipmentViewOf),
   };
 }
 

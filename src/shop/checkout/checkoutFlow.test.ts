@@ -17,13 +17,11 @@ import {
   type AddressBook,
   type CheckoutFlowService,
   orderPollResult,
-  isPickupOption,
-  optionPrice,
-  pickupLine,
   pixPollResult,
   shippingStateOf,
   stepLabel,
 } from './checkoutFlow';
+import { isPickupOption, optionPrice, pickupLine } from './checkoutRules';
 
 describe('checkout decisions', () => {
   it.each([

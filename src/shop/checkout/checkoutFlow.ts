@@ -10,7 +10,6 @@ import {
   type Checkout,
   type CheckoutPix,
   type CheckoutService,
-  type CheckoutShipment,
   type CreatedOrder,
   type OrderStatusAnswer,
   type PaymentMethod,
@@ -101,34 +100,6 @@ export function deliveryButtonLabel(busy: boolean, pickupChosen: boolean, hasAdd
   if (busy) return 'Calculando...';
   if (pickupChosen) return 'Usar retirada no local';
   return hasAddress ? 'Usar este endereço' : 'Selecionar endereço';
-}
-
-export function shipmentTitle(shipment: CheckoutShipment): string {
-  return readText(readRecord(shipment.seller).name) || 'Envio';
-}
-
-export function isPickupOption(option: Record<string, unknown>): boolean {
-  return readFlag(option.pickup);
-}
-
-/** The pickup line of an option: the place and its city/state, empty parts left out. */
-export function pickupLine(option: Record<string, unknown>): string {
-  const place = [option.pickup_city, option.pickup_state]
-    .map((part) => readText(part))
-    .filter((part) => part !== '')
-    .join('/');
-  return [readText(option.pickup_location), place].filter((part) => part !== '').join(' • ');
-}
-
-export function optionPrice(option: Record<string, unknown>): string {
-  const cost = readRecord(option.cost);
-  if (readFlag(cost.is_free)) return 'Frete grátis';
-  return `${readText(readRecord(cost.points).formatted) || '0'} pontos`;
-}
-
-/** The `formatted` text of a figure, "0" when it has none. */
-export function formattedOr(value: unknown, fallback = '0'): string {
-  return readText(readRecord(value).formatted) || fallback;
 }
 
 /** The charge held, with the fields a status answer sent again replaced. */
