@@ -17,20 +17,11 @@ export function ItemActionButtons({
 }) {
   return (
     <View style={styles.supportActions}>
-      {buttons.map((button) =>
-        button.key === 'confirm' ? (
-          <ActionButton
-            key={button.key}
-            label={button.label}
-            onPress={() => void flow.confirmReceipt()}
-            disabled={busy}
-          />
+      {buttons.map(({ key, label }) =>
+        key === 'confirm' ? (
+          <ActionButton key={key} label={label} onPress={() => void flow.confirmReceipt()} disabled={busy} />
         ) : (
-          <ActionButton
-            key={button.key}
-            label={button.label}
-            onPress={() => flow.chooseAction(button.key as Exclude<ItemButton['key'], 'confirm'>)}
-          />
+          <ActionButton key={key} label={label} onPress={() => flow.chooseAction(key)} />
         ),
       )}
     </View>
