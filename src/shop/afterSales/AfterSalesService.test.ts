@@ -63,7 +63,6 @@ describe('disputeBody', () => {
 
 describe('AfterSalesService', () => {
   it.each<[string, () => Promise<unknown>, string, unknown]>([
-    ['questions', () => AfterSalesService.questions(), 'GET /associate/questions', undefined],
     [
       'askQuestion',
       () => AfterSalesService.askQuestion({ message: 'Tem 110V?', product_id: 3, seller_id: 9 }),
@@ -109,6 +108,56 @@ describe('AfterSalesService', () => {
     expect(call.query).toBe('');
     expect(call.url).not.toContain('?');
     expect(call.rawBody).toBe(rawBody);
+  });
+
+  it('asks for the questions on the bare path and reads them into what the tab shows', async () => {
+    const server = fakeServer({
+      'GET /associate/questions': {
+        body: {
+          questions: [{ id: 3, message: 'Tem 110V?', product: { name: 'Fone' } }, { answer: 'Sim' }, 'x'],
+        },
+      },
+    });
+    await expect(AfterSalesService.questions()).resolves.toEqual({
+      questions: [
+        { id: '3', product: 'Fone', message: 'Tem 110V?', answer: '' },
+        { id: '', product: 'Produto', message: '', answer: 'Sim' },
+      ],
+    });
+    const [call] = server.callsTo('GET /associate/questions');
+    expect(call.query).toBe('');
+    expect(call.url).not.toContain('?');
+  });
+
+  it('reads a dispute, its messages and its flags, and no dispute as none', async () => {
+    fakeServer({
+      'GET /associate/disputes/5': {
+        body: {
+          dispute: {
+            id: 5,
+            status: 'closed',
+            can_request_reopen: 1,
+            category: { title: 'Defeito' },
+            messages: [{ sender: 'associate', message: 'Oi' }, null, { sender: 'seller' }],
+          },
+        },
+      },
+      'GET /associate/disputes/6': { body: { dispute: [] } },
+    });
+    await expect(AfterSalesService.dispute(5)).resolves.toMatchObject({
+      dispute: {
+        id: '5',
+        product: '',
+        category: 'Defeito',
+        open: false,
+        canReopen: true,
+        messages: [
+          { sender: 'Você', message: 'Oi' },
+          { sender: 'Lojista', message: '' },
+        ],
+      },
+    });
+    await expect(AfterSalesService.dispute(6)).resolves.toEqual({ dispute: null });
   });
 
   it('puts the questions query in form encoding, dropping empty values', async () => {
