@@ -100,7 +100,6 @@ describe('AfterSalesService', () => {
       'POST /associate/disputes/5/reopen',
       '{"reason":"Não resolveu"}',
     ],
-    ['messages', () => AfterSalesService.messages(88), 'GET /associate/order-items/88/messages', undefined],
   ])('%s sends its request', async (_name, run, key, rawBody) => {
     const server = fakeServer({ [key]: { body: { message: 'ok' } } });
     await expect(run()).resolves.toEqual({ message: 'ok' });
@@ -127,6 +126,32 @@ describe('AfterSalesService', () => {
     const [call] = server.callsTo('GET /associate/questions');
     expect(call.query).toBe('');
     expect(call.url).not.toContain('?');
+  });
+
+  it('reads an item thread, the dispute categories and a created return', async () => {
+    const server = fakeServer({
+      'GET /associate/order-items/88/messages': {
+        body: { messages: [{ id: 1, sender: 'client', message: 'Oi' }, null, { sender: 7 }] },
+      },
+      'GET /associate/dispute-categories': { body: { categories: [{ id: 2, title: 'Defeito' }, 'x'] } },
+      'POST /associate/returns': { body: { return_id: { odd: true }, message: 'Sem id.' } },
+    });
+    await expect(AfterSalesService.messages(88)).resolves.toEqual({
+      messages: [
+        { id: '1', fromMember: true, message: 'Oi' },
+        { id: '', fromMember: false, message: '' },
+      ],
+    });
+    await expect(AfterSalesService.disputeCategories()).resolves.toEqual({
+      categories: [{ id: '2', title: 'Defeito' }],
+    });
+    await expect(
+      AfterSalesService.requestReturn({ order_item_id: 1, reason: 'regret', quantity: 1, description: '' }),
+    ).resolves.toEqual({ returnId: '', message: 'Sem id.' });
+    const [thread] = server.callsTo('GET /associate/order-items/88/messages');
+    expect(thread.query).toBe('');
+    expect(thread.url).not.toContain('?');
+    expect(thread.rawBody).toBeUndefined();
   });
 
   it('reads a dispute, its messages and its flags, and no dispute as none', async () => {

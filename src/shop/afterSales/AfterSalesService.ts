@@ -14,8 +14,16 @@ import {
 
 export { returnReasonOptions, type ReturnReason } from './afterSalesRules';
 
-/** The answer of a send, as the server sent it: the sender reads its `message`. */
-export type AfterSalesAnswer = WireRecord;
+/** The answer of a send: the server's own words about it, '' when it sent none. */
+export type AfterSalesAnswer = { message: string };
+
+/** A return created, still to be submitted; `returnId` is '' when the server gave none. */
+export type CreatedReturn = { returnId: string; message: string };
+
+export type DisputeCategory = { id: string; title: string };
+
+/** One message of an item's talk with its seller. */
+export type ThreadMessage = { id: string; fromMember: boolean; message: string };
 
 /** A question the member asked on a product page. */
 export type Question = { id: string; product: string; message: string; answer: string };
@@ -123,7 +131,9 @@ function query(params: QueryParams): string {
   return encoded === '' ? '' : `?${encoded}`;
 }
 
-const answer = async (pending: Promise<unknown>): Promise<AfterSalesAnswer> => readRecord(await pending);
+const answer = async (pending: Promise<unknown>): Promise<AfterSalesAnswer> => ({
+  message: readText(readRecord(await pending).message),
+});
 
 const productName = (record: WireRecord) => readText(readRecord(record.product).name);
 
@@ -199,7 +209,15 @@ export const AfterSalesService = {
   reviewProduct: (body: ProductReviewBody) => answer(api.post('/associate/reviews/products', body)),
   reviewSeller: (body: SellerReviewBody) => answer(api.post('/associate/reviews/sellers', body)),
 
-  messages: async (orderItemId: Id) => answer(api.get(`${itemPath(orderItemId)}/messages`)),
+  messages: async (orderItemId: Id): Promise<{ messages: ThreadMessage[] }> => ({
+    messages: readRecords((await body(api.get(`${itemPath(orderItemId)}/messages`))).messages).map(
+      (entry) => ({
+        id: readText(entry.id),
+        fromMember: readText(entry.sender) === 'client',
+        message: readText(entry.message),
+      }),
+    ),
+  }),
   sendMessage: async (orderItemId: Id, message: string) =>
     answer(api.post(`${itemPath(orderItemId)}/messages`, { message })),
   confirmReceipt: async (orderItemId: Id) =>
@@ -208,11 +226,18 @@ export const AfterSalesService = {
   returns: async (): Promise<AfterSalesData> => ({
     returns: readRecords((await body(api.get('/associate/returns'))).returns).map(normalizeReturn),
   }),
-  requestReturn: (body: ReturnRequestBody) => answer(api.post('/associate/returns', body)),
+  requestReturn: async (sent: ReturnRequestBody): Promise<CreatedReturn> => {
+    const created = await body(api.post('/associate/returns', sent));
+    return { returnId: readId(created.return_id), message: readText(created.message) };
+  },
   submitReturn: async (returnId: Id, body: ReturnSubmitBody) =>
     answer(api.post(`/associate/returns/${pathSegment(returnId)}/submit`, body)),
 
-  disputeCategories: () => answer(api.get('/associate/dispute-categories')),
+  disputeCategories: async (): Promise<{ categories: DisputeCategory[] }> => ({
+    categories: readRecords((await body(api.get('/associate/dispute-categories'))).categories).map(
+      (category) => ({ id: readId(category.id), title: readText(category.title) }),
+    ),
+  }),
   disputes: async (): Promise<AfterSalesData> => ({
     disputes: readRecords((await body(api.get('/associate/disputes'))).disputes).map(normalizeDisputeSummary),
   }),

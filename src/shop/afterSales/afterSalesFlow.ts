@@ -131,7 +131,7 @@ export function createAfterSalesFlow(given: AfterSalesFlowDeps) {
   function reportQuestion(question: Question) {
     return sending(reportKey(question), async () => {
       const answer = await service.reportQuestion(readId(question.id), questionReport(question));
-      deps.onToast(readText(answer.message));
+      deps.onToast(answer.message);
     });
   }
 
@@ -142,7 +142,7 @@ export function createAfterSalesFlow(given: AfterSalesFlowDeps) {
       'message',
       async () => {
         const answer = await service.sendDisputeMessage(readId(shown.id), { message, media: attachments });
-        deps.onToast(readText(answer.message));
+        deps.onToast(answer.message);
         set({ message: '', attachments: [] });
         await openDispute(shown.id);
       },
@@ -155,7 +155,7 @@ export function createAfterSalesFlow(given: AfterSalesFlowDeps) {
       'mediation',
       async () => {
         const answer = await service.requestMediation(readId(shown.id));
-        deps.onToast(readText(answer.message));
+        deps.onToast(answer.message);
         await openDispute(shown.id);
       },
       () => openDispute(shown.id),
@@ -172,7 +172,7 @@ export function createAfterSalesFlow(given: AfterSalesFlowDeps) {
       'reopen',
       async () => {
         const answer = await service.requestReopen(readId(shown.id), message);
-        deps.onToast(readText(answer.message));
+        deps.onToast(answer.message);
         set({ message: '' });
       },
       () => openDispute(shown.id),

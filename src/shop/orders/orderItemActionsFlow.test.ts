@@ -1,5 +1,6 @@
 import { ApiError, ConnectionError } from '../../core/api';
 import { deferred } from '../../test/deferred';
+import type { AfterSalesAnswer } from '../afterSales/AfterSalesService';
 import { createOrderItemActionsFlow, type ItemActionsService } from './orderItemActionsFlow';
 import { normalizeRedemptionItem } from './RedemptionService';
 
@@ -10,18 +11,18 @@ const item = normalizeRedemptionItem({
   shipping_status: { value: 'delivered' },
 });
 
+const thread = [{ id: '1', fromMember: true, message: 'Oi' }];
+
 function makeFlow(overrides: Partial<ItemActionsService> = {}) {
   const service = {
-    disputeCategories: jest.fn(async () => ({ categories: [{ id: 2, title: 'Defeito' }] })),
-    messages: jest.fn(async () => ({
-      messages: [{ id: 1, sender: 'client', message: 'Oi' }, { sender: 7 }],
-    })),
+    disputeCategories: jest.fn(async () => ({ categories: [{ id: '2', title: 'Defeito' }] })),
+    messages: jest.fn(async () => ({ messages: thread })),
     sendMessage: jest.fn(async () => ({ message: 'Mensagem enviada.' })),
-    reviewProduct: jest.fn(async () => ({})),
-    reviewSeller: jest.fn(async () => ({})),
-    requestReturn: jest.fn(async () => ({ return_id: 77, message: 'Devolução registrada.' })),
-    submitReturn: jest.fn(async () => ({})),
-    openDispute: jest.fn(async () => ({})),
+    reviewProduct: jest.fn(async () => ({ message: '' })),
+    reviewSeller: jest.fn(async () => ({ message: '' })),
+    requestReturn: jest.fn(async () => ({ returnId: '77', message: 'Devolução registrada.' })),
+    submitReturn: jest.fn(async () => ({ message: '' })),
+    openDispute: jest.fn(async () => ({ message: '' })),
     confirmReceipt: jest.fn(async () => ({ message: 'Recebimento confirmado.' })),
     ...overrides,
   } as jest.Mocked<ItemActionsService>;
@@ -43,20 +44,17 @@ const flush = async () => {
 
 describe('orderItemActionsFlow', () => {
   it('sends once for two touches in one frame, then closes the panel and reads the order again', async () => {
-    const held = deferred<Record<string, unknown>>();
+    const held = deferred<AfterSalesAnswer>();
     const { flow, service, onChanged, onToast } = makeFlow({ sendMessage: jest.fn(() => held.promise) });
     flow.chooseAction('message');
     await flush();
-    expect(flow.get().thread).toEqual([
-      { id: '1', fromMember: true, message: 'Oi' },
-      { id: '', fromMember: false, message: '' },
-    ]);
+    expect(flow.get().thread).toEqual(thread);
     flow.setMessage('Chegou?');
     const first = flow.send();
     void flow.send();
     void flow.confirmReceipt();
     expect(flow.get().busy).toBe(true);
-    held.resolve({});
+    held.resolve({ message: '' });
     await first;
     expect(service.sendMessage).toHaveBeenCalledTimes(1);
     expect(service.confirmReceipt).not.toHaveBeenCalled();
@@ -81,7 +79,7 @@ describe('orderItemActionsFlow', () => {
     const submitReturn = jest
       .fn()
       .mockRejectedValueOnce(new ApiError(500, { message: 'Falhou.' }))
-      .mockResolvedValueOnce({});
+      .mockResolvedValueOnce({ message: '' });
     const { flow, service, onToast } = makeFlow({ submitReturn });
     flow.chooseAction('return');
     flow.setMessage('Veio quebrado');

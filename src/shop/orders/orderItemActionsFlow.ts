@@ -4,17 +4,16 @@
 import { errorMessage, isUnknownOutcome } from '../../core/api';
 import { createFlowStore } from '../../core/flowStore';
 import type { PickedFile } from '../../core/platform/types';
-import { readId, readRecord, readRecords, readText } from '../../core/read';
-import type { AfterSalesService } from '../afterSales/AfterSalesService';
+import type {
+  AfterSalesAnswer,
+  AfterSalesService,
+  DisputeCategory,
+  ThreadMessage,
+} from '../afterSales/AfterSalesService';
 import { canSend, disputeAttachmentTypes, quantityValue, type ItemAction } from './itemActionRules';
 import type { Redemption, RedemptionItem } from './RedemptionService';
 
 type Id = number | string;
-
-export type Category = { id: string; title: string };
-
-/** One message of the item's talk with the seller. */
-export type ThreadMessage = { id: string; fromMember: boolean; message: string };
 
 /** A return created whose submit failed: a new send submits it again instead of creating another. */
 type PendingReturn = { id: string; message: string };
@@ -25,7 +24,7 @@ export type OrderItemActionsState = {
   rating: string;
   reason: string;
   quantity: string;
-  categories: readonly Category[];
+  categories: readonly DisputeCategory[];
   categoryId: string;
   acceptFreight: boolean;
   thread: readonly ThreadMessage[];
@@ -97,11 +96,7 @@ export function createOrderItemActionsFlow(
     if (categoriesLoading) return;
     categoriesLoading = true;
     try {
-      const answer = await service.disputeCategories();
-      const categories = readRecords(answer.categories).map((category) => ({
-        id: readId(category.id),
-        title: readText(category.title),
-      }));
+      const { categories } = await service.disputeCategories();
       set({ categories, categoryId: categories[0]?.id ?? '' });
     } catch (error) {
       toast(errorMessage(error, ''));
@@ -112,13 +107,8 @@ export function createOrderItemActionsFlow(
 
   async function loadThread() {
     try {
-      const answer = await service.messages(itemId());
-      const thread = readRecords(answer.messages).map((entry) => ({
-        id: readText(entry.id),
-        fromMember: readText(entry.sender) === 'client',
-        message: readText(entry.message),
-      }));
-      set({ thread });
+      const { messages } = await service.messages(itemId());
+      set({ thread: messages });
     } catch (error) {
       toast(errorMessage(error, ''));
     }
@@ -139,7 +129,7 @@ export function createOrderItemActionsFlow(
     }
   }
 
-  async function sendReturn(): Promise<unknown> {
+  async function sendReturn(): Promise<AfterSalesAnswer> {
     const { item } = context();
     const { message, reason, quantity, acceptFreight } = state();
     let pending = state().pendingReturn;
@@ -150,9 +140,8 @@ export function createOrderItemActionsFlow(
         quantity: quantityValue(quantity),
         description: message,
       });
-      const returnId = readId(first.return_id);
-      if (returnId === '') throw new Error(readText(first.message) || sendFallback);
-      pending = { id: returnId, message: readText(first.message) };
+      if (first.returnId === '') throw new Error(first.message || sendFallback);
+      pending = { id: first.returnId, message: first.message };
       set({ pendingReturn: pending });
     }
     await service.submitReturn(pending.id, { notes: message, accept_freight_cost: acceptFreight });
@@ -160,7 +149,7 @@ export function createOrderItemActionsFlow(
     return { message: pending.message };
   }
 
-  function sendOpen(open: ItemAction): Promise<unknown> {
+  function sendOpen(open: ItemAction): Promise<AfterSalesAnswer> {
     const { item, orderId } = context();
     const { message, rating, categoryId, attachments } = state();
     switch (open) {
@@ -201,8 +190,8 @@ export function createOrderItemActionsFlow(
     sending = true;
     set({ busy: true });
     try {
-      const answer = readRecord(await sendOpen(action));
-      toast(readText(answer.message) || 'Solicitação enviada.');
+      const answer = await sendOpen(action);
+      toast(answer.message || 'Solicitação enviada.');
       set({ action: null, message: '', attachments: [] });
       await context().onChanged();
     } catch (error) {
@@ -224,7 +213,7 @@ export function createOrderItemActionsFlow(
     set({ busy: true });
     try {
       const answer = await service.confirmReceipt(itemId());
-      toast(readText(answer.message));
+      toast(answer.message);
       await context().onChanged();
     } catch (error) {
       toast(errorMessage(error, ''));
