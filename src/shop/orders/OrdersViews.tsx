@@ -16,11 +16,10 @@ type RedemptionCardProps = {
 
 /** Drawn again only when its own redemption changes: the handler is the screen's one. */
 export const RedemptionCard = memo(function RedemptionCard({ redemption, onOpen }: RedemptionCardProps) {
-  const texts = redemption;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={texts.title}
+      accessibilityLabel={redemption.title}
       onPress={() => onOpen(redemption)}
       style={styles.redemptionCard}
     >
@@ -28,10 +27,10 @@ export const RedemptionCard = memo(function RedemptionCard({ redemption, onOpen 
         <RedemptionPreviewImages images={redemption.previewImages} />
         <View style={styles.redemptionCardCopy}>
           <Text style={styles.cardTitle} numberOfLines={2}>
-            {texts.title}
+            {redemption.title}
           </Text>
-          {texts.extraItems ? <Text style={styles.cardText}>{texts.extraItems}</Text> : null}
-          <Text style={styles.cardText}>{texts.date}</Text>
+          {redemption.extraItems ? <Text style={styles.cardText}>{redemption.extraItems}</Text> : null}
+          <Text style={styles.cardText}>{redemption.date}</Text>
         </View>
         <Ionicons name="chevron-forward" size={20} color={colors.muted} />
       </View>
@@ -41,9 +40,9 @@ export const RedemptionCard = memo(function RedemptionCard({ redemption, onOpen 
         ))}
       </View>
       <View style={styles.redemptionCardFooter}>
-        <Text style={styles.productPrice}>{texts.points}</Text>
-        {texts.bonus ? <Text style={styles.cardText}>{texts.bonus}</Text> : null}
-        <Text style={styles.redemptionTracking}>{texts.shipment}</Text>
+        <Text style={styles.productPrice}>{redemption.points}</Text>
+        {redemption.bonus ? <Text style={styles.cardText}>{redemption.bonus}</Text> : null}
+        <Text style={styles.redemptionTracking}>{redemption.shipment}</Text>
       </View>
     </Pressable>
   );
