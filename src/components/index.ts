@@ -1,5 +1,7 @@
 export { ActionButton } from './ActionButton';
 export type { ActionButtonProps } from './ActionButton';
+export { AddressFields, AddressSheet } from './AddressForm';
+export type { AddressFieldsProps, AddressSheetProps, AddressTextField } from './AddressForm';
 export { CompactChoice } from './CompactChoice';
 export type { ChoiceOption, CompactChoiceProps } from './CompactChoice';
 export { PageLoading } from './PageLoading';

@@ -7,7 +7,7 @@ import { useFlow } from '../../components/hooks';
 import { ProfileService, type Address } from '../ProfileService';
 import { styles } from '../../theme';
 import { createAddressesFlow, type AddressesService } from './addressesFlow';
-import { AddressCard, AddressSheet } from './AddressViews';
+import { AddressCard, AddressEditSheet } from './AddressViews';
 import { useConfirmation } from '../confirmation';
 
 export type AddressesScreenProps = {
@@ -99,7 +99,7 @@ export function AddressesScreen({
           ) : null
         }
       />
-      {loading ? null : <AddressSheet state={state} flow={flow} />}
+      {loading ? null : <AddressEditSheet state={state} flow={flow} />}
     </>
   );
 }

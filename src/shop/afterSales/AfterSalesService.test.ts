@@ -63,7 +63,6 @@ describe('disputeBody', () => {
 
 describe('AfterSalesService', () => {
   it.each<[string, () => Promise<unknown>, string, unknown]>([
-    ['questions', () => AfterSalesService.questions(), 'GET /associate/questions', undefined],
     [
       'askQuestion',
       () => AfterSalesService.askQuestion({ message: 'Tem 110V?', product_id: 3, seller_id: 9 }),
@@ -101,7 +100,6 @@ describe('AfterSalesService', () => {
       'POST /associate/disputes/5/reopen',
       '{"reason":"Não resolveu"}',
     ],
-    ['messages', () => AfterSalesService.messages(88), 'GET /associate/order-items/88/messages', undefined],
   ])('%s sends its request', async (_name, run, key, rawBody) => {
     const server = fakeServer({ [key]: { body: { message: 'ok' } } });
     await expect(run()).resolves.toEqual({ message: 'ok' });
@@ -109,6 +107,82 @@ describe('AfterSalesService', () => {
     expect(call.query).toBe('');
     expect(call.url).not.toContain('?');
     expect(call.rawBody).toBe(rawBody);
+  });
+
+  it('asks for the questions on the bare path and reads them into what the tab shows', async () => {
+    const server = fakeServer({
+      'GET /associate/questions': {
+        body: {
+          questions: [{ id: 3, message: 'Tem 110V?', product: { name: 'Fone' } }, { answer: 'Sim' }, 'x'],
+        },
+      },
+    });
+    await expect(AfterSalesService.questions()).resolves.toEqual({
+      questions: [
+        { id: '3', product: 'Fone', message: 'Tem 110V?', answer: '' },
+        { id: '', product: 'Produto', message: '', answer: 'Sim' },
+      ],
+    });
+    const [call] = server.callsTo('GET /associate/questions');
+    expect(call.query).toBe('');
+    expect(call.url).not.toContain('?');
+  });
+
+  it('reads an item thread, the dispute categories and a created return', async () => {
+    const server = fakeServer({
+      'GET /associate/order-items/88/messages': {
+        body: { messages: [{ id: 1, sender: 'client', message: 'Oi' }, null, { sender: 7 }] },
+      },
+      'GET /associate/dispute-categories': { body: { categories: [{ id: 2, title: 'Defeito' }, 'x'] } },
+      'POST /associate/returns': { body: { return_id: { odd: true }, message: 'Sem id.' } },
+    });
+    await expect(AfterSalesService.messages(88)).resolves.toEqual({
+      messages: [
+        { id: '1', fromMember: true, message: 'Oi' },
+        { id: '', fromMember: false, message: '' },
+      ],
+    });
+    await expect(AfterSalesService.disputeCategories()).resolves.toEqual({
+      categories: [{ id: '2', title: 'Defeito' }],
+    });
+    await expect(
+      AfterSalesService.requestReturn({ order_item_id: 1, reason: 'regret', quantity: 1, description: '' }),
+    ).resolves.toEqual({ returnId: '', message: 'Sem id.' });
+    const [thread] = server.callsTo('GET /associate/order-items/88/messages');
+    expect(thread.query).toBe('');
+    expect(thread.url).not.toContain('?');
+    expect(thread.rawBody).toBeUndefined();
+  });
+
+  it('reads a dispute, its messages and its flags, and no dispute as none', async () => {
+    fakeServer({
+      'GET /associate/disputes/5': {
+        body: {
+          dispute: {
+            id: 5,
+            status: 'closed',
+            can_request_reopen: 1,
+            category: { title: 'Defeito' },
+            messages: [{ sender: 'associate', message: 'Oi' }, null, { sender: 'seller' }],
+          },
+        },
+      },
+      'GET /associate/disputes/6': { body: { dispute: [] } },
+    });
+    await expect(AfterSalesService.dispute(5)).resolves.toMatchObject({
+      dispute: {
+        id: '5',
+        product: '',
+        category: 'Defeito',
+        open: false,
+        canReopen: true,
+        messages: [
+          { sender: 'Você', message: 'Oi' },
+          { sender: 'Lojista', message: '' },
+        ],
+      },
+    });
+    await expect(AfterSalesService.dispute(6)).resolves.toEqual({ dispute: null });
   });
 
   it('puts the questions query in form encoding, dropping empty values', async () => {

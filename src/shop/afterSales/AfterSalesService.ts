@@ -1,24 +1,68 @@
 import { api } from '../../core/api';
 import type { PickedFile } from '../../core/platform/types';
 import { formEncodeParams, pathSegment, type QueryParams } from '../../core/query';
-import { readRecord, type WireRecord } from '../../core/read';
+import { formatDisplayDate } from '../../core/input';
+import { readFlag, readId, readRecord, readRecords, readText, type WireRecord } from '../../core/read';
+import {
+  disputeAcceptsMessages,
+  returnText,
+  reviewEntries,
+  senderLabel,
+  type ReturnReason,
+  type ReviewEntry,
+} from './afterSalesRules';
 
-/** Every answer of this area comes back as the server sent it; screens read it field by field. */
-export type AfterSalesAnswer = WireRecord;
+export { returnReasonOptions, type ReturnReason } from './afterSalesRules';
+
+/** The answer of a send: the server's own words about it, '' when it sent none. */
+export type AfterSalesAnswer = { message: string };
+
+/** A return created, still to be submitted; `returnId` is '' when the server gave none. */
+export type CreatedReturn = { returnId: string; message: string };
+
+export type DisputeCategory = { id: string; title: string };
+
+/** One message of an item's talk with its seller. */
+export type ThreadMessage = { id: string; fromMember: boolean; message: string };
+
+/** A question the member asked on a product page. */
+export type Question = { id: string; product: string; message: string; answer: string };
+
+export type AfterSalesReturn = {
+  key: string;
+  title: string;
+  /** Its description, else the label of its reason. */
+  text: string;
+  status: string;
+  refundStatus: string;
+  tracking: string;
+  labelUrl: string;
+};
+
+export type DisputeSummary = { id: string; title: string; category: string; status: string };
+
+export type DisputeMessage = { key: string; sender: string; message: string; date: string };
+
+export type Dispute = {
+  id: string;
+  product: string;
+  category: string;
+  status: string;
+  /** Whether the member can still write in it. */
+  open: boolean;
+  canReopen: boolean;
+  messages: DisputeMessage[];
+};
+
+/** What one tab shows; each tab's answer fills its own list. */
+export type AfterSalesData = {
+  questions?: Question[];
+  reviews?: ReviewEntry[];
+  returns?: AfterSalesReturn[];
+  disputes?: DisputeSummary[];
+};
 
 export type Id = number | string;
-
-export type ReturnReason =
-  'defective_product' | 'wrong_product' | 'missing_parts' | 'regret' | 'late_delivery' | 'other';
-
-export const returnReasonOptions: readonly { value: ReturnReason; label: string }[] = [
-  { value: 'defective_product', label: 'Produto com defeito' },
-  { value: 'wrong_product', label: 'Produto incorreto' },
-  { value: 'missing_parts', label: 'Peças faltando' },
-  { value: 'regret', label: 'Arrependimento' },
-  { value: 'late_delivery', label: 'Entrega atrasada' },
-  { value: 'other', label: 'Outro motivo' },
-];
 
 export type QuestionBody = { message: string; product_id: Id; seller_id?: Id | null };
 export type QuestionReportBody = { target_type: string; reason: string; description: string };
@@ -87,35 +131,119 @@ function query(params: QueryParams): string {
   return encoded === '' ? '' : `?${encoded}`;
 }
 
-const answer = async (pending: Promise<unknown>): Promise<AfterSalesAnswer> => readRecord(await pending);
+const answer = async (pending: Promise<unknown>): Promise<AfterSalesAnswer> => ({
+  message: readText(readRecord(await pending).message),
+});
+
+const productName = (record: WireRecord) => readText(readRecord(record.product).name);
+
+export function normalizeQuestion(question: WireRecord): Question {
+  return {
+    id: readId(question.id),
+    product: productName(question) || 'Produto',
+    message: readText(question.message),
+    answer: readText(question.answer),
+  };
+}
+
+export function normalizeReturn(entry: WireRecord, index: number): AfterSalesReturn {
+  const shipping = readRecord(entry.shipping);
+  return {
+    key: `${readText(entry.id)}-${index}`,
+    title: productName(entry) || `Devolução #${readText(entry.id)}`,
+    text: returnText(entry),
+    status: readText(entry.status_label),
+    refundStatus: readText(entry.refund_status_label),
+    tracking: readText(shipping.tracking_code),
+    labelUrl: readText(shipping.label_url),
+  };
+}
+
+export function normalizeDisputeSummary(entry: WireRecord): DisputeSummary {
+  return {
+    id: readId(entry.id),
+    title: productName(entry) || `Disputa #${readText(entry.id)}`,
+    category: readText(readRecord(entry.category).title),
+    status: readText(entry.status),
+  };
+}
+
+/** The dispute of a detail answer, null when none came. */
+export function normalizeDispute(value: unknown): Dispute | null {
+  const dispute = readRecord(value);
+  if (Object.keys(dispute).length === 0) return null;
+  return {
+    id: readId(dispute.id),
+    product: productName(dispute),
+    category: readText(readRecord(dispute.category).title),
+    status: readText(dispute.status),
+    open: disputeAcceptsMessages(dispute),
+    canReopen: readFlag(dispute.can_request_reopen),
+    messages: readRecords(dispute.messages).map((entry, index) => ({
+      key: `${readText(entry.id)}-${index}`,
+      sender: senderLabel(entry.sender),
+      message: readText(entry.message),
+      date: formatDisplayDate(entry.created_at),
+    })),
+  };
+}
+
+const body = async (pending: Promise<unknown>) => readRecord(await pending);
 
 const itemPath = (orderItemId: Id) => `/associate/order-items/${pathSegment(orderItemId)}`;
 const disputePath = (disputeId: Id) => `/associate/disputes/${pathSegment(disputeId)}`;
 
 export const AfterSalesService = {
-  questions: (params: QueryParams = {}) => answer(api.get(`/associate/questions${query(params)}`)),
+  questions: async (params: QueryParams = {}): Promise<AfterSalesData> => ({
+    questions: readRecords((await body(api.get(`/associate/questions${query(params)}`))).questions).map(
+      normalizeQuestion,
+    ),
+  }),
   askQuestion: (body: QuestionBody) => answer(api.post('/associate/questions', body)),
   reportQuestion: async (questionId: Id, body: QuestionReportBody) =>
     answer(api.post(`/associate/questions/${pathSegment(questionId)}/reports`, body)),
 
-  reviews: () => answer(api.get('/associate/reviews')),
+  reviews: async (): Promise<AfterSalesData> => ({
+    reviews: reviewEntries(await body(api.get('/associate/reviews'))),
+  }),
   reviewProduct: (body: ProductReviewBody) => answer(api.post('/associate/reviews/products', body)),
   reviewSeller: (body: SellerReviewBody) => answer(api.post('/associate/reviews/sellers', body)),
 
-  messages: async (orderItemId: Id) => answer(api.get(`${itemPath(orderItemId)}/messages`)),
+  messages: async (orderItemId: Id): Promise<{ messages: ThreadMessage[] }> => ({
+    messages: readRecords((await body(api.get(`${itemPath(orderItemId)}/messages`))).messages).map(
+      (entry) => ({
+        id: readText(entry.id),
+        fromMember: readText(entry.sender) === 'client',
+        message: readText(entry.message),
+      }),
+    ),
+  }),
   sendMessage: async (orderItemId: Id, message: string) =>
     answer(api.post(`${itemPath(orderItemId)}/messages`, { message })),
   confirmReceipt: async (orderItemId: Id) =>
     answer(api.patch(`${itemPath(orderItemId)}/confirm-receipt`, {})),
 
-  returns: () => answer(api.get('/associate/returns')),
-  requestReturn: (body: ReturnRequestBody) => answer(api.post('/associate/returns', body)),
+  returns: async (): Promise<AfterSalesData> => ({
+    returns: readRecords((await body(api.get('/associate/returns'))).returns).map(normalizeReturn),
+  }),
+  requestReturn: async (sent: ReturnRequestBody): Promise<CreatedReturn> => {
+    const created = await body(api.post('/associate/returns', sent));
+    return { returnId: readId(created.return_id), message: readText(created.message) };
+  },
   submitReturn: async (returnId: Id, body: ReturnSubmitBody) =>
     answer(api.post(`/associate/returns/${pathSegment(returnId)}/submit`, body)),
 
-  disputeCategories: () => answer(api.get('/associate/dispute-categories')),
-  disputes: () => answer(api.get('/associate/disputes')),
-  dispute: async (disputeId: Id) => answer(api.get(disputePath(disputeId))),
+  disputeCategories: async (): Promise<{ categories: DisputeCategory[] }> => ({
+    categories: readRecords((await body(api.get('/associate/dispute-categories'))).categories).map(
+      (category) => ({ id: readId(category.id), title: readText(category.title) }),
+    ),
+  }),
+  disputes: async (): Promise<AfterSalesData> => ({
+    disputes: readRecords((await body(api.get('/associate/disputes'))).disputes).map(normalizeDisputeSummary),
+  }),
+  dispute: async (disputeId: Id): Promise<{ dispute: Dispute | null }> => ({
+    dispute: normalizeDispute((await body(api.get(disputePath(disputeId)))).dispute),
+  }),
   openDispute: (fields: OpenDisputeFields) => answer(api.post('/associate/disputes', disputeBody(fields))),
   sendDisputeMessage: async (disputeId: Id, fields: { message: string; media?: PickedFile[] }) =>
     answer(api.post(`${disputePath(disputeId)}/messages`, disputeBody(fields))),

@@ -1,38 +1,44 @@
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
-import { EmptyState, PrimaryButton, ProfileInput } from '../../components';
-import { formatDisplayDate } from '../../core/input';
-import { readFlag, readRecord, readRecords, readText, type WireRecord } from '../../core/read';
+import {
+  ActionButton,
+  EmptyState,
+  PrimaryButton,
+  ProfileInput,
+  type ActionButtonProps,
+} from '../../components';
 import { styles } from '../../theme';
 import { attachmentsLabel } from '../orders/itemActionRules';
-import { PillButton, type PillButtonProps } from '../PillButton';
 import type { AfterSalesFlow, AfterSalesState } from './afterSalesFlow';
 import { reportKey } from './afterSalesFlow';
-import {
-  disputeAcceptsMessages,
-  returnText,
-  reviewEntries,
-  senderLabel,
-  type AfterSalesTab,
-} from './afterSalesRules';
+import type { AfterSalesTab } from './afterSalesRules';
+import type { AfterSalesData, Dispute, Question } from './AfterSalesService';
 
 /** A card's action on a line of its own. */
-export function ActionPill(props: PillButtonProps) {
+export function ActionPill(props: ActionButtonProps) {
   return (
     <View style={styles.supportActions}>
-      <PillButton {...props} />
+      <ActionButton {...props} />
     </View>
   );
 }
 
 /** Cards of a list that can grow; the screen's page does the scrolling. */
-export function CardList<T>({ data, render }: { data: T[]; render: (entry: T) => ReactElement }) {
+export function CardList<T>({
+  data,
+  keyOf,
+  render,
+}: {
+  data: readonly T[];
+  keyOf: (entry: T) => string;
+  render: (entry: T) => ReactElement;
+}) {
   return (
     <FlatList
       data={data}
       scrollEnabled={false}
-      keyExtractor={(entry, index) => `${readText(readRecord(entry).id ?? readRecord(entry).key)}-${index}`}
+      keyExtractor={(entry, index) => `${keyOf(entry)}-${index}`}
       contentContainerStyle={styles.supportForm}
       renderItem={({ item }) => render(item)}
     />
@@ -40,37 +46,36 @@ export function CardList<T>({ data, render }: { data: T[]; render: (entry: T) =>
 }
 
 type DisputeViewProps = {
-  dispute: WireRecord;
+  dispute: Dispute;
   state: AfterSalesState;
   flow: AfterSalesFlow;
 };
 
 export function DisputeView({ dispute, state, flow }: DisputeViewProps) {
   const { message, attachments, busy } = state;
-  const product = readText(readRecord(dispute.product).name);
-  const open = disputeAcceptsMessages(dispute);
-  const canReopen = readFlag(dispute.can_request_reopen);
+  const { product, open, canReopen } = dispute;
   return (
     <View style={styles.supportForm}>
       <ActionPill label="Voltar para disputas" onPress={flow.backToDisputes} />
       <View style={styles.supportTicketCard}>
         <Text style={styles.supportTicketMessage} numberOfLines={3}>
-          Disputa #{readText(dispute.id)}
+          Disputa #{dispute.id}
         </Text>
         {product ? <Text style={styles.cardText}>{product}</Text> : null}
         <Text style={styles.cardText}>
-          {readText(readRecord(dispute.category).title)} • {readText(dispute.status)}
+          {dispute.category} • {dispute.status}
         </Text>
       </View>
       <CardList
-        data={readRecords(dispute.messages)}
+        data={dispute.messages}
+        keyOf={(entry) => entry.key}
         render={(entry) => (
           <View style={styles.supportTicketCard}>
             <Text style={styles.supportTicketMessage} numberOfLines={3}>
-              {senderLabel(entry.sender)}
+              {entry.sender}
             </Text>
-            <Text style={styles.cardText}>{readText(entry.message)}</Text>
-            <Text style={styles.supportTicketMeta}>{formatDisplayDate(entry.created_at)}</Text>
+            <Text style={styles.cardText}>{entry.message}</Text>
+            <Text style={styles.supportTicketMeta}>{entry.date}</Text>
           </View>
         )}
       />
@@ -129,16 +134,16 @@ export function DisputeView({ dispute, state, flow }: DisputeViewProps) {
 
 export type TabContentProps = {
   tab: AfterSalesTab;
-  data: WireRecord;
+  data: AfterSalesData;
   busy: string | null;
-  onReport: (question: WireRecord) => void;
+  onReport: (question: Question) => void;
   onOpenLabel: (url: string) => void;
-  onOpenDispute: (id: unknown) => void;
+  onOpenDispute: (id: string) => void;
 };
 
 export function TabContent({ tab, data, busy, onReport, onOpenLabel, onOpenDispute }: TabContentProps) {
   if (tab === 'questions') {
-    const questions = readRecords(data.questions);
+    const questions = data.questions ?? [];
     if (questions.length === 0)
       return (
         <EmptyState
@@ -149,14 +154,15 @@ export function TabContent({ tab, data, busy, onReport, onOpenLabel, onOpenDispu
     return (
       <CardList
         data={questions}
+        keyOf={(question) => question.id}
         render={(question) => {
-          const answer = readText(question.answer);
+          const { answer } = question;
           return (
             <View style={styles.supportTicketCard}>
               <Text style={styles.supportTicketMessage} numberOfLines={3}>
-                {readText(readRecord(question.product).name) || 'Produto'}
+                {question.product}
               </Text>
-              <Text style={styles.cardText}>{readText(question.message)}</Text>
+              <Text style={styles.cardText}>{question.message}</Text>
               {answer ? (
                 <>
                   <Text style={styles.inputLabel}>Resposta do lojista</Text>
@@ -179,7 +185,8 @@ export function TabContent({ tab, data, busy, onReport, onOpenLabel, onOpenDispu
   if (tab === 'reviews') {
     return (
       <CardList
-        data={reviewEntries(data)}
+        data={data.reviews ?? []}
+        keyOf={(review) => review.key}
         render={(review) => (
           <View style={styles.supportTicketCard}>
             <Text style={styles.supportTicketMessage} numberOfLines={3}>
@@ -193,7 +200,7 @@ export function TabContent({ tab, data, busy, onReport, onOpenLabel, onOpenDispu
     );
   }
   if (tab === 'returns') {
-    const returns = readRecords(data.returns);
+    const returns = data.returns ?? [];
     if (returns.length === 0)
       return (
         <EmptyState
@@ -204,19 +211,17 @@ export function TabContent({ tab, data, busy, onReport, onOpenLabel, onOpenDispu
     return (
       <CardList
         data={returns}
+        keyOf={(entry) => entry.key}
         render={(entry) => {
-          const shipping = readRecord(entry.shipping);
-          const tracking = readText(shipping.tracking_code);
-          const labelUrl = readText(shipping.label_url);
-          const text = returnText(entry);
+          const { tracking, labelUrl, text } = entry;
           return (
             <View style={styles.supportTicketCard}>
               <Text style={styles.supportTicketMessage} numberOfLines={3}>
-                {readText(readRecord(entry.product).name) || `Devolução #${readText(entry.id)}`}
+                {entry.title}
               </Text>
               {text ? <Text style={styles.cardText}>{text}</Text> : null}
               <Text style={styles.cardText}>
-                {readText(entry.status_label)} • Estorno: {readText(entry.refund_status_label)}
+                {entry.status} • Estorno: {entry.refundStatus}
               </Text>
               {tracking ? <Text style={styles.redemptionTracking}>Rastreio: {tracking}</Text> : null}
               {labelUrl ? (
@@ -228,14 +233,15 @@ export function TabContent({ tab, data, busy, onReport, onOpenLabel, onOpenDispu
       />
     );
   }
-  const disputes = readRecords(data.disputes);
+  const disputes = data.disputes ?? [];
   if (disputes.length === 0)
     return <EmptyState title="Nenhuma disputa" text="Você pode abrir uma disputa no detalhe do resgate." />;
   return (
     <CardList
       data={disputes}
+      keyOf={(entry) => entry.id}
       render={(entry) => {
-        const title = readText(readRecord(entry.product).name) || `Disputa #${readText(entry.id)}`;
+        const { title } = entry;
         return (
           <Pressable
             accessibilityRole="button"
@@ -246,8 +252,8 @@ export function TabContent({ tab, data, busy, onReport, onOpenLabel, onOpenDispu
             <Text style={styles.supportTicketMessage} numberOfLines={3}>
               {title}
             </Text>
-            <Text style={styles.cardText}>{readText(readRecord(entry.category).title)}</Text>
-            <Text style={styles.supportTicketMeta}>{readText(entry.status)}</Text>
+            <Text style={styles.cardText}>{entry.category}</Text>
+            <Text style={styles.supportTicketMeta}>{entry.status}</Text>
           </Pressable>
         );
       }}

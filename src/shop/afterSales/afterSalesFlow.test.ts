@@ -3,6 +3,7 @@ import type { PickedFile } from '../../core/platform/types';
 import type { WireRecord } from '../../core/read';
 import { deferred } from '../../test/deferred';
 import { createAfterSalesFlow, type AfterSalesFlowService } from './afterSalesFlow';
+import { normalizeQuestion } from './AfterSalesService';
 
 const photo: PickedFile = { uri: 'file:///foto.jpg', name: 'foto.jpg', mimeType: 'image/jpeg' } as PickedFile;
 const openDispute = { id: 8801, status: 'open', messages: [] };
@@ -170,7 +171,7 @@ describe('the after-sales flow', () => {
     const { flow, service } = setup();
     const answer = deferred<WireRecord>();
     service.reportQuestion.mockReturnValueOnce(answer.promise);
-    const sent = flow.reportQuestion({ id: 5, answer: 'Sim, serve.' });
+    const sent = flow.reportQuestion(normalizeQuestion({ id: 5, answer: 'Sim, serve.' }));
     expect(flow.get().busy).toBe('report-5');
     expect(service.reportQuestion).toHaveBeenCalledWith(
       '5',

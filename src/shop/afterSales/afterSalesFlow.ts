@@ -2,16 +2,16 @@
 import { errorMessage, isUnknownOutcome } from '../../core/api';
 import { createFlowStore } from '../../core/flowStore';
 import type { PickedFile } from '../../core/platform/types';
-import { readId, readRecord, readText, type WireRecord } from '../../core/read';
-import type { AfterSalesService } from './AfterSalesService';
+import { readId, readText } from '../../core/read';
+import type { AfterSalesData, AfterSalesService, Dispute, Question } from './AfterSalesService';
 import { questionReport, type AfterSalesTab } from './afterSalesRules';
 
 export type AfterSalesState = {
   tab: AfterSalesTab;
-  data: WireRecord;
+  data: AfterSalesData;
   loading: boolean;
   error: string;
-  dispute: WireRecord | null;
+  dispute: Dispute | null;
   message: string;
   attachments: PickedFile[];
   /** The sending control waiting for its answer, if any. */
@@ -29,7 +29,7 @@ export const initialAfterSalesState: AfterSalesState = {
   busy: null,
 };
 
-export const reportKey = (question: WireRecord) => `report-${readText(question.id)}`;
+export const reportKey = (question: Pick<Question, 'id'>) => `report-${readText(question.id)}`;
 
 export type AfterSalesFlowService = Pick<
   typeof AfterSalesService,
@@ -50,8 +50,6 @@ export type AfterSalesFlowDeps = {
   onToast: (text: string) => void;
 };
 
-const hasKeys = (value: unknown) => Object.keys(readRecord(value)).length > 0;
-
 /** The screen's controller; `dispose` drops every answer still under way. */
 export function createAfterSalesFlow(given: AfterSalesFlowDeps) {
   let deps = given;
@@ -65,7 +63,7 @@ export function createAfterSalesFlow(given: AfterSalesFlowDeps) {
   // One sending control at a time; a second touch before the re-render is refused.
   let pending = false;
 
-  const tabLoads: Record<AfterSalesTab, () => Promise<WireRecord>> = {
+  const tabLoads: Record<AfterSalesTab, () => Promise<AfterSalesData>> = {
     questions: () => service.questions(),
     reviews: () => service.reviews(),
     returns: () => service.returns(),
@@ -100,7 +98,7 @@ export function createAfterSalesFlow(given: AfterSalesFlowDeps) {
     try {
       const answer = await service.dispute(disputeId);
       if (run !== loadRun) return;
-      const shown = hasKeys(answer.dispute) ? readRecord(answer.dispute) : null;
+      const shown = answer.dispute;
       const shownId = readId(shown?.id) || disputeId;
       if (shown && shownId !== composerFor) {
         set({ message: '', attachments: [] });
@@ -130,21 +128,21 @@ export function createAfterSalesFlow(given: AfterSalesFlowDeps) {
     }
   }
 
-  function reportQuestion(question: WireRecord) {
+  function reportQuestion(question: Question) {
     return sending(reportKey(question), async () => {
       const answer = await service.reportQuestion(readId(question.id), questionReport(question));
-      deps.onToast(readText(answer.message));
+      deps.onToast(answer.message);
     });
   }
 
-  function sendDisputeMessage(shown: WireRecord) {
+  function sendDisputeMessage(shown: Dispute) {
     const { message, attachments } = state();
     if (message.trim() === '') return;
     return sending(
       'message',
       async () => {
         const answer = await service.sendDisputeMessage(readId(shown.id), { message, media: attachments });
-        deps.onToast(readText(answer.message));
+        deps.onToast(answer.message);
         set({ message: '', attachments: [] });
         await openDispute(shown.id);
       },
@@ -152,19 +150,19 @@ export function createAfterSalesFlow(given: AfterSalesFlowDeps) {
     );
   }
 
-  function requestMediation(shown: WireRecord) {
+  function requestMediation(shown: Dispute) {
     return sending(
       'mediation',
       async () => {
         const answer = await service.requestMediation(readId(shown.id));
-        deps.onToast(readText(answer.message));
+        deps.onToast(answer.message);
         await openDispute(shown.id);
       },
       () => openDispute(shown.id),
     );
   }
 
-  function requestReopen(shown: WireRecord) {
+  function requestReopen(shown: Dispute) {
     const { message } = state();
     if (message.trim() === '') {
       deps.onToast('Informe o motivo no campo de mensagem.');
@@ -174,7 +172,7 @@ export function createAfterSalesFlow(given: AfterSalesFlowDeps) {
       'reopen',
       async () => {
         const answer = await service.requestReopen(readId(shown.id), message);
-        deps.onToast(readText(answer.message));
+        deps.onToast(answer.message);
         set({ message: '' });
       },
       () => openDispute(shown.id),

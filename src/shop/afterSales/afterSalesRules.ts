@@ -1,6 +1,17 @@
 import { readPlainNumber } from '../../format';
 import { readRecord, readRecords, readText, type WireRecord } from '../../core/read';
-import { returnReasonOptions } from './AfterSalesService';
+
+export type ReturnReason =
+  'defective_product' | 'wrong_product' | 'missing_parts' | 'regret' | 'late_delivery' | 'other';
+
+export const returnReasonOptions: readonly { value: ReturnReason; label: string }[] = [
+  { value: 'defective_product', label: 'Produto com defeito' },
+  { value: 'wrong_product', label: 'Produto incorreto' },
+  { value: 'missing_parts', label: 'Peças faltando' },
+  { value: 'regret', label: 'Arrependimento' },
+  { value: 'late_delivery', label: 'Entrega atrasada' },
+  { value: 'other', label: 'Outro motivo' },
+];
 
 export type AfterSalesTab = 'questions' | 'reviews' | 'returns' | 'disputes';
 

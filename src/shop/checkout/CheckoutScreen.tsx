@@ -2,12 +2,11 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { AppContentState, ScreenKey } from '../../app/state';
-import { CheckoutSteps, EmptyState, PageLoading } from '../../components';
+import { AddressSheet, CheckoutSteps, EmptyState, PageLoading } from '../../components';
 import { useBackAction, useFlow } from '../../components/hooks';
 import { clipboard } from '../../core/platform/clipboard';
 import { ProfileService } from '../../account';
 import { styles } from '../../theme';
-import { AddressSheet } from './AddressSheet';
 import { CheckoutService } from './CheckoutService';
 import {
   DeliveryCard,
@@ -150,6 +149,10 @@ export function CheckoutScreen({ state: shell, go, actions }: CheckoutScreenProp
         onChange={flow.updateAddressField}
         onSave={() => void flow.createAddress()}
         onClose={flow.closeSheet}
+        title="Novo endereço"
+        errorId="checkout-address-error"
+        closeLabel="Fechar"
+        backdropLabel="Fechar novo endereço"
       />
     </>
   );

@@ -4,6 +4,8 @@ import {
   CheckoutService,
   formatCheckoutAddress,
   normalizeCheckout,
+  normalizeFinishAnswer,
+  normalizeOrderStatus,
 } from './CheckoutService';
 
 const zeroTotals = {
@@ -40,6 +42,48 @@ describe('normalizeCheckout', () => {
       totals: zeroTotals,
       payment: zeroPayment,
     });
+  });
+
+  it('reads the figures and the shipments the cards show, odd fields to their defaults', () => {
+    const record = normalizeCheckout({
+      totals: { total: { points: { formatted: '1.200' } }, products: 3, bonus_purchase: { amount: 959.2 } },
+      payment: { points_balance: { formatted: '5.000' }, pix_price: 'x' },
+      shipments: [
+        {
+          hash: 'h1',
+          seller: null,
+          items: [{ checkout_item_id: 4, quantity: 2, name: 'Fone' }, 'x'],
+          options: [
+            {
+              key: 'pac',
+              method: 'PAC',
+              estimated_delivery: '5 dias',
+              cost: { points: { formatted: '45' } },
+            },
+            { key: 'loja', pickup: 1, pickup_location: 'Balcão', cost: { is_free: true } },
+          ],
+        },
+      ],
+    });
+    expect(record.figures).toEqual({
+      total: '1.200',
+      products: '0',
+      shipping: '0',
+      bonus: '960',
+      pointsBalance: '5.000',
+      pixPrice: '',
+    });
+    expect(record.shipmentViews).toEqual([
+      {
+        hash: 'h1',
+        title: 'Envio',
+        items: [{ key: '4', text: '2x Fone' }],
+        options: [
+          { key: 'pac', title: 'PAC', lines: ['', '5 dias'], price: '45 pontos' },
+          { key: 'loja', title: 'Retirada no local', lines: ['Balcão', ''], price: 'Frete grátis' },
+        ],
+      },
+    ]);
   });
 
   it('keeps every field as sent and drops non-record shipments', () => {
@@ -156,5 +200,32 @@ describe('CheckoutService requests', () => {
   it('lets failures pass', async () => {
     fakeServer({ 'POST /associate/checkout': { status: 422, body: { message: 'Carrinho vazio.' } } });
     await expect(CheckoutService.start()).rejects.toMatchObject({ status: 422, message: 'Carrinho vazio.' });
+  });
+});
+
+describe('the finish and status answers', () => {
+  it.each<[string, unknown, object]>([
+    ['not an object', 'oops', {}],
+    [
+      'a charge with odd fields',
+      { pix: { txid: 5, pix_copy_paste: null, extra: 1 }, message: { text: 'x' } },
+      { pix: { txid: '5', pix_copy_paste: '' } },
+    ],
+    ['a charge that is no object', { pix: 'x', orders: 'y' }, {}],
+    [
+      'orders with odd entries',
+      { orders: [{ id: 3, total_price_in_points: 'x' }, null, { id: {}, order_status: 2 }] },
+      { orders: [{ id: 3 }, { order_status: '2' }] },
+    ],
+  ])('reads %s', (_case, answer, read) => {
+    expect(normalizeFinishAnswer(answer)).toEqual(read);
+  });
+
+  it('keeps the order status and its other name apart', () => {
+    expect(normalizeOrderStatus({ status: 'processing', order_status: 'completed', message: 7 })).toEqual({
+      status: 'processing',
+      order_status: 'completed',
+      message: '7',
+    });
   });
 });

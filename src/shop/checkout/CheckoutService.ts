@@ -1,103 +1,99 @@
 import { api, moneyRequestTimeoutMs } from '../../core/api';
 import { pathSegment } from '../../core/query';
-import { isRecord, readRecord, readRecords, readText } from '../../core/read';
-import type { BonusPurchase } from '../../format';
+import {
+  isRecord,
+  readId,
+  readIdValue,
+  readRecord,
+  readRecords,
+  readText,
+  type WireRecord,
+} from '../../core/read';
+import { formatBonusPurchaseValue, type BonusPurchase } from '../../format';
 import type { Address } from '../../account';
 import type { WireFigure } from '../../core/wire';
+import { formattedOr, isPickupOption, optionPrice, pickupLine, shipmentTitle } from './checkoutRules';
 
 export type PointsAndMoney = { points: WireFigure; money: WireFigure };
 
-export type CheckoutTotals = {
-  products: PointsAndMoney;
-  shipping: PointsAndMoney;
-  total: PointsAndMoney;
-  bonus_purchase: BonusPurchase & { rate?: number; percentage?: number };
-  [field: string]: unknown;
+/** The totals block as sent (`products`, `shipping`, `total`, `bonus_purchase`), read by `figures`. */
+export type CheckoutTotals = WireRecord;
+
+/** The payment block as sent (`points_balance`, `can_pay_with_points`, `pix_price`). */
+export type CheckoutPayment = WireRecord;
+
+/** One shipping choice of a shipment, as sent: `key`, `method`, `pickup`, `cost`, places. */
+export type ShippingOption = WireRecord;
+
+/** The items of one seller that travel together, as sent: `hash`, `seller`, `items`, `options`. */
+export type CheckoutShipment = WireRecord;
+
+/** The figures the payment and review cards show. */
+export type CheckoutFigures = {
+  total: string;
+  products: string;
+  shipping: string;
+  /** The redemption bonus the order makes. */
+  bonus: string;
+  pointsBalance: string;
+  /** '' when the server sent no Pix price. */
+  pixPrice: string;
 };
 
-export type CheckoutPayment = {
-  points_balance: WireFigure;
-  can_pay_with_points: boolean;
-  pix_price: WireFigure;
-  [field: string]: unknown;
-};
+export type ShippingOptionView = { key: string; title: string; lines: string[]; price: string };
 
-/** One shipping choice of a shipment, as sent. */
-export type ShippingOption = {
-  key?: string;
-  method?: string;
-  pickup?: boolean;
-  pickup_location?: string | null;
-  pickup_city?: string | null;
-  pickup_state?: string | null;
-  estimated_delivery?: string | null;
-  cost?: { is_free?: boolean; points?: WireFigure | null } | null;
-  [field: string]: unknown;
-};
-
-/** The items of one seller that travel together, as sent. */
-export type CheckoutShipment = {
-  hash?: string;
-  seller?: { name?: string | null; [field: string]: unknown } | null;
-  items?: { checkout_item_id?: number | string; quantity?: number | string; name?: string }[];
-  options?: ShippingOption[];
-  selected_option?: ShippingOption | null;
-  [field: string]: unknown;
+/** A shipment as the shipping card draws it. */
+export type ShipmentView = {
+  hash: string;
+  title: string;
+  items: { key: string; text: string }[];
+  options: ShippingOptionView[];
 };
 
 /** The server's checkout: every field as sent, with these set to their defaults. */
 export type Checkout = {
   id: number | string | null;
   token: string;
-  address: Address | null;
+  address: WireRecord | null;
   canUseLocalPickup: boolean;
   items: unknown[];
   shipments: CheckoutShipment[];
   totals: CheckoutTotals;
   payment: CheckoutPayment;
+  figures: CheckoutFigures;
+  shipmentViews: ShipmentView[];
   [field: string]: unknown;
 };
 
-/** The Pix charge of a checkout paid with Pix, as sent. */
+/** The Pix charge of a checkout paid with Pix: only the fields that came. */
 export type CheckoutPix = {
   txid?: string;
   pix_copy_paste?: string;
   /** A PNG in base64, without the "data:" prefix. */
   pix_qr_code?: string;
-  [field: string]: unknown;
 };
 
-/** One order that a checkout created, as sent. */
+/** One order that a checkout created. */
 export type CreatedOrder = {
   id?: number | string;
   order_status?: string;
-  total_price_in_points?: WireFigure | null;
-  [field: string]: unknown;
+  total_price_in_points?: WireFigure;
 };
 
 export type CheckoutChange = { message?: string; checkout: Checkout };
 
-export type FinishAnswer = {
-  pix?: CheckoutPix;
-  orders?: CreatedOrder[];
-  message?: string;
-  [field: string]: unknown;
-};
+// In the answers below a field that did not come, or came as something unreadable, is absent.
+
+export type FinishAnswer = { pix?: CheckoutPix; orders?: CreatedOrder[]; message?: string };
 
 export type PixStatusAnswer = {
   status?: string;
   pix?: CheckoutPix;
   orders?: CreatedOrder[];
   message?: string;
-  [field: string]: unknown;
 };
 
-export type OrderStatusAnswer = {
-  status?: string;
-  order_status?: string;
-  message?: string;
-  [field: string]: unknown;
-};
+export type OrderStatusAnswer = { status?: string; order_status?: string; message?: string };
 
 export type PaymentMethod = 'points' | 'pix';
 
@@ -109,7 +105,7 @@ const zeroPoints = () => ({ amount: 0, formatted: '0' });
 const zeroMoney = () => ({ amount: 0, formatted: 'R$ 0,00' });
 const zeroPair = (): PointsAndMoney => ({ points: zeroPoints(), money: zeroMoney() });
 
-function zeroTotals(): CheckoutTotals {
+function zeroTotals(): WireRecord {
   return {
     products: zeroPair(),
     shipping: zeroPair(),
@@ -118,7 +114,7 @@ function zeroTotals(): CheckoutTotals {
   };
 }
 
-function zeroPayment(): CheckoutPayment {
+function zeroPayment(): WireRecord {
   return { points_balance: zeroPoints(), can_pay_with_points: false, pix_price: zeroMoney() };
 }
 
@@ -132,26 +128,70 @@ const isBlank = (value: unknown) =>
   (Array.isArray(value) && value.length === 0) ||
   (isRecord(value) && Object.keys(value).length === 0);
 
+const filledRecord = (value: unknown): WireRecord | null =>
+  isRecord(value) && !isBlank(value) ? value : null;
+
+function figuresOf(totals: CheckoutTotals, payment: CheckoutPayment): CheckoutFigures {
+  const points = (block: unknown) => formattedOr(readRecord(block).points);
+  const bonus = totals.bonus_purchase;
+  return {
+    total: points(totals.total),
+    products: points(totals.products),
+    shipping: points(totals.shipping),
+    bonus: formatBonusPurchaseValue(bonus ? readBonusPurchase(bonus) : null),
+    pointsBalance: formattedOr(payment.points_balance),
+    pixPrice: readText(readRecord(payment.pix_price).formatted),
+  };
+}
+
+/** The bonus block with only the fields of a readable type. */
+function readBonusPurchase(value: unknown): BonusPurchase {
+  const { amount, formatted } = readRecord(value);
+  return {
+    amount: typeof amount === 'number' || typeof amount === 'string' || isRecord(amount) ? amount : null,
+    formatted: typeof formatted === 'string' ? formatted : null,
+  };
+}
+
+function shipmentViewOf(shipment: CheckoutShipment): ShipmentView {
+  return {
+    hash: readText(shipment.hash),
+    title: shipmentTitle(shipment),
+    items: readRecords(shipment.items).map((item) => ({
+      key: readId(item.checkout_item_id),
+      text: `${readText(item.quantity)}x ${readText(item.name)}`,
+    })),
+    options: readRecords(shipment.options).map((option) => {
+      const pickup = isPickupOption(option);
+      return {
+        key: readText(option.key),
+        title: pickup ? 'Retirada no local' : readText(option.method),
+        lines: [pickup ? pickupLine(option) : '', readText(option.estimated_delivery)],
+        price: optionPrice(option),
+      };
+    }),
+  };
+}
+
 /** The `Checkout` of a wire checkout; anything but an object reads as an empty one. */
 export function normalizeCheckout(wire: unknown): Checkout {
   const checkout = readRecord(wire);
   const id = checkout.id;
+  const shipments = readRecords(checkout.shipments);
+  const totals = filledRecord(checkout.totals) ?? zeroTotals();
+  const payment = filledRecord(checkout.payment) ?? zeroPayment();
   return {
     ...checkout,
     id: !isBlank(id) && (typeof id === 'number' || typeof id === 'string') ? id : null,
     token: isBlank(checkout.token) ? '' : readText(checkout.token),
-    address: isRecord(checkout.address) && !isBlank(checkout.address) ? (checkout.address as Address) : null,
+    address: filledRecord(checkout.address),
     canUseLocalPickup: Boolean(checkout.can_use_local_pickup),
     items: Array.isArray(checkout.items) ? checkout.items : [],
-    shipments: readRecords(checkout.shipments) as CheckoutShipment[],
-    totals:
-      isRecord(checkout.totals) && !isBlank(checkout.totals)
-        ? (checkout.totals as CheckoutTotals)
-        : zeroTotals(),
-    payment:
-      isRecord(checkout.payment) && !isBlank(checkout.payment)
-        ? (checkout.payment as CheckoutPayment)
-        : zeroPayment(),
+    shipments,
+    totals,
+    payment,
+    figures: figuresOf(totals, payment),
+    shipmentViews: shipments.map(shipmentViewOf),
   };
 }
 
@@ -159,6 +199,49 @@ function checkoutChange(answer: unknown): CheckoutChange {
   const record = readRecord(answer);
   const checkout = normalizeCheckout(record.checkout);
   return typeof record.message === 'string' ? { message: record.message, checkout } : { checkout };
+}
+
+const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? readText(value)
+    : undefined;
+
+const pixFields = ['txid', 'pix_copy_paste', 'pix_qr_code'] as const;
+
+/** A charge's fields that came; one sent empty is kept empty, so it replaces an older one. */
+export function readPix(value: unknown): CheckoutPix | undefined {
+  if (!isRecord(value)) return undefined;
+  const pix: CheckoutPix = {};
+  for (const field of pixFields) if (field in value) pix[field] = readText(value[field]);
+  return pix;
+}
+
+export function readCreatedOrders(value: unknown): CreatedOrder[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return readRecords(value).map((order) => ({
+    id: readIdValue(order.id),
+    order_status: textOf(order.order_status),
+    total_price_in_points: isRecord(order.total_price_in_points) ? order.total_price_in_points : undefined,
+  }));
+}
+
+export function normalizeFinishAnswer(answer: unknown): FinishAnswer {
+  const body = readRecord(answer);
+  return { pix: readPix(body.pix), orders: readCreatedOrders(body.orders), message: textOf(body.message) };
+}
+
+export function normalizePixStatus(answer: unknown): PixStatusAnswer {
+  const body = readRecord(answer);
+  return { status: textOf(body.status), ...normalizeFinishAnswer(body) };
+}
+
+export function normalizeOrderStatus(answer: unknown): OrderStatusAnswer {
+  const body = readRecord(answer);
+  return {
+    status: textOf(body.status),
+    order_status: textOf(body.order_status),
+    message: textOf(body.message),
+  };
 }
 
 function optionKey(option: unknown): string {
@@ -221,23 +304,21 @@ export const CheckoutService = {
   },
 
   async finish(token: string, paymentMethod: PaymentMethod): Promise<FinishAnswer> {
-    return readRecord(
+    return normalizeFinishAnswer(
       await api.post(
         `${checkoutPath(token)}/finish`,
         { payment_method: paymentMethod },
         { timeoutMs: moneyRequestTimeoutMs },
       ),
-    ) as FinishAnswer;
+    );
   },
 
   async getPixStatus(txid: string): Promise<PixStatusAnswer> {
-    return readRecord(await api.get(`/associate/checkout/pix/${pathSegment(txid)}`)) as PixStatusAnswer;
+    return normalizePixStatus(await api.get(`/associate/checkout/pix/${pathSegment(txid)}`));
   },
 
   async getOrderStatus(orderId: number | string): Promise<OrderStatusAnswer> {
-    return readRecord(
-      await api.get(`/associate/checkout/orders/${pathSegment(orderId)}/status`),
-    ) as OrderStatusAnswer;
+    return normalizeOrderStatus(await api.get(`/associate/checkout/orders/${pathSegment(orderId)}/status`));
   },
 
   buildShippingSelection,

@@ -3,8 +3,7 @@ import type { ComponentProps } from 'react';
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../../components';
-import { readId, readRecord, readRecords, readText } from '../../core/read';
-import { formatBonusPurchaseValue } from '../../format';
+import { readId, readText } from '../../core/read';
 import type { Address } from '../../account';
 import { colors, styles } from '../../theme';
 import {
@@ -13,15 +12,10 @@ import {
   type CheckoutPix,
   type CreatedOrder,
   type PaymentMethod,
+  type ShippingOptionView,
 } from './CheckoutService';
-import {
-  deliveryButtonLabel,
-  formattedOr,
-  isPickupOption,
-  optionPrice,
-  pickupLine,
-  shipmentTitle,
-} from './checkoutFlow';
+import { deliveryButtonLabel } from './checkoutFlow';
+import { formattedOr } from './checkoutRules';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -154,21 +148,20 @@ export function ShippingCard({
     <PrimaryButton label="Voltar para endereço" variant="ghost" disabled={busy} onPress={onBack} />
   );
 
-  function renderShippingOption(hash: string, option: Record<string, unknown>, index: number) {
-    const key = readText(option.key);
-    const pickup = isPickupOption(option);
+  function renderShippingOption(hash: string, option: ShippingOptionView, index: number) {
+    const { key } = option;
     return (
       <RadioRow
         key={key || index}
-        title={pickup ? 'Retirada no local' : readText(option.method)}
-        lines={[pickup ? pickupLine(option) : '', readText(option.estimated_delivery)]}
-        price={optionPrice(option)}
+        title={option.title}
+        lines={option.lines}
+        price={option.price}
         selected={Object.prototype.hasOwnProperty.call(selection, hash) && selection[hash] === key}
         onPress={() => onChoose(hash, key)}
       />
     );
   }
-  if (checkout.shipments.length === 0)
+  if (checkout.shipmentViews.length === 0)
     return (
       <View style={styles.card}>
         <Text style={styles.cardTitle}>Frete</Text>
@@ -179,19 +172,17 @@ export function ShippingCard({
   return (
     <View style={styles.card}>
       <Text style={styles.cardTitle}>Frete</Text>
-      {checkout.shipments.map((shipment, index) => {
-        const hash = readText(shipment.hash);
+      {checkout.shipmentViews.map((shipment, index) => {
+        const { hash } = shipment;
         return (
           <View key={hash || index} style={styles.checkoutShipment}>
-            <Text style={styles.checkoutShipmentTitle}>{shipmentTitle(shipment)}</Text>
-            {readRecords(shipment.items).map((item, itemIndex) => (
-              <Text key={readId(item.checkout_item_id) || itemIndex} style={styles.checkoutOptionText}>
-                {`${readText(item.quantity)}x ${readText(item.name)}`}
+            <Text style={styles.checkoutShipmentTitle}>{shipment.title}</Text>
+            {shipment.items.map((item, itemIndex) => (
+              <Text key={item.key || itemIndex} style={styles.checkoutOptionText}>
+                {item.text}
               </Text>
             ))}
-            {readRecords(shipment.options).map((option, optionIndex) =>
-              renderShippingOption(hash, option, optionIndex),
-            )}
+            {shipment.options.map((option, optionIndex) => renderShippingOption(hash, option, optionIndex))}
           </View>
         );
       })}
@@ -283,8 +274,7 @@ export function PaymentCard({
   onContinue,
   onBack,
 }: PaymentCardProps) {
-  const payment = readRecord(checkout.payment);
-  const pixPrice = readText(readRecord(payment.pix_price).formatted);
+  const { pointsBalance, pixPrice } = checkout.figures;
   return (
     <>
       <View style={styles.card}>
@@ -294,7 +284,7 @@ export function PaymentCard({
           icon="wallet-outline"
           title="Carteira Tavoril"
           text="Pagamento integral com pontos."
-          meta={`Saldo: ${formattedOr(payment.points_balance)} pontos`}
+          meta={`Saldo: ${pointsBalance} pontos`}
           warning={pointsAllowed ? undefined : 'Saldo insuficiente para este pedido.'}
           chosen={method === 'points'}
           solidIcon
@@ -343,24 +333,18 @@ export type ReviewCardProps = {
 };
 
 export function ReviewCard({ checkout, method, busy, canFinish, onFinish, onBack }: ReviewCardProps) {
-  const totals = readRecord(checkout.totals);
-  const payment = readRecord(checkout.payment);
-  const points = (block: unknown) => formattedOr(readRecord(block).points);
-  const pixPrice = readText(readRecord(payment.pix_price).formatted);
-  const bonus = readRecord(totals.bonus_purchase);
+  const figures = checkout.figures;
   return (
     <>
       <View style={styles.totalCard}>
         <Text style={styles.totalLabel}>Total geral</Text>
-        <Text style={styles.totalValue}>{`${points(totals.total)} pontos`}</Text>
-        <Text style={styles.totalHint}>{`Produtos: ${points(totals.products)} pontos`}</Text>
-        <Text style={styles.totalHint}>{`Frete: ${points(totals.shipping)} pontos`}</Text>
+        <Text style={styles.totalValue}>{`${figures.total} pontos`}</Text>
+        <Text style={styles.totalHint}>{`Produtos: ${figures.products} pontos`}</Text>
+        <Text style={styles.totalHint}>{`Frete: ${figures.shipping} pontos`}</Text>
         <Text style={styles.totalHint}>{`Pagamento: ${method === 'pix' ? 'Pix' : 'Carteira Tavoril'}`}</Text>
-        <Text style={styles.totalHint}>
-          {`Bônus de resgate gerado: ${formatBonusPurchaseValue(totals.bonus_purchase ? bonus : null)}`}
-        </Text>
-        <Text style={styles.totalHint}>{`Saldo em pontos: ${formattedOr(payment.points_balance)}`}</Text>
-        {pixPrice ? <Text style={styles.totalHint}>{`Pix: ${pixPrice}`}</Text> : null}
+        <Text style={styles.totalHint}>{`Bônus de resgate gerado: ${figures.bonus}`}</Text>
+        <Text style={styles.totalHint}>{`Saldo em pontos: ${figures.pointsBalance}`}</Text>
+        {figures.pixPrice ? <Text style={styles.totalHint}>{`Pix: ${figures.pixPrice}`}</Text> : null}
       </View>
       <PrimaryButton
         label={busy ? 'Finalizando...' : 'Finalizar pedido'}
@@ -394,8 +378,8 @@ export type FinishCardProps = {
 
 export function FinishCard({ pix, pixFailed, orders, onCopy, onOpenOrders }: FinishCardProps) {
   if (pix) {
-    const qr = readText(pix.pix_qr_code);
-    const code = readText(pix.pix_copy_paste);
+    const qr = pix.pix_qr_code ?? '';
+    const code = pix.pix_copy_paste ?? '';
     return (
       <View style={styles.card}>
         <Text style={styles.cardTitle}>Pix copia e cola</Text>
@@ -427,8 +411,8 @@ export function FinishCard({ pix, pixFailed, orders, onCopy, onOpenOrders }: Fin
       <Text style={styles.cardTitle}>Pedido criado</Text>
       <Text style={styles.cardText}>Seu pedido foi criado e está em processamento.</Text>
       {orders.map((order, index) => (
-        <View key={readId(order.id) || index} style={styles.checkoutOrderRow}>
-          <Text style={styles.checkoutOptionTitle}>{`Pedido #${readText(order.id)}`}</Text>
+        <View key={order.id || index} style={styles.checkoutOrderRow}>
+          <Text style={styles.checkoutOptionTitle}>{`Pedido #${order.id ?? ''}`}</Text>
           <Text
             style={styles.checkoutOptionPrice}
           >{`${formattedOr(order.total_price_in_points)} pontos`}</Text>

@@ -1,7 +1,12 @@
 import { ApiError, ConnectionError, connectionFailureText } from '../../core/api';
 import type { Address } from '../../account';
 import { deferred } from '../../test/deferred';
-import { normalizeCheckout, type FinishAnswer } from './CheckoutService';
+import {
+  normalizeCheckout,
+  normalizeOrderStatus,
+  normalizePixStatus,
+  type FinishAnswer,
+} from './CheckoutService';
 import {
   backStepOf,
   canFinish,
@@ -12,13 +17,11 @@ import {
   type AddressBook,
   type CheckoutFlowService,
   orderPollResult,
-  isPickupOption,
-  optionPrice,
-  pickupLine,
   pixPollResult,
   shippingStateOf,
   stepLabel,
 } from './checkoutFlow';
+import { isPickupOption, optionPrice, pickupLine } from './checkoutRules';
 
 describe('checkout decisions', () => {
   it.each([
@@ -92,7 +95,7 @@ describe('checkout decisions', () => {
     [{ status: 'paid' }, { kind: 'waiting' }],
     [{ status: { value: 'failed' } }, { kind: 'waiting' }],
   ])('reads the Pix answer %j', (answer, result) => {
-    expect(pixPollResult(answer as never)).toEqual(result);
+    expect(pixPollResult(normalizePixStatus(answer))).toEqual(result);
   });
 
   it.each([
@@ -101,7 +104,7 @@ describe('checkout decisions', () => {
     [{ status: 'processing', order_status: 'completed' }, 'waiting'],
     [{}, 'waiting'],
   ])('reads the order answer %j', (answer, kind) => {
-    expect(orderPollResult(answer).kind).toBe(kind);
+    expect(orderPollResult(normalizeOrderStatus(answer)).kind).toBe(kind);
   });
 });
 

@@ -10,7 +10,6 @@ import {
   type Checkout,
   type CheckoutPix,
   type CheckoutService,
-  type CheckoutShipment,
   type CreatedOrder,
   type OrderStatusAnswer,
   type PaymentMethod,
@@ -103,40 +102,9 @@ export function deliveryButtonLabel(busy: boolean, pickupChosen: boolean, hasAdd
   return hasAddress ? 'Usar este endereço' : 'Selecionar endereço';
 }
 
-export function shipmentTitle(shipment: CheckoutShipment): string {
-  return readText(readRecord(shipment.seller).name) || 'Envio';
-}
-
-export function isPickupOption(option: Record<string, unknown>): boolean {
-  return readFlag(option.pickup);
-}
-
-/** The pickup line of an option: the place and its city/state, empty parts left out. */
-export function pickupLine(option: Record<string, unknown>): string {
-  const place = [option.pickup_city, option.pickup_state]
-    .map((part) => readText(part))
-    .filter((part) => part !== '')
-    .join('/');
-  return [readText(option.pickup_location), place].filter((part) => part !== '').join(' • ');
-}
-
-export function optionPrice(option: Record<string, unknown>): string {
-  const cost = readRecord(option.cost);
-  if (readFlag(cost.is_free)) return 'Frete grátis';
-  return `${readText(readRecord(cost.points).formatted) || '0'} pontos`;
-}
-
-/** The `formatted` text of a figure, "0" when it has none. */
-export function formattedOr(value: unknown, fallback = '0'): string {
-  return readText(readRecord(value).formatted) || fallback;
-}
-
-export function readOrders(value: unknown): CreatedOrder[] {
-  return readRecords(value) as CreatedOrder[];
-}
-
-export function mergePix(held: CheckoutPix | null, answered: unknown): CheckoutPix | null {
-  return isRecord(answered) ? { ...(held ?? {}), ...(answered as CheckoutPix) } : held;
+/** The charge held, with the fields a status answer sent again replaced. */
+export function mergePix(held: CheckoutPix | null, answered: CheckoutPix | undefined): CheckoutPix | null {
+  return answered ? { ...(held ?? {}), ...answered } : held;
 }
 
 export type PixPollResult =
@@ -145,15 +113,15 @@ export type PixPollResult =
   | { kind: 'waiting' };
 
 export function pixPollResult(answer: PixStatusAnswer): PixPollResult {
-  const status = readText(answer.status);
+  const status = answer.status;
   if (status === 'order_pending')
     return {
       kind: 'paid',
-      orders: readOrders(answer.orders),
-      message: readText(answer.message) || 'Pagamento confirmado.',
+      orders: answer.orders ?? [],
+      message: answer.message || 'Pagamento confirmado.',
     };
   if (status === 'failed')
-    return { kind: 'failed', message: readText(answer.message) || 'Pagamento Pix não concluído.' };
+    return { kind: 'failed', message: answer.message || 'Pagamento Pix não concluído.' };
   return { kind: 'waiting' };
 }
 
@@ -161,10 +129,10 @@ export type OrderPollResult =
   { kind: 'completed'; message: string } | { kind: 'failed'; message: string } | { kind: 'waiting' };
 
 export function orderPollResult(answer: OrderStatusAnswer): OrderPollResult {
-  const status = readText(answer.status) || readText(answer.order_status);
+  const status = answer.status || answer.order_status;
   if (status === 'completed')
-    return { kind: 'completed', message: readText(answer.message) || 'Compra realizada com sucesso.' };
-  if (status === 'failed') return { kind: 'failed', message: readText(answer.message) || 'O pedido falhou.' };
+    return { kind: 'completed', message: answer.message || 'Compra realizada com sucesso.' };
+  if (status === 'failed') return { kind: 'failed', message: answer.message || 'O pedido falhou.' };
   return { kind: 'waiting' };
 }
 
@@ -538,18 +506,17 @@ export function createCheckoutFlow(given: CheckoutFlowDeps) {
     try {
       const answer = await service.finish(held.token, method);
       if (store.isDisposed()) return;
-      if (isRecord(answer.pix)) {
+      if (answer.pix) {
         const charge = answer.pix;
         set({
           pix: charge,
           pixFailed: false,
           step: 'finish',
-          success: readText(answer.message) || 'Pagamento Pix criado.',
+          success: answer.message || 'Pagamento Pix criado.',
         });
-        const txid = readText(charge.txid);
-        if (txid) pollPix(txid, pixPollTries);
+        if (charge.txid) pollPix(charge.txid, pixPollTries);
       } else {
-        void completeOrders(readOrders(answer.orders), readText(answer.message));
+        void completeOrders(answer.orders ?? [], answer.message);
       }
     } catch (failure) {
       if (store.isDisposed()) return;
@@ -565,7 +532,7 @@ export function createCheckoutFlow(given: CheckoutFlowDeps) {
   }
 
   async function copyPix() {
-    const code = readText(state().pix?.pix_copy_paste);
+    const code = state().pix?.pix_copy_paste ?? '';
     if (!code || state().pixFailed) return;
     const copied = await deps.copy(code);
     if (copied) set({ success: 'Código Pix copiado.' });

@@ -4,6 +4,7 @@ import { documentPicker } from '../../core/platform/documentPicker';
 import { fakeServer, type FakeRoute } from '../../test/fakeServer';
 import { canSend, itemButtons, quantityValue } from './itemActionRules';
 import { OrderItemActions } from './OrderItemActions';
+import { normalizeRedemptionItem } from './RedemptionService';
 
 // The test runner's FormData, which lists its parts.
 type NodeForm = { keys(): Iterable<string>; get(name: string): unknown };
@@ -24,7 +25,14 @@ async function renderActions(
   const server = fakeServer(routes);
   const onChanged = jest.fn(async () => {});
   const onToast = jest.fn();
-  await render(<OrderItemActions item={item} order={order} onChanged={onChanged} onToast={onToast} />);
+  await render(
+    <OrderItemActions
+      item={normalizeRedemptionItem(item)}
+      orderId={order.id}
+      onChanged={onChanged}
+      onToast={onToast}
+    />,
+  );
   return { server, onChanged, onToast };
 }
 

@@ -1,231 +1,28 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Text, View } from 'react-native';
-
-import { EmptyState, OrderStatusBadge, PageLoading, PrimaryButton, Section } from '../../components';
-import { errorMessage } from '../../core/api';
-import { readFlag, readRecord, readRecords, readText, type WireRecord } from '../../core/read';
-import { formatBonusPurchaseValue, type BonusPurchase } from '../../format';
-import { colors, styles } from '../../theme';
-import { OrderItemActions } from './OrderItemActions';
-import {
-  bonusLine,
-  deliveryBlock,
-  getRedemptionItemImage,
-  isPickupShipment,
-  pickupPlace,
-  redemptionBadges,
-  redemptionDate,
-  statusBadge,
-  totalPoints,
-} from './redemptionRules';
-import { RedemptionService, type Redemption, type RedemptionItem } from './RedemptionService';
+import { EmptyState, PageLoading } from '../../components';
+import { useFlow } from '../../components/hooks';
+import { readText } from '../../core/read';
+import { createRedemptionDetailFlow, isMissingRedemptionId } from './redemptionDetailFlow';
+import { RedemptionFailure, RedemptionView } from './RedemptionDetailViews';
+import { RedemptionService } from './RedemptionService';
 
 export type RedemptionDetailScreenProps = {
   redemptionId: number | string | null;
   onToast: (text: string) => void;
 };
 
-function ItemCard({
-  item,
-  redemption,
-  onChanged,
-  onToast,
-}: {
-  item: RedemptionItem;
-  redemption: Redemption;
-  onChanged: () => Promise<unknown>;
-  onToast: (text: string) => void;
-}) {
-  const image = getRedemptionItemImage(item);
-  const variation = readText(item.variation_summary);
-  const shipping = statusBadge(item.shipping_status, 'Envio pendente', { ignoreColor: true });
-  const bonus = readRecord(item.bonus_purchase);
-  const hasBonus = item.bonus_purchase !== null && item.bonus_purchase !== undefined;
-  const bonusTone = statusBadge(bonus.status, '');
-  const eligibleAt = readText(item.eligible_at_formatted);
-  return (
-    <View style={styles.redemptionItemCard}>
-      <View style={styles.redemptionItemImageBox}>
-        {image ? (
-          <Image source={{ uri: image }} style={styles.redemptionImage} resizeMode="contain" />
-        ) : (
-          <Ionicons name="image-outline" size={26} color={colors.muted} />
-        )}
-      </View>
-      <Text style={styles.cardTitle} numberOfLines={2}>
-        {readText(item.name)}
-      </Text>
-      {variation ? <Text style={styles.cardText}>{variation}</Text> : null}
-      <Text style={styles.cardText}>Quantidade: {readText(item.quantity)}</Text>
-      <Text style={styles.productPrice}>
-        {readText(readRecord(readRecord(item.prices).subtotal_points).formatted) || '0'} pontos
-      </Text>
-      <View style={styles.redemptionStatusRow}>
-        <OrderStatusBadge status={shipping.label} tone={shipping.tone} />
-        {hasBonus ? (
-          <OrderStatusBadge
-            status={`Bônus: ${formatBonusPurchaseValue(readRecord(bonus.amount) as BonusPurchase)}`}
-            tone={bonusTone.tone}
-          />
-        ) : null}
-      </View>
-      {eligibleAt ? <Text style={styles.cardText}>Elegível em: {eligibleAt}</Text> : null}
-      <OrderItemActions item={item} order={redemption} onChanged={onChanged} onToast={onToast} />
-    </View>
-  );
-}
+function RedemptionDetail({ redemptionId, onToast }: RedemptionDetailScreenProps) {
+  const [flow, state] = useFlow(() => createRedemptionDetailFlow(redemptionId, RedemptionService), 'load');
 
-function ShipmentCard({ shipment }: { shipment: WireRecord }) {
-  const status = statusBadge(shipment.status, 'Pendente');
-  const place = pickupPlace(shipment, false);
-  const method = readText(shipment.shipping_method);
-  const estimate = readText(shipment.estimated_delivery);
-  const tracking = readText(shipment.tracking_code);
-  const freight = readRecord(shipment.freight);
-  return (
-    <View style={styles.redemptionItemCard}>
-      <View style={styles.orderHeader}>
-        <Text style={styles.cardTitle}>{readText(readRecord(shipment.seller).name) || 'Remessa'}</Text>
-        <OrderStatusBadge status={status.label} tone={status.tone} />
-      </View>
-      {isPickupShipment(shipment) ? (
-        <Text style={styles.redemptionTracking}>
-          {place ? `Retirada no local: ${place}` : 'Retirada no local'}
-        </Text>
-      ) : null}
-      {method ? <Text style={styles.cardText}>{method}</Text> : null}
-      {estimate ? <Text style={styles.cardText}>Prazo: {estimate}</Text> : null}
-      {tracking ? <Text style={styles.redemptionTracking}>Rastreio: {tracking}</Text> : null}
-      <Text style={styles.cardText}>
-        {readFlag(freight.is_free)
-          ? 'Frete grátis'
-          : `Frete: ${readText(readRecord(freight.points).formatted) || '0'} pontos`}
-      </Text>
-    </View>
-  );
-}
-
-export function RedemptionDetailScreen({ redemptionId, onToast }: RedemptionDetailScreenProps) {
-  const [redemption, setRedemption] = useState<Redemption | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState('');
-  const loadRun = useRef(0);
-  // Another redemption starts afresh on the loading view, not on the one held before.
-  const [shownFor, setShownFor] = useState(redemptionId);
-  if (shownFor !== redemptionId) {
-    setShownFor(redemptionId);
-    setRedemption(null);
-    setLoading(true);
-    setError('');
-  }
-
-  const missingId = redemptionId === null || redemptionId === undefined || readText(redemptionId) === '';
-
-  const fetchRedemption = useCallback(
-    async (run: number) => {
-      if (redemptionId === null || readText(redemptionId) === '') return;
-      try {
-        const answer = await RedemptionService.get(redemptionId);
-        if (run !== loadRun.current) return;
-        const held = readRecord(answer.redemption);
-        setRedemption(Object.keys(held).length ? held : null);
-      } catch (failure) {
-        if (run === loadRun.current) setError(errorMessage(failure, 'Não foi possível carregar o resgate.'));
-      } finally {
-        if (run === loadRun.current) setLoading(false);
-      }
-    },
-    [redemptionId],
-  );
-
-  const loadRedemption = useCallback(() => {
-    if (missingId) return Promise.resolve();
-    setLoading(true);
-    setError('');
-    return fetchRedemption(++loadRun.current);
-  }, [fetchRedemption, missingId]);
-
-  useEffect(() => {
-    void fetchRedemption(++loadRun.current);
-  }, [fetchRedemption]);
-
-  useEffect(
-    () => () => {
-      loadRun.current += 1;
-    },
-    [],
-  );
-
-  if (missingId) {
-    return (
-      <View style={styles.card}>
-        <Text style={styles.errorText}>Resgate não informado.</Text>
-        <PrimaryButton variant="ghost" label="Tentar novamente" onPress={() => void loadRedemption()} />
-      </View>
-    );
-  }
-  if (loading) return <PageLoading text="Carregando resgate..." />;
-  if (error) {
-    return (
-      <View style={styles.card}>
-        <Text style={styles.errorText}>{error}</Text>
-        <PrimaryButton variant="ghost" label="Tentar novamente" onPress={() => void loadRedemption()} />
-      </View>
-    );
-  }
-  if (!redemption) {
+  if (isMissingRedemptionId(redemptionId))
+    return <RedemptionFailure text="Resgate não informado." onRetry={() => void flow.load()} />;
+  if (state.loading) return <PageLoading text="Carregando resgate..." />;
+  if (state.error) return <RedemptionFailure text={state.error} onRetry={() => void flow.load()} />;
+  if (!state.data)
     return <EmptyState title="Resgate não encontrado" text="Não encontramos os dados desse resgate." />;
-  }
+  return <RedemptionView redemption={state.data} onChanged={flow.load} onToast={onToast} />;
+}
 
-  const date = redemptionDate(redemption);
-  const bonus = bonusLine(redemption);
-  const delivery = deliveryBlock(redemption);
-  return (
-    <View style={styles.redemptionSection}>
-      <View style={styles.redemptionSummaryCard}>
-        <Text style={styles.totalLabel}>Total do resgate</Text>
-        <Text style={styles.totalValue}>{totalPoints(redemption, 'total')}</Text>
-        {date ? <Text style={styles.totalHint}>Criado em: {date}</Text> : null}
-        <Text style={styles.totalHint}>Produtos: {totalPoints(redemption, 'products')}</Text>
-        <Text style={styles.totalHint}>Frete: {totalPoints(redemption, 'shipping')}</Text>
-        {bonus ? <Text style={styles.totalHint}>{bonus}</Text> : null}
-        <View style={styles.redemptionStatusRow}>
-          {redemptionBadges(redemption).map((badge) => (
-            <OrderStatusBadge key={badge.label} status={badge.label} tone={badge.tone} />
-          ))}
-        </View>
-      </View>
-      {delivery ? (
-        <View style={styles.card}>
-          <Text style={styles.cardTitle}>{delivery.title}</Text>
-          {delivery.lines.map((line, index) => (
-            <Text key={index} style={styles.cardText}>
-              {line}
-            </Text>
-          ))}
-        </View>
-      ) : null}
-      <Section title="Itens">
-        <View style={styles.redemptionSection}>
-          {readRecords(redemption.items).map((item, index) => (
-            <ItemCard
-              key={`${readText(item.id)}-${index}`}
-              item={item}
-              redemption={redemption}
-              onChanged={loadRedemption}
-              onToast={onToast}
-            />
-          ))}
-        </View>
-      </Section>
-      <Section title="Entrega">
-        <View style={styles.redemptionSection}>
-          {readRecords(redemption.shipments).map((shipment, index) => (
-            <ShipmentCard key={`${readText(shipment.id ?? shipment.hash)}-${index}`} shipment={shipment} />
-          ))}
-        </View>
-      </Section>
-    </View>
-  );
+/** Another redemption starts afresh on the loading view, not on the one held before. */
+export function RedemptionDetailScreen(props: RedemptionDetailScreenProps) {
+  return <RedemptionDetail key={readText(props.redemptionId)} {...props} />;
 }

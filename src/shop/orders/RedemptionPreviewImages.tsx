@@ -1,16 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, View } from 'react-native';
 
-import { readRecords } from '../../core/read';
 import { colors, styles } from '../../theme';
 import { redemptionImageOffsets, redemptionPreviewLimit } from '../../theme/shopLayout';
-import { getRedemptionItemImage } from './redemptionRules';
 
-export type RedemptionPreviewImagesProps = { items: unknown };
+export type RedemptionPreviewImagesProps = { images: readonly (string | null)[] };
 
 /** Up to three stacked pictures of a redemption's first items; a box icon without any item. */
-export function RedemptionPreviewImages({ items }: RedemptionPreviewImagesProps) {
-  const shown = readRecords(items).slice(0, redemptionPreviewLimit);
+export function RedemptionPreviewImages({ images }: RedemptionPreviewImagesProps) {
+  const shown = images.slice(0, redemptionPreviewLimit);
   if (shown.length === 0) {
     return (
       <View style={styles.redemptionImageFallback} testID="redemption-preview-empty">
@@ -21,8 +19,7 @@ export function RedemptionPreviewImages({ items }: RedemptionPreviewImagesProps)
   const offsets = redemptionImageOffsets(shown.length);
   return (
     <View style={styles.redemptionImages}>
-      {shown.map((item, index) => {
-        const image = getRedemptionItemImage(item);
+      {shown.map((image, index) => {
         return (
           <View
             key={index}

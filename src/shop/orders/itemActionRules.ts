@@ -24,7 +24,7 @@ export function isDelivered(item: WireRecord): boolean {
   return readText(readRecord(item.shipping_status).value) === 'delivered' || isFilled(item.delivered_at);
 }
 
-function hasReturn(item: WireRecord): boolean {
+export function hasReturn(item: WireRecord): boolean {
   const value = item.return;
   if (Array.isArray(value)) return value.length > 0;
   if (typeof value === 'object' && value !== null) return Object.keys(value).length > 0;
@@ -33,15 +33,21 @@ function hasReturn(item: WireRecord): boolean {
 
 export type ItemButton = { key: 'confirm' | ItemAction; label: string };
 
+/** The facts about an item that decide its buttons. */
+export type ItemState = { delivered: boolean; hasReturn: boolean };
+
 /** The pill buttons under an item, in their order. */
 export function itemButtons(item: WireRecord): ItemButton[] {
-  const delivered = isDelivered(item);
+  return itemButtonsOf({ delivered: isDelivered(item), hasReturn: hasReturn(item) });
+}
+
+export function itemButtonsOf({ delivered, hasReturn: returned }: ItemState): ItemButton[] {
   const buttons: (ItemButton | false)[] = [
     !delivered && { key: 'confirm', label: 'Confirmar recebimento' },
     { key: 'message', label: 'Falar com lojista' },
     delivered && { key: 'productReview', label: 'Avaliar produto' },
     delivered && { key: 'sellerReview', label: 'Avaliar lojista' },
-    delivered && !hasReturn(item) && { key: 'return', label: 'Solicitar devolução' },
+    delivered && !returned && { key: 'return', label: 'Solicitar devolução' },
     { key: 'dispute', label: 'Abrir disputa' },
   ];
   return buttons.filter((button): button is ItemButton => button !== false);

@@ -3,7 +3,14 @@ import { formatDisplayDate } from '../../core/input';
 import { resolveMediaUrl } from '../../core/media';
 import { readFlag, readRecord, readRecords, readText, type WireRecord } from '../../core/read';
 import { readPlainNumber } from '../../format';
-import type { RedemptionListParams } from './RedemptionService';
+
+export type RedemptionListParams = {
+  page?: number;
+  per_page?: number;
+  search?: string;
+  status?: string;
+  sort?: string;
+};
 
 export const redemptionsPerPage = 10;
 
