@@ -6,7 +6,6 @@ import { EmptyState, PageLoading, PrimaryButton, ScreenTitle } from '../../compo
 import { useFlow } from '../../components/hooks';
 import { externalLinks } from '../../core/platform/externalLinks';
 import { withSystemScreen } from '../../core/platform/systemScreen';
-import { readText } from '../../core/read';
 import { EducationalContentService } from './EducationalContentService';
 import { createExplainDetailFlow, explainOnShow } from './explainDetailFlow';
 import { colors, styles } from '../../theme';
@@ -38,12 +37,12 @@ export function TavorilExplainDetailScreen({ slug, actions }: TavorilExplainDeta
     return <EmptyState title="Matéria indisponível" text={error} action="Ver conteúdos" onPress={toList} />;
   if (!article) return <EmptyState title="Matéria não encontrada" action="Ver conteúdos" onPress={toList} />;
 
-  const image = readText(article.imageUrl);
+  const image = article.imageUrl;
   const paragraphs = getExplainParagraphs(article);
   const published = formatExplainDate(article.publishedAt);
-  const lead = readText(article.shortDescription);
-  const video = readText(article.videoUrl);
-  const link = readText(article.buttonLink);
+  const lead = article.shortDescription;
+  const video = article.videoUrl;
+  const link = article.buttonLink;
 
   return (
     <>
@@ -57,9 +56,9 @@ export function TavorilExplainDetailScreen({ slug, actions }: TavorilExplainDeta
       <View style={styles.explainDetailHeader}>
         <Text style={styles.explainDetailEyebrow}>Tavoril Explica</Text>
         <Text numberOfLines={1} style={styles.explainPillInline}>
-          {readText(article.categoryName) || 'Tavoril'}
+          {article.categoryName || 'Tavoril'}
         </Text>
-        <ScreenTitle title={readText(article.title)} style={styles.explainDetailTitle} />
+        <ScreenTitle title={article.title ?? ''} style={styles.explainDetailTitle} />
         {lead ? <Text style={styles.explainDetailLead}>{lead}</Text> : null}
         {published ? <Text style={styles.explainDetailMeta}>{`Publicado em ${published}`}</Text> : null}
       </View>
@@ -80,7 +79,7 @@ export function TavorilExplainDetailScreen({ slug, actions }: TavorilExplainDeta
       {link ? (
         <PrimaryButton
           variant="ghost"
-          label={readText(article.buttonText) || 'Saiba mais'}
+          label={article.buttonText || 'Saiba mais'}
           onPress={() => openOutside(link)}
         />
       ) : null}
