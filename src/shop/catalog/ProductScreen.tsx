@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import { EmptyState, PrimaryButton, ProfileInput, ChoiceGroup, Selectable } from '../../components';
+import { EmptyState, PrimaryButton, ChoiceGroup, Selectable } from '../../components';
 import { useFlow } from '../../components/hooks';
 import type { Product, SampleProduct } from '../ProductService';
 import { styles } from '../../theme';
@@ -18,6 +18,7 @@ import {
   type VariationSelection,
 } from './productRules';
 import { createProductQuestionFlow, questionOnShow } from './productQuestionFlow';
+import { SellerQuestionCard } from './ProductViews';
 
 const redemptionNote =
   'Ao resgatar este produto, seus pontos serão debitados e você poderá gerar bônus de resgate. ' +
@@ -39,7 +40,7 @@ export function ProductScreen({ product: given, state, go, actions }: ProductScr
   const [chosen, setChosen] = useState<Chosen>({ id: productId, selection: {} });
   const selection = chosen.id === productId ? chosen.selection : {};
   const [questionFlow, questionState] = useFlow(() => createProductQuestionFlow(AfterSalesService), 'start');
-  const { question, status, sending: isSending } = questionOnShow(questionState, productId);
+  const questionForm = questionOnShow(questionState, productId);
   const [isAdding, setAdding] = useState(false);
 
   if (!product) {
@@ -159,24 +160,11 @@ export function ProductScreen({ product: given, state, go, actions }: ProductScr
       </View>
 
       {state.user && hasSeller ? (
-        <View style={styles.card}>
-          <Text style={styles.cardTitle}>Pergunte ao lojista</Text>
-          <ProfileInput
-            label="Pergunta"
-            value={question}
-            onChangeText={(text) => questionFlow.typeQuestion(productId, text)}
-            placeholder="Tire uma dúvida sobre o produto"
-            autoCapitalize="sentences"
-            multiline
-            numberOfLines={3}
-          />
-          {status ? <Text style={styles.cardText}>{status}</Text> : null}
-          <PrimaryButton
-            label={isSending ? 'Enviando...' : 'Enviar pergunta'}
-            disabled={isSending || question.trim() === ''}
-            onPress={() => void questionFlow.send(productId, sellerId)}
-          />
-        </View>
+        <SellerQuestionCard
+          form={questionForm}
+          onType={(text) => questionFlow.typeQuestion(productId, text)}
+          onSend={() => void questionFlow.send(productId, sellerId)}
+        />
       ) : null}
 
       {!figures.redeemable ? (

@@ -1,6 +1,6 @@
 import type { PageMetaWire } from '../../core/wire';
 import { formatDecimal, readPlainNumber } from '../../format';
-import { readFlag, readRecord, readRecords, readText } from '../../core/read';
+import { isRecord, readFlag, readRecord, readRecords, readText } from '../../core/read';
 import type { Product, ProductCategory } from '../ProductService';
 
 export type ShopMode = 'search' | 'category' | 'offers';
@@ -28,7 +28,8 @@ export function buildOfferCategories(products: readonly Product[]): ProductCateg
   const seen = new Set<string>();
   const categories: ProductCategory[] = [];
   for (const product of products) {
-    for (const category of readRecords(product.categories) as ProductCategory[]) {
+    for (const category of Array.isArray(product.categories) ? product.categories : []) {
+      if (!isRecord(category)) continue;
       const slug = readText(category.slug);
       if (!slug || seen.has(slug)) continue;
       seen.add(slug);
