@@ -1,9 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import { EmptyState, PrimaryButton, ProfileInput, ChoiceGroup, Selectable } from '../../components';
-import { errorMessage } from '../../core/api';
-import { readRecord, readText } from '../../core/read';
+import { EmptyState, PrimaryButton, ChoiceGroup, Selectable } from '../../components';
+import { useFlow } from '../../components/hooks';
 import type { Product, SampleProduct } from '../ProductService';
 import { styles } from '../../theme';
 import { AfterSalesService } from '../afterSales';
@@ -13,30 +12,19 @@ import {
   chosenVariation,
   productFigures,
   productRequiresVariation,
+  productSheet,
   variationAttributeGroups,
   variationDisplayName,
   type VariationSelection,
 } from './productRules';
+import { createProductQuestionFlow, questionOnShow } from './productQuestionFlow';
+import { SellerQuestionCard } from './ProductViews';
 
 const redemptionNote =
   'Ao resgatar este produto, seus pontos serão debitados e você poderá gerar bônus de resgate. ' +
   'Sua rede também poderá receber bônus conforme as regras do Tavoril.';
 
-type ProductForm = {
-  id: unknown;
-  selection: VariationSelection;
-  question: string;
-  status: string;
-  isSending: boolean;
-};
-
-const emptyForm = (id: unknown): ProductForm => ({
-  id,
-  selection: {},
-  question: '',
-  status: '',
-  isSending: false,
-});
+type Chosen = { id: unknown; selection: VariationSelection };
 
 export type ProductScreenProps = {
   product: Product | SampleProduct | null | undefined;
@@ -48,14 +36,12 @@ export type ProductScreenProps = {
 export function ProductScreen({ product: given, state, go, actions }: ProductScreenProps) {
   const product = given ? asCatalogProduct(given) : null;
   const productId = product?.id;
-  // Kept with the product it was made for: another product starts with an empty form.
-  const [form, setForm] = useState<ProductForm>(() => emptyForm(productId));
-  const current = form.id === productId ? form : emptyForm(productId);
-  const { selection, question, status, isSending } = current;
+  // Kept with the product it was made for: another product starts with nothing chosen.
+  const [chosen, setChosen] = useState<Chosen>({ id: productId, selection: {} });
+  const selection = chosen.id === productId ? chosen.selection : {};
+  const [questionFlow, questionState] = useFlow(() => createProductQuestionFlow(AfterSalesService), 'start');
+  const questionForm = questionOnShow(questionState, productId);
   const [isAdding, setAdding] = useState(false);
-  // Two touches in one frame both see the last drawn `isSending`; this is set at once.
-  const askingFor = useRef(new Set<unknown>());
-  const change = (patch: Partial<ProductForm>) => setForm({ ...current, ...patch });
 
   if (!product) {
     return <EmptyState title="Produto não encontrado" action="Voltar" onPress={() => go('shop')} />;
@@ -66,35 +52,10 @@ export function ProductScreen({ product: given, state, go, actions }: ProductScr
   const variation = chosenVariation(product.variations, selection);
   const figures = productFigures(product, variation);
   const everyGroupChosen = groups.every((group) => group.name in selection);
-  const seller = readRecord(product.seller);
-  const sellerId = seller.id;
-  const hasSeller = typeof sellerId === 'number' || (typeof sellerId === 'string' && sellerId !== '');
-  const features = Array.isArray(product.features) ? product.features.map((line) => readText(line)) : [];
-  const image = readText(product.image);
+  const sheet = productSheet(product);
+  const { features, image, sellerId } = sheet;
+  const hasSeller = sellerId !== null;
   const variationId = variation?.id ?? null;
-
-  async function sendQuestion() {
-    const message = question.trim();
-    if (!message || !hasSeller || isSending || askingFor.current.has(productId) || productId === undefined)
-      return;
-    askingFor.current.add(productId);
-    change({ isSending: true, status: '' });
-    // The answer belongs to the product it was asked about; another one on show keeps its form.
-    const settle = (patch: Partial<ProductForm>) =>
-      setForm((latest) => (latest.id === productId ? { ...latest, ...patch, isSending: false } : latest));
-    try {
-      const answer = await AfterSalesService.askQuestion({
-        message,
-        product_id: productId,
-        seller_id: sellerId as number | string,
-      });
-      settle({ question: '', status: readText(readRecord(answer).message) || 'Pergunta enviada.' });
-    } catch (failure) {
-      settle({ status: errorMessage(failure, 'Não foi possível enviar a pergunta.') });
-    } finally {
-      askingFor.current.delete(productId);
-    }
-  }
 
   async function putInCart(redeem: boolean) {
     if (isAdding) return;
@@ -115,14 +76,12 @@ export function ProductScreen({ product: given, state, go, actions }: ProductScr
       )}
       <View style={styles.section}>
         <Text accessibilityRole="header" aria-level={2} style={styles.productTitle}>
-          {readText(product.name)}
+          {sheet.name}
         </Text>
         <Text style={styles.productPrice}>{`${figures.priceText} pontos`}</Text>
-        {readText(product.description) ? (
-          <Text style={styles.screenText}>{readText(product.description)}</Text>
-        ) : null}
+        {sheet.description ? <Text style={styles.screenText}>{sheet.description}</Text> : null}
         <View style={styles.metaRow}>
-          <Text style={styles.metaPill}>{readText(product.category)}</Text>
+          <Text style={styles.metaPill}>{sheet.category}</Text>
           <Text style={styles.metaPill}>{`${figures.stock} em estoque`}</Text>
         </View>
       </View>
@@ -144,7 +103,9 @@ export function ProductScreen({ product: given, state, go, actions }: ProductScr
                       kind="radio"
                       selected={selected}
                       accessibilityLabel={value}
-                      onPress={() => change({ selection: { ...selection, [group.name]: value } })}
+                      onPress={() =>
+                        setChosen({ id: productId, selection: { ...selection, [group.name]: value } })
+                      }
                       style={[
                         styles.productVariationOption,
                         selected && styles.productVariationOptionSelected,
@@ -199,24 +160,11 @@ export function ProductScreen({ product: given, state, go, actions }: ProductScr
       </View>
 
       {state.user && hasSeller ? (
-        <View style={styles.card}>
-          <Text style={styles.cardTitle}>Pergunte ao lojista</Text>
-          <ProfileInput
-            label="Pergunta"
-            value={question}
-            onChangeText={(text) => change({ question: text })}
-            placeholder="Tire uma dúvida sobre o produto"
-            autoCapitalize="sentences"
-            multiline
-            numberOfLines={3}
-          />
-          {status ? <Text style={styles.cardText}>{status}</Text> : null}
-          <PrimaryButton
-            label={isSending ? 'Enviando...' : 'Enviar pergunta'}
-            disabled={isSending || question.trim() === ''}
-            onPress={() => void sendQuestion()}
-          />
-        </View>
+        <SellerQuestionCard
+          form={questionForm}
+          onType={(text) => questionFlow.typeQuestion(productId, text)}
+          onSend={() => void questionFlow.send(productId, sellerId)}
+        />
       ) : null}
 
       {!figures.redeemable ? (

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { ProductCard } from '../../components';
-import { readText } from '../../core/read';
 import type { Product } from '../ProductService';
 import { styles } from '../../theme';
 import type { ProductId, ShopActions } from '../types';
+import { productKey } from './shopRules';
 
 export type ProductTileActions = Pick<ShopActions, 'openProduct' | 'toggleFavorite' | 'addToCart'>;
 
@@ -39,10 +39,6 @@ export const ProductTile = memo(function ProductTile({
     />
   );
 });
-
-/** A product's key in a list: its id, with its place for ids sent twice. */
-export const productKey = (product: Product, index: number) =>
-  `${readText(product.id) || 'produto'}-${index}`;
 
 /** Two products side by side: the grid's row, drawn again only when one of its tiles changes. */
 export type ProductPair = { key: string; left: Product; right: Product | null };

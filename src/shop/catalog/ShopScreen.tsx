@@ -10,17 +10,21 @@ import {
   ScreenTitle,
   Selectable,
 } from '../../components';
-import { readFlag, readRecords, readText } from '../../core/read';
-import type { Product, ProductCategory } from '../ProductService';
 import { colors, styles } from '../../theme';
 import { buildHomeOfferCampaigns, type OfferCampaign } from '../home/homeRules';
 import { OfferCampaignSection } from '../home/OfferCampaignSection';
 import type { AppContentState, ProductId, ShopActions } from '../types';
 import { pairProducts, ProductPairRow, type ProductPair } from './ProductTile';
-import { buildOfferCategories, searchSortOptions, shopCountLine, shopModeTexts, shopView } from './shopRules';
-
-const categoryKey = (category: ProductCategory, index: number) =>
-  readText(category.slug) || readText(category.id) || `categoria-${index}`;
+import {
+  buildOfferCategories,
+  categoryChoices,
+  isChosenCategory,
+  searchCategoryChoices,
+  searchSortOptions,
+  shopCountLine,
+  shopModeTexts,
+  shopView,
+} from './shopRules';
 
 export function ShopBannerPlaceholders() {
   return (
@@ -112,18 +116,17 @@ export function ShopScreen({
     () => (offersMode ? buildHomeOfferCampaigns(view.products) : []),
     [offersMode, view.products],
   );
-  const tabs = state.shopOfferCategories?.length
-    ? state.shopOfferCategories
-    : buildOfferCategories(state.shopOfferProducts ?? []);
-  const searchCategories = readRecords(state.productSearchFilters?.categories) as ProductCategory[];
+  const tabs = categoryChoices(
+    state.shopOfferCategories?.length
+      ? state.shopOfferCategories
+      : buildOfferCategories(state.shopOfferProducts ?? []),
+  );
+  const searchCategories = searchCategoryChoices(state.productSearchFilters);
   const countLine = view.isLoading ? null : shopCountLine(view.mode, view.meta);
   const isEmpty = view.products.length === 0;
   const favorites = state.favorites ?? noFavorites;
-  const favoritesState = useMemo(() => ({ favorites: favorites as ProductId[] }), [favorites]);
-  const pairs = useMemo(
-    () => (offersMode ? [] : pairProducts(view.products as Product[])),
-    [offersMode, view.products],
-  );
+  const favoritesState = useMemo(() => ({ favorites }), [favorites]);
+  const pairs = useMemo(() => (offersMode ? [] : pairProducts(view.products)), [offersMode, view.products]);
 
   const loadMore = () => {
     if (view.mode === 'search') void actions.loadMoreProductSearch();
@@ -189,12 +192,12 @@ export function ShopScreen({
             active={!state.shopCategorySlug}
             onPress={() => void actions.setShopCategory('')}
           />
-          {tabs.map((category, index) => (
+          {tabs.map((category) => (
             <CategoryTab
-              key={categoryKey(category, index)}
-              label={readText(category.name)}
-              active={readText(category.slug) !== '' && category.slug === state.shopCategorySlug}
-              onPress={() => void actions.setShopCategory(readText(category.slug))}
+              key={category.key}
+              label={category.name}
+              active={isChosenCategory(category, state.shopCategorySlug)}
+              onPress={() => void actions.setShopCategory(category.slug)}
             />
           ))}
         </ScrollView>
@@ -213,12 +216,12 @@ export function ShopScreen({
             active={!state.searchCategorySlug}
             onPress={() => void actions.setSearchCategory('')}
           />
-          {searchCategories.map((category, index) => (
+          {searchCategories.map((category) => (
             <Chip
-              key={categoryKey(category, index)}
-              label={readText(category.name)}
-              active={readText(category.slug) !== '' && category.slug === state.searchCategorySlug}
-              onPress={() => void actions.setSearchCategory(readText(category.slug))}
+              key={category.key}
+              label={category.name}
+              active={isChosenCategory(category, state.searchCategorySlug)}
+              onPress={() => void actions.setSearchCategory(category.slug)}
             />
           ))}
         </ScrollView>
@@ -231,7 +234,7 @@ export function ShopScreen({
       ) : null}
     </View>
   );
-  const footer = readFlag(view.meta?.has_more_pages) ? (
+  const footer = view.hasMore ? (
     <PrimaryButton
       variant="ghost"
       label={view.isLoadingMore ? 'Carregando...' : 'Carregar mais'}

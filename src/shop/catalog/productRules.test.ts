@@ -5,6 +5,7 @@ import {
   favoriteProducts,
   productFigures,
   productRequiresVariation,
+  productSheet,
   variationAttributeGroups,
   variationDisplayName,
   variationMatchesSelection,
@@ -133,5 +134,28 @@ describe('variation required', () => {
     [{ requiresVariation: false }, false],
   ])('productRequiresVariation(%j)', (value, expected) => {
     expect(productRequiresVariation(value as Product | null)).toBe(expected);
+  });
+});
+
+describe('productSheet', () => {
+  it.each<[string, unknown, number | string | null]>([
+    ['a number id', { id: 4 }, 4],
+    ['a text id', { id: 'loja-4' }, 'loja-4'],
+    ['an empty id', { id: '' }, null],
+    ['an odd id', { id: { value: 4 } }, null],
+    ['no seller', undefined, null],
+  ])('a seller with %s is asked as %p', (_, seller, sellerId) => {
+    expect(productSheet(lamp({ seller })).sellerId).toBe(sellerId);
+  });
+
+  it('reads odd fields as empty text, and features line by line', () => {
+    const odd = { ...lamp(), name: undefined, description: null, image: null, features: ['220V', 7, null] };
+    expect(productSheet(odd as Product)).toMatchObject({
+      name: '',
+      description: '',
+      image: '',
+      features: ['220V', '7', ''],
+    });
+    expect(productSheet({ ...lamp(), features: null }).features).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { isRecord, readText } from '../../core/read';
+import { isRecord, readRecord, readText } from '../../core/read';
 import { formatDecimal, formatProductBonusPurchase, readPlainNumber } from '../../format';
 import type { Product, ProductId, ProductVariation, SampleProduct } from '../ProductService';
 
@@ -138,4 +138,28 @@ export function favoriteProducts(state: FavoriteSource): Product[] {
     }
   }
   return found;
+}
+
+/** What the product page draws beside the figures, read once. */
+export type ProductSheet = {
+  name: string;
+  description: string;
+  category: string;
+  image: string;
+  features: string[];
+  /** The seller a question goes to; null when the product names none. */
+  sellerId: number | string | null;
+};
+
+export function productSheet(product: Product): ProductSheet {
+  const sellerId = readRecord(product.seller).id;
+  return {
+    name: readText(product.name),
+    description: readText(product.description),
+    category: readText(product.category),
+    image: readText(product.image),
+    features: Array.isArray(product.features) ? product.features.map((line) => readText(line)) : [],
+    sellerId:
+      typeof sellerId === 'number' || (typeof sellerId === 'string' && sellerId !== '') ? sellerId : null,
+  };
 }

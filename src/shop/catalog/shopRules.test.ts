@@ -1,6 +1,14 @@
 import { initialState } from '../../app/state';
 import { normalizeProduct, type Product } from '../ProductService';
-import { buildOfferCategories, shopCountLine, shopMode, shopView } from './shopRules';
+import {
+  buildOfferCategories,
+  categoryChoices,
+  isChosenCategory,
+  searchCategoryChoices,
+  shopCountLine,
+  shopMode,
+  shopView,
+} from './shopRules';
 
 const products = (id: number) => [normalizeProduct({ id })];
 const state = {
@@ -85,5 +93,59 @@ describe('shop mode and categories', () => {
       { slug: 'casa', name: 'Casa' },
       { slug: 'moda', name: 'Moda' },
     ]);
+  });
+});
+
+describe('category choices', () => {
+  it('keeps records only, keyed by slug, else id, else place, with odd fields as empty text', () => {
+    expect(
+      categoryChoices([
+        { slug: 'casa', name: 'Casa', id: 1 },
+        null,
+        { id: 7, name: 'Sem slug' },
+        { name: { pt: 'x' }, slug: 12 },
+        'moda',
+        {},
+      ]),
+    ).toEqual([
+      { key: 'casa', name: 'Casa', slug: 'casa' },
+      { key: '7', name: 'Sem slug', slug: '' },
+      { key: '12', name: '', slug: '12' },
+      { key: 'categoria-3', name: '', slug: '' },
+    ]);
+    expect(categoryChoices(null)).toEqual([]);
+  });
+
+  it.each<[unknown, number]>([
+    [{ categories: [{ slug: 'casa' }] }, 1],
+    [{ categories: 'casa' }, 0],
+    [null, 0],
+  ])('the search filters %j offer %p choices', (filters, count) => {
+    expect(searchCategoryChoices(filters as Record<string, unknown> | null)).toHaveLength(count);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['casa', 'casa', true],
+    ['casa', 'moda', false],
+    ['', '', false],
+  ])('a choice of slug %p is on for %p: %p', (slug, applied, on) => {
+    expect(isChosenCategory({ key: 'k', name: 'n', slug }, applied)).toBe(on);
+  });
+});
+
+describe('more pages', () => {
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['true', true],
+    ['0', false],
+    [undefined, false],
+  ])('has_more_pages %p reads %p', (more, hasMore) => {
+    const view = shopView(
+      { ...state, productSearchActive: true, productSearchMeta: { has_more_pages: more as boolean } },
+      search,
+      shop,
+    );
+    expect(view.hasMore).toBe(hasMore);
   });
 });

@@ -1,6 +1,6 @@
 import type { PageMetaWire } from '../../core/wire';
 import { formatDecimal, readPlainNumber } from '../../format';
-import { readRecords, readText } from '../../core/read';
+import { isRecord, readFlag, readRecord, readRecords, readText } from '../../core/read';
 import type { Product, ProductCategory } from '../ProductService';
 
 export type ShopMode = 'search' | 'category' | 'offers';
@@ -28,7 +28,8 @@ export function buildOfferCategories(products: readonly Product[]): ProductCateg
   const seen = new Set<string>();
   const categories: ProductCategory[] = [];
   for (const product of products) {
-    for (const category of readRecords(product.categories) as ProductCategory[]) {
+    for (const category of Array.isArray(product.categories) ? product.categories : []) {
+      if (!isRecord(category)) continue;
       const slug = readText(category.slug);
       if (!slug || seen.has(slug)) continue;
       seen.add(slug);
@@ -37,6 +38,33 @@ export function buildOfferCategories(products: readonly Product[]): ProductCateg
   }
   return categories;
 }
+
+/** A category tab or chip as drawn: `slug` is what choosing it asks for. */
+export type CategoryChoice = { key: string; name: string; slug: string };
+
+/** The categories as tabs: records only, their key the slug, else the id, else the place. */
+export function categoryChoices(categories: unknown): CategoryChoice[] {
+  return readRecords(categories).map((category, index) => {
+    const slug = readText(category.slug);
+    return {
+      key: slug || readText(category.id) || `categoria-${index}`,
+      name: readText(category.name),
+      slug,
+    };
+  });
+}
+
+/** A choice is on when it names a slug and that slug is the one applied. */
+export const isChosenCategory = (choice: CategoryChoice, applied: string) =>
+  choice.slug !== '' && choice.slug === applied;
+
+/** The categories the search's filters offer. */
+export const searchCategoryChoices = (filters: Record<string, unknown> | null | undefined) =>
+  categoryChoices(readRecord(filters).categories);
+
+/** A product's key in a list: its id, with its place for ids sent twice. */
+export const productKey = (product: Product, index: number) =>
+  `${readText(product.id) || 'produto'}-${index}`;
 
 export const searchSortOptions = [
   { key: 'relevance', label: 'Relevância' },
@@ -93,16 +121,20 @@ export type ShopView = ShopFlags & {
   mode: ShopMode;
   products: readonly Product[];
   meta: PageMetaWire | null;
+  /** The paging block says another page follows. */
+  hasMore: boolean;
 };
 
 /** Which list, paging block and flags the shop draws in its current mode. */
 export function shopView(state: ShopSource, search: ShopFlags, shop: ShopFlags): ShopView {
   const mode = shopMode(state);
-  if (mode === 'search')
-    return { mode, products: state.searchProducts ?? [], meta: state.productSearchMeta, ...search };
-  if (mode === 'category')
-    return { mode, products: state.shopCategoryProducts ?? [], meta: state.shopCategoryMeta, ...shop };
-  return { mode, products: state.shopOfferProducts ?? [], meta: state.shopOfferMeta, ...shop };
+  const [products, meta, flags] =
+    mode === 'search'
+      ? [state.searchProducts, state.productSearchMeta, search]
+      : mode === 'category'
+        ? [state.shopCategoryProducts, state.shopCategoryMeta, shop]
+        : [state.shopOfferProducts, state.shopOfferMeta, shop];
+  return { mode, products: products ?? [], meta, hasMore: readFlag(meta?.has_more_pages), ...flags };
 }
 
 /** "3 produtos encontrados", "3 produtos na categoria"; null without a total. */

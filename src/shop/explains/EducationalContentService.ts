@@ -1,6 +1,6 @@
 import { api } from '../../core/api';
 import { formEncodeParams, mergeParams, pathSegment, type QueryParams } from '../../core/query';
-import { readIdValue, readRecord, readRecords, readText } from '../../core/read';
+import { readFlag, readIdValue, readRecord, readRecords, readText } from '../../core/read';
 
 /** An article of the series "Tavoril Explica". Built-in articles carry only the required fields. */
 export type TavorilExplain = {
@@ -31,17 +31,16 @@ export type FaqEntry = {
   answer: string;
 };
 
-/** The paging block as the server sends it. */
-export type WirePageMeta = {
+/** The paging block of the article list, its fields read. */
+export type ExplainPageMeta = {
   current_page: number;
   per_page: number;
   total: number;
   last_page: number;
   has_more_pages: boolean;
-  [field: string]: unknown;
 };
 
-export type ExplainList = { contents: TavorilExplain[]; meta: WirePageMeta };
+export type ExplainList = { contents: TavorilExplain[]; meta: ExplainPageMeta };
 export type ExplainDetail = { content: TavorilExplain | null; relatedContents: TavorilExplain[] };
 
 const asList = readRecords;
@@ -108,13 +107,27 @@ export function normalizeFaq(value: unknown): FaqEntry {
   };
 }
 
-const defaultMeta = (): WirePageMeta => ({
-  current_page: 1,
-  per_page: 20,
-  total: 0,
-  last_page: 1,
-  has_more_pages: false,
-});
+/** A whole count from a number or a numeric text; anything else takes the fallback. */
+function count(value: unknown, fallback: number): number {
+  const number =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(number) ? number : fallback;
+}
+
+export function normalizeExplainMeta(value: unknown): ExplainPageMeta {
+  const wire = readRecord(value);
+  return {
+    current_page: count(wire.current_page, 1),
+    per_page: count(wire.per_page, 20),
+    total: count(wire.total, 0),
+    last_page: count(wire.last_page, 1),
+    has_more_pages: readFlag(wire.has_more_pages),
+  };
+}
 
 function withQuery(path: string, defaults: QueryParams, params?: QueryParams): string {
   const query = formEncodeParams(mergeParams(defaults, params));
@@ -124,10 +137,9 @@ function withQuery(path: string, defaults: QueryParams, params?: QueryParams): s
 export const EducationalContentService = {
   async listExplains(params?: QueryParams): Promise<ExplainList> {
     const answer = readRecord(await api.get(withQuery('/tavoril-explains', { limit: 20 }, params)));
-    const meta = readRecord(answer.meta);
     return {
       contents: asList(answer.contents).map(normalizeExplain),
-      meta: Object.keys(meta).length ? (meta as WirePageMeta) : defaultMeta(),
+      meta: normalizeExplainMeta(answer.meta),
     };
   },
 

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { readText } from '../../core/read';
 import type { FaqEntry, TavorilExplain } from './EducationalContentService';
 import { colors, styles } from '../../theme';
 import { explainCardFill, explainKey, getExplainIcon } from './explainRules';
@@ -12,7 +11,7 @@ const listCardFill = '#F3F7F5';
 type CardProps = { item: TavorilExplain; onOpen: (item: TavorilExplain) => void };
 
 function ExplainMedia({ item, style, fill }: { item: TavorilExplain; style: object; fill: string }) {
-  const image = readText(item.imageUrl);
+  const image = item.imageUrl;
   return (
     <View style={[style, { backgroundColor: fill }]}>
       {image ? (
@@ -25,7 +24,7 @@ function ExplainMedia({ item, style, fill }: { item: TavorilExplain; style: obje
 }
 
 export function TavorilExplainCard({ item, index, onOpen }: CardProps & { index: number }) {
-  const title = readText(item.title);
+  const title = item.title ?? '';
   return (
     <Pressable
       accessibilityRole="button"
@@ -36,14 +35,14 @@ export function TavorilExplainCard({ item, index, onOpen }: CardProps & { index:
       <View>
         <ExplainMedia item={item} style={styles.explainCardMedia} fill={explainCardFill(item, index)} />
         <Text numberOfLines={1} style={styles.explainPill}>
-          {readText(item.categoryName) || 'Tavoril'}
+          {item.categoryName || 'Tavoril'}
         </Text>
       </View>
       <View style={styles.explainCardBody}>
         <Text style={styles.explainCardTitle}>{title}</Text>
-        <Text style={styles.explainCardText}>{readText(item.shortDescription)}</Text>
+        <Text style={styles.explainCardText}>{item.shortDescription}</Text>
         <View style={styles.explainCardLink}>
-          <Text style={styles.explainCardLinkText}>{readText(item.buttonText) || 'Saiba mais'}</Text>
+          <Text style={styles.explainCardLinkText}>{item.buttonText || 'Saiba mais'}</Text>
           <Ionicons name="arrow-forward" size={15} color={colors.green} />
         </View>
       </View>
@@ -52,7 +51,7 @@ export function TavorilExplainCard({ item, index, onOpen }: CardProps & { index:
 }
 
 export function TavorilExplainListCard({ item, onOpen }: CardProps) {
-  const title = readText(item.title);
+  const title = item.title ?? '';
   return (
     <Pressable
       accessibilityRole="button"
@@ -63,16 +62,16 @@ export function TavorilExplainListCard({ item, onOpen }: CardProps) {
       <ExplainMedia
         item={item}
         style={styles.explainListCardMedia}
-        fill={readText(item.cardBackgroundColor).trim() || listCardFill}
+        fill={item.cardBackgroundColor?.trim() || listCardFill}
       />
       <View style={styles.explainListCardBody}>
         <Text numberOfLines={1} style={styles.explainPillInline}>
-          {readText(item.categoryName) || 'Tavoril'}
+          {item.categoryName || 'Tavoril'}
         </Text>
         <Text style={styles.explainListCardTitle}>{title}</Text>
-        <Text style={styles.explainListCardText}>{readText(item.shortDescription)}</Text>
+        <Text style={styles.explainListCardText}>{item.shortDescription}</Text>
         <View style={styles.explainCardLink}>
-          <Text style={styles.explainCardLinkText}>{readText(item.buttonText) || 'Ler matéria'}</Text>
+          <Text style={styles.explainCardLinkText}>{item.buttonText || 'Ler matéria'}</Text>
           <Ionicons name="arrow-forward" size={15} color={colors.green} />
         </View>
       </View>
@@ -140,7 +139,7 @@ export function FaqItem({
   isOpen: boolean;
   onToggle: () => void;
 }) {
-  const question = readText(item.question);
+  const question = item.question ?? '';
   return (
     <Pressable
       accessibilityRole="button"
@@ -155,14 +154,14 @@ export function FaqItem({
           <Ionicons name={isOpen ? 'remove' : 'add'} size={18} color={colors.green} />
         </View>
       </View>
-      {isOpen ? <Text style={styles.faqAnswer}>{readText(item.answer)}</Text> : null}
+      {isOpen ? <Text style={styles.faqAnswer}>{item.answer}</Text> : null}
     </Pressable>
   );
 }
 
 // The position keeps two entries apart when the server repeats an id: only the one pressed opens.
 const faqKey = (item: FaqEntry, index: number) =>
-  `${readText(item.id) || readText(item.question) || 'faq'}-${index}`;
+  `${String(item.id ?? '') || item.question || 'faq'}-${index}`;
 
 export function FaqSection({ items, isLoading }: { items: readonly FaqEntry[]; isLoading: boolean }) {
   const [openKey, setOpenKey] = useState<string | null>(null);

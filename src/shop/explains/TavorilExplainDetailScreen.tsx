@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Image, Text, View } from 'react-native';
 
 import { EmptyState, PageLoading, PrimaryButton, ScreenTitle } from '../../components';
-import { errorMessage } from '../../core/api';
+import { useFlow } from '../../components/hooks';
 import { externalLinks } from '../../core/platform/externalLinks';
 import { withSystemScreen } from '../../core/platform/systemScreen';
-import { readText } from '../../core/read';
-import { EducationalContentService, type TavorilExplain } from './EducationalContentService';
+import { EducationalContentService } from './EducationalContentService';
+import { createExplainDetailFlow, explainOnShow } from './explainDetailFlow';
 import { colors, styles } from '../../theme';
 import { explainDetailFallbackFill } from '../../theme/shopLayout';
 import type { ShopActions } from '../types';
@@ -19,48 +19,16 @@ export type TavorilExplainDetailScreenProps = {
   actions: Pick<ShopActions, 'go' | 'openTavorilExplain'>;
 };
 
-type ArticleResult = {
-  slug: string;
-  article: TavorilExplain | null;
-  related: TavorilExplain[];
-  error: string;
-};
-
 function openOutside(url: string) {
   void withSystemScreen(() => externalLinks.open(url));
 }
 
 export function TavorilExplainDetailScreen({ slug, actions }: TavorilExplainDetailScreenProps) {
-  const [result, setResult] = useState<ArticleResult | null>(null);
-  // Only the answer for the slug on show counts; until it lands the screen is loading.
-  const shown = slug && result?.slug === slug ? result : null;
-  const isLoading = Boolean(slug) && !shown;
-  const article = shown?.article ?? null;
-  const related = shown?.related ?? [];
-  const error = shown?.error ?? '';
-
+  const [flow, state] = useFlow(() => createExplainDetailFlow(EducationalContentService, slug), 'start');
   useEffect(() => {
-    if (!slug) return;
-    let current = true;
-    EducationalContentService.getExplain(slug).then(
-      (answer) => {
-        if (current) setResult({ slug, article: answer.content, related: answer.relatedContents, error: '' });
-      },
-      (failure: unknown) => {
-        if (current)
-          setResult({
-            slug,
-            article: null,
-            related: [],
-            error: errorMessage(failure, 'Não foi possível carregar a matéria.'),
-          });
-      },
-    );
-    // A late answer for the previous slug, or after the screen closed, is dropped.
-    return () => {
-      current = false;
-    };
-  }, [slug]);
+    void flow.open(slug);
+  }, [flow, slug]);
+  const { loading: isLoading, article, related, error } = explainOnShow(state, slug);
 
   const toList = () => actions.go('tavorilExplains');
 
@@ -69,12 +37,12 @@ export function TavorilExplainDetailScreen({ slug, actions }: TavorilExplainDeta
     return <EmptyState title="Matéria indisponível" text={error} action="Ver conteúdos" onPress={toList} />;
   if (!article) return <EmptyState title="Matéria não encontrada" action="Ver conteúdos" onPress={toList} />;
 
-  const image = readText(article.imageUrl);
+  const image = article.imageUrl;
   const paragraphs = getExplainParagraphs(article);
   const published = formatExplainDate(article.publishedAt);
-  const lead = readText(article.shortDescription);
-  const video = readText(article.videoUrl);
-  const link = readText(article.buttonLink);
+  const lead = article.shortDescription;
+  const video = article.videoUrl;
+  const link = article.buttonLink;
 
   return (
     <>
@@ -88,9 +56,9 @@ export function TavorilExplainDetailScreen({ slug, actions }: TavorilExplainDeta
       <View style={styles.explainDetailHeader}>
         <Text style={styles.explainDetailEyebrow}>Tavoril Explica</Text>
         <Text numberOfLines={1} style={styles.explainPillInline}>
-          {readText(article.categoryName) || 'Tavoril'}
+          {article.categoryName || 'Tavoril'}
         </Text>
-        <ScreenTitle title={readText(article.title)} style={styles.explainDetailTitle} />
+        <ScreenTitle title={article.title ?? ''} style={styles.explainDetailTitle} />
         {lead ? <Text style={styles.explainDetailLead}>{lead}</Text> : null}
         {published ? <Text style={styles.explainDetailMeta}>{`Publicado em ${published}`}</Text> : null}
       </View>
@@ -111,7 +79,7 @@ export function TavorilExplainDetailScreen({ slug, actions }: TavorilExplainDeta
       {link ? (
         <PrimaryButton
           variant="ghost"
-          label={readText(article.buttonText) || 'Saiba mais'}
+          label={article.buttonText || 'Saiba mais'}
           onPress={() => openOutside(link)}
         />
       ) : null}

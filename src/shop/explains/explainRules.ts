@@ -2,7 +2,6 @@ import type { ComponentProps } from 'react';
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
 import { parseServerDate } from '../../core/dates';
-import { readText } from '../../core/read';
 import type { TavorilExplain } from './EducationalContentService';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -18,14 +17,14 @@ export const explainCategoryIcons: Readonly<Record<string, IconName>> = {
 export const explainCardPalette = ['#DFF3E7', '#E8F0FC', '#F3EEDC', '#E7F1EC'] as const;
 
 export function explainCardFill(item: Pick<TavorilExplain, 'cardBackgroundColor'>, index: number): string {
-  return readText(item.cardBackgroundColor).trim() || explainCardPalette[Math.abs(index) % 4];
+  return item.cardBackgroundColor?.trim() || explainCardPalette[Math.abs(index) % 4];
 }
 
 // Font Awesome names ("fa-…") come from the web admin; the app draws Ionicons only.
 export function getExplainIcon(item: Pick<TavorilExplain, 'icon' | 'categoryName'>): IconName {
-  const icon = readText(item.icon).trim();
+  const icon = item.icon?.trim() ?? '';
   if (icon !== '' && !icon.startsWith('fa-')) return icon as IconName;
-  return explainCategoryIcons[readText(item.categoryName).toLowerCase()] ?? 'school-outline';
+  return explainCategoryIcons[item.categoryName.toLowerCase()] ?? 'school-outline';
 }
 
 const sentenceJoin = /([a-záéíóúâêôãõç]\.)(?=[A-ZÁÉÍÓÚÂÊÔÃÕÇ])/g;
@@ -34,7 +33,7 @@ const sentenceJoin = /([a-záéíóúâêôãõç]\.)(?=[A-ZÁÉÍÓÚÂÊÔÃÕ
 export function getExplainParagraphs(
   item: Pick<TavorilExplain, 'contentText' | 'shortDescription'>,
 ): string[] {
-  const source = readText(item.contentText) || readText(item.shortDescription);
+  const source = item.contentText || item.shortDescription;
   return source
     .replace(sentenceJoin, '$1\n\n')
     .split(/\n{2,}|\r{2,}/)
@@ -49,8 +48,7 @@ export function formatExplainDate(value: unknown): string {
   return date.toLocaleDateString('pt-BR', { day: '2-digit', month: 'short', year: 'numeric' });
 }
 
-/** The key of a listed article: id, else slug, else title. */
 /** A row's key; the position keeps two rows apart when the server repeats an id. */
 export function explainKey(item: TavorilExplain, index: number): string {
-  return `${readText(item.id) || readText(item.slug) || readText(item.title) || 'materia'}-${index}`;
+  return `${String(item.id ?? '') || item.slug || item.title || 'materia'}-${index}`;
 }

@@ -6,7 +6,6 @@ import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
 import { EmptyState, PageLoading, ScreenTitle } from '../../components';
 import { externalLinks, isWebAddress } from '../../core/platform/externalLinks';
 import { withSystemScreen } from '../../core/platform/systemScreen';
-import { readText } from '../../core/read';
 import type { Product, Promotion } from '../ProductService';
 import { colors, styles } from '../../theme';
 import { quickLabelSingleLineProps } from '../../theme/shopLayout';
@@ -17,6 +16,7 @@ import {
   getHomeBalances,
   homeBalanceText,
   homeQuickActions,
+  promotionLook,
   type OfferCampaign,
 } from './homeRules';
 import { OfferCampaignSection } from './OfferCampaignSection';
@@ -27,7 +27,7 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** A campaign page opens outside the app; any other campaign leads to the shop. */
 export function openAllOffers(promotion: Promotion | null | undefined, go: Go) {
-  const url = readText(promotion?.web_url).trim();
+  const url = promotionLook(promotion).webUrl;
   if (isWebAddress(url)) {
     void withSystemScreen(() => externalLinks.open(url));
     return;

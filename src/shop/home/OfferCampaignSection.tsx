@@ -3,17 +3,23 @@ import { memo, useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { ProductCard } from '../../components';
-import { readFlag, readText } from '../../core/read';
 import type { Product, Promotion } from '../ProductService';
 import { colors, styles } from '../../theme';
 import { offerProgressFillStyle } from '../../theme/shopLayout';
 import type { AppContentState, ShopActions } from '../types';
-import { formatCountdownTime, getPromotionProgress, getSecondsUntil, type OfferCampaign } from './homeRules';
+import {
+  campaignProductKey,
+  formatCountdownTime,
+  getPromotionProgress,
+  getSecondsUntil,
+  promotionLook,
+  type OfferCampaign,
+} from './homeRules';
 
 const countdownColor = '#E60000';
 
 const promotionColor = (promotion: Promotion | null | undefined, fallback: string) =>
-  readText(promotion?.color).trim() || fallback;
+  promotionLook(promotion).color || fallback;
 
 /** Holds its own seconds, so only the chip redraws each second. */
 export const OfferCountdown = memo(function OfferCountdown({
@@ -21,8 +27,7 @@ export const OfferCountdown = memo(function OfferCountdown({
 }: {
   promotion: Promotion | null | undefined;
 }) {
-  const show = readFlag(promotion?.show_countdown);
-  const endsAt = readText(promotion?.ends_at);
+  const { showCountdown: show, endsAt } = promotionLook(promotion);
   const key = `${show}|${endsAt}`;
   const [tick, setTick] = useState(() => ({ key, seconds: show ? getSecondsUntil(endsAt) : 0 }));
   // A new end or switch is read at once, without waiting for the next tick.
@@ -56,7 +61,7 @@ export function OfferSalesProgress({
   promotion: Promotion | null | undefined;
   products: readonly Product[];
 }) {
-  if (!readFlag(promotion?.show_sales_progress)) return null;
+  if (!promotionLook(promotion).showSalesProgress) return null;
   const color = promotionColor(promotion, colors.green);
   const percent = getPromotionProgress(products);
   return (
@@ -82,8 +87,9 @@ export type OfferCampaignSectionProps = {
 
 export function OfferCampaignSection({ campaign, state, actions, onOpenAll }: OfferCampaignSectionProps) {
   const { promotion } = campaign;
-  const title = campaign.title || readText(promotion?.title) || 'Ofertas';
-  const description = campaign.description || readText(promotion?.description) || null;
+  const look = promotionLook(promotion);
+  const title = campaign.title || look.title || 'Ofertas';
+  const description = campaign.description || look.description || null;
   return (
     <View style={styles.offerCampaign}>
       <View style={styles.offerCampaignHeader}>
@@ -110,7 +116,7 @@ export function OfferCampaignSection({ campaign, state, actions, onOpenAll }: Of
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.rowList}>
         {campaign.products.map((product, index) => (
           <ProductCard
-            key={`${readText(product.id) || 'sem-id'}-${index}`}
+            key={campaignProductKey(product, index)}
             product={product}
             compact
             favorite={product.id !== undefined && state.favorites.includes(product.id)}

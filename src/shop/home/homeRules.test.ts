@@ -1,9 +1,12 @@
 import { initialState } from '../../app/state';
+import type { WireFigure } from '../../core/wire';
 import { normalizeOfferProduct, type Product } from '../ProductService';
 import {
   buildHomeOfferCampaigns,
   formatCountdownTime,
   getHomeBalances,
+  homeBalanceText,
+  promotionLook,
   getPromotionProgress,
   getSecondsUntil,
 } from './homeRules';
@@ -132,5 +135,48 @@ describe('getHomeBalances', () => {
       redemptionBonus: null,
       networkBonus: { amount: 2680, formatted: '2.680' },
     });
+  });
+});
+
+describe('promotionLook', () => {
+  it('reads the promotion once, odd fields as empty or off', () => {
+    expect(
+      promotionLook({
+        title: 'Semana do café',
+        description: null,
+        color: ' #E60000 ',
+        show_countdown: '1' as unknown as boolean,
+        ends_at: '2027-01-05 10:00:00',
+        show_sales_progress: null,
+        web_url: ' https://tavoril.dev/cafe ',
+      }),
+    ).toEqual({
+      title: 'Semana do café',
+      description: '',
+      color: '#E60000',
+      showCountdown: true,
+      endsAt: '2027-01-05 10:00:00',
+      showSalesProgress: false,
+      webUrl: 'https://tavoril.dev/cafe',
+    });
+    expect(promotionLook(null)).toMatchObject({ title: '', color: '', showCountdown: false, webUrl: '' });
+  });
+});
+
+describe('home balance figures', () => {
+  it.each<[string, WireFigure, string]>([
+    ['its own text', { amount: 5, formatted: '5 mil' }, '5 mil'],
+    ['its amount when the text is missing', { amount: '1240.5' }, '1.240,5'],
+    ['its amount when the text is odd', { amount: 3, formatted: { pt: '3' } }, '3'],
+  ])('a summary entry shows %s', (_, entry, shown) => {
+    const balances = getHomeBalances({
+      ...initialState,
+      summaryBalances: { cashback_points: entry } as never,
+    });
+    expect(homeBalanceText(balances.points)).toBe(shown);
+  });
+
+  it('a balance not brought yet shows "—"', () => {
+    expect(homeBalanceText(getHomeBalances(initialState).networkBonus)).toBe('—');
   });
 });

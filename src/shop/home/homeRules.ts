@@ -4,16 +4,16 @@ import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { AppContentState, ScreenKey } from '../../app/state';
 import { serverTime } from '../../core/dates';
 import { roundedPercent } from '../../core/exact';
-import { isRecord, readText } from '../../core/read';
-import { formatDecimal, noFigure, readPlainNumber } from '../../format';
+import { isRecord, readFlag, readRecord, readText } from '../../core/read';
+import { formatDecimal, noFigure, readFigure, readPlainNumber } from '../../format';
 import type { Product, Promotion } from '../ProductService';
-import type { Figure, WireFigure } from '../../core/wire';
+import type { Figure } from '../../core/wire';
 
 /** None for a balance that no summary has brought yet. */
 export type HomeBalances = {
-  points: WireFigure | null;
-  redemptionBonus: WireFigure | null;
-  networkBonus: WireFigure | null;
+  points: Figure | null;
+  redemptionBonus: Figure | null;
+  networkBonus: Figure | null;
 };
 
 export type OfferCampaign = {
@@ -43,10 +43,11 @@ export function makeBalanceSummary(value: unknown): Figure {
 
 /** The summary's own figure when it sent one, else the wallet number of the state, else none. */
 export function getHomeBalances(state: Pick<AppContentState, 'summaryBalances' | 'wallet'>): HomeBalances {
-  const balances = isRecord(state.summaryBalances) ? state.summaryBalances : {};
-  const pick = (key: string, fallback: number | null | undefined): WireFigure | null => {
-    const entry = (balances as Record<string, unknown>)[key];
-    if (isRecord(entry)) return entry as WireFigure;
+  const balances = readRecord(state.summaryBalances);
+  const pick = (key: string, fallback: number | null | undefined): Figure | null => {
+    const entry = balances[key];
+    // An entry without its text shows its amount.
+    if (isRecord(entry)) return readFigure(entry, { amount: readPlainNumber, fallback: formatDecimal });
     return typeof fallback === 'number' ? makeBalanceSummary(fallback) : null;
   };
   return {
@@ -56,9 +57,9 @@ export function getHomeBalances(state: Pick<AppContentState, 'summaryBalances' |
   };
 }
 
-/** A card's figure as the server wrote it; an entry without its text shows its amount. */
-export function homeBalanceText(value: { amount?: unknown; formatted?: unknown } | null): string {
-  return value ? readText(value.formatted) || formatDecimal(readPlainNumber(value.amount)) : noFigure;
+/** A card's figure as the server wrote it; "—" for a balance not brought yet. */
+export function homeBalanceText(value: Figure | null): string {
+  return value ? value.formatted : noFigure;
 }
 
 const positionRank = (promotion: Promotion | null) =>
@@ -140,3 +141,32 @@ export function formatCountdownTime(seconds: number): string {
   const minutes = Math.floor((s % 3600) / 60);
   return [hours, minutes, s % 60].map(twoDigits).join(':');
 }
+
+/** What a campaign's promotion draws, read once: texts empty when it sent none. */
+export type PromotionLook = {
+  title: string;
+  description: string;
+  /** The campaign's own colour; '' to take the component's. */
+  color: string;
+  showCountdown: boolean;
+  endsAt: string;
+  showSalesProgress: boolean;
+  /** The campaign's page on the web, '' without one. */
+  webUrl: string;
+};
+
+export function promotionLook(promotion: Promotion | null | undefined): PromotionLook {
+  return {
+    title: readText(promotion?.title),
+    description: readText(promotion?.description),
+    color: readText(promotion?.color).trim(),
+    showCountdown: readFlag(promotion?.show_countdown),
+    endsAt: readText(promotion?.ends_at),
+    showSalesProgress: readFlag(promotion?.show_sales_progress),
+    webUrl: readText(promotion?.web_url).trim(),
+  };
+}
+
+/** A campaign product's key: its id, with its place for ids sent twice. */
+export const campaignProductKey = (product: Product, index: number) =>
+  `${readText(product.id) || 'sem-id'}-${index}`;
