@@ -30,8 +30,8 @@ export type SummaryOptions = {
   isCurrent?: () => boolean;
 };
 
-const memberTexts = ['uuid', 'name', 'email', 'cpf'] as const;
-const memberOptionalTexts = [
+const memberTexts = new Set(['uuid', 'name', 'email', 'cpf']);
+const memberOptionalTexts = new Set([
   'nickname',
   'birthday',
   'gender',
@@ -43,8 +43,8 @@ const memberOptionalTexts = [
   'avatar',
   'image',
   'initials',
-] as const;
-const memberFlags = ['has_payment_password', 'has_institution_network'] as const;
+]);
+const memberFlags = new Set(['has_payment_password', 'has_institution_network']);
 
 /** A part the answer may send as null: null stays null, a record is read, anything else is absent. */
 function readPart<T>(value: unknown, read: (record: WireRecord) => T): T | null | undefined {
@@ -60,11 +60,11 @@ export function readSummaryMember(record: WireRecord): Associate {
   const { id, ...rest } = record;
   const member: Associate = {};
   for (const [key, value] of Object.entries(rest)) {
-    if ((memberTexts as readonly string[]).includes(key)) {
+    if (memberTexts.has(key)) {
       if (typeof value === 'string') member[key] = value;
-    } else if ((memberOptionalTexts as readonly string[]).includes(key)) {
+    } else if (memberOptionalTexts.has(key)) {
       if (typeof value === 'string' || value === null) member[key] = value;
-    } else if ((memberFlags as readonly string[]).includes(key)) {
+    } else if (memberFlags.has(key)) {
       if (typeof value === 'boolean' || value === null) member[key] = value;
     } else {
       member[key] = value;
