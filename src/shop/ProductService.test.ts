@@ -7,6 +7,13 @@ import {
   normalizeProduct,
   normalizeVariation,
   ProductService,
+  readBonusPurchase,
+  readCategory,
+  readPageMeta,
+  readProductStock,
+  readPromotion,
+  readSeller,
+  readShipping,
   sortHomeOffers,
   type Product,
 } from './ProductService';
@@ -383,5 +390,103 @@ describe('ProductService.searchProducts', () => {
     const server = fakeServer(routes);
     await expect(ProductService.searchProducts()).rejects.toMatchObject({ message });
     expect(server.calls).toHaveLength(requests);
+  });
+});
+
+describe('sub-record readers', () => {
+  const figure = { amount: 90, formatted: '90' };
+
+  it.each<[string, (record: Record<string, unknown>) => object, Record<string, unknown>, object]>([
+    [
+      'a category with odd fields',
+      readCategory,
+      { id: { n: 1 }, slug: 5, name: 'Casa', icon: 'home' },
+      { name: 'Casa', icon: 'home' },
+    ],
+    [
+      'a promotion with odd fields',
+      readPromotion,
+      {
+        id: '3',
+        title: 7,
+        color: null,
+        badge: 'Oferta',
+        stock: { limit: '10', sold: { n: 2 } },
+        show_countdown: 1,
+        show_sales_progress: ['x'],
+        home_sort_order: '2',
+        ends_at: 20260101,
+        campaign: 'verão',
+      },
+      {
+        id: '3',
+        color: null,
+        stock: { limit: '10' },
+        show_countdown: 1,
+        home_sort_order: 2,
+        campaign: 'verão',
+      },
+    ],
+    [
+      'a promotion badge of the wrong kinds',
+      readPromotion,
+      { badge: { label: 3, color: '#fff' }, home_sort_order: 'primeiro' },
+      { badge: { color: '#fff' } },
+    ],
+    [
+      'a stock with odd fields, leaving the rest out',
+      readProductStock,
+      { available: { n: 1 }, has_variations: 'true', warehouse: 'SP' },
+      { has_variations: 'true' },
+    ],
+    [
+      'a shipping with odd fields',
+      readShipping,
+      { is_free: {}, label: null, pickup_available: 0, carrier: 'Correios' },
+      { label: null, pickup_available: 0, carrier: 'Correios' },
+    ],
+    [
+      'a seller with odd fields',
+      readSeller,
+      { id: null, name: ['Loja'], city: 'Recife' },
+      { city: 'Recife' },
+    ],
+    ['a bonus with a nested figure', readBonusPurchase, { amount: figure, formatted: 9 }, { amount: figure }],
+    [
+      'a bonus with a numeric text',
+      readBonusPurchase,
+      { amount: '12.5', formatted: null },
+      {
+        amount: '12.5',
+        formatted: null,
+      },
+    ],
+    [
+      'a page block with numeric texts and odd fields',
+      readPageMeta,
+      { current_page: '2', per_page: 'vinte', total: null, last_page: 4, has_more_pages: 'true', from: 21 },
+      { current_page: 2, last_page: 4, has_more_pages: true, from: 21 },
+    ],
+  ])('reads %s', (_, read, wire, record) => {
+    expect(read(wire)).toStrictEqual(record);
+  });
+
+  it('a product keeps what its screens read from an odd campaign and stock', () => {
+    const product = normalizeProduct({
+      id: 1,
+      stock: { available: '3', has_variations: 1 },
+      promotion: { title: { text: 'x' }, home_sort_order: '4', home_position: 'top', show_on_home: 0 },
+      offer: true,
+    });
+    expect(product).toMatchObject({
+      stock: 3,
+      requiresVariation: true,
+      homeSortOrder: 4,
+      homePosition: 'top',
+      offer: false,
+      offerBadge: { label: 'Oferta' },
+      stockInfo: { available: '3', has_variations: 1 },
+    });
+    expect(product.promotion).not.toHaveProperty('title');
   });
 });

@@ -1,9 +1,29 @@
 import { api, isApiError } from '../core/api';
 import { resolveMediaUrl } from '../core/media';
 import { formEncodeParams, mergeParams, type QueryParams } from '../core/query';
-import { isRecord, readIdValue, readList, readOptionalText, readRecords, readText } from '../core/read';
+import {
+  isRecord,
+  readFlag,
+  readIdValue,
+  readList,
+  readOptionalText,
+  readRecords,
+  readText,
+} from '../core/read';
 import { readPlainNumber, type BonusPurchase } from '../format';
 import type { WireFigure } from '../core/wire';
+import {
+  definedFields,
+  wireCount,
+  wireFigure,
+  wireFlag,
+  wireNumber,
+  wirePart,
+  wireString,
+  wireText,
+  withFields,
+  type WireFlag,
+} from './wireReaders';
 
 type WireRecord = Record<string, unknown>;
 
@@ -35,21 +55,21 @@ export type Promotion = {
   badge?: PromotionBadge | null;
   stock?: { limit?: number | string | null; sold?: number | string | null } | null;
   ends_at?: string | null;
-  show_countdown?: boolean | null;
-  show_sales_progress?: boolean | null;
-  show_on_home?: boolean | null;
+  show_countdown?: WireFlag | null;
+  show_sales_progress?: WireFlag | null;
+  show_on_home?: WireFlag | null;
   home_position?: string | null;
   home_sort_order?: number | null;
   web_url?: string | null;
   [field: string]: unknown;
 };
 
-export type ProductStock = { available?: number | string | null; has_variations?: boolean | null };
+export type ProductStock = { available?: number | string | null; has_variations?: WireFlag | null };
 
 export type ProductShipping = {
-  is_free?: boolean | null;
+  is_free?: WireFlag | null;
   label?: string | null;
-  pickup_available?: boolean | null;
+  pickup_available?: WireFlag | null;
   [field: string]: unknown;
 };
 
@@ -159,7 +179,70 @@ function firstText(...values: unknown[]): string | undefined {
 
 const textOrAbsent = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
-const recordOrAbsent = <T>(value: unknown) => (isRecord(value) ? (value as T) : undefined);
+const absentIfNull = <T>(value: T | null | undefined) => value ?? undefined;
+
+export const readCategory = (record: WireRecord): ProductCategory =>
+  withFields(record, {
+    id: readIdValue(record.id),
+    slug: wireString(record.slug),
+    name: wireString(record.name),
+  });
+
+const readPromotionBadge = (record: WireRecord): PromotionBadge =>
+  definedFields({ label: wireText(record.label), color: wireText(record.color) });
+
+const readPromotionStock = (record: WireRecord) =>
+  definedFields({ limit: wireCount(record.limit), sold: wireCount(record.sold) });
+
+export const readPromotion = (record: WireRecord): Promotion =>
+  withFields(record, {
+    id: readIdValue(record.id),
+    title: wireText(record.title),
+    description: wireText(record.description),
+    color: wireText(record.color),
+    badge: wirePart(record.badge, readPromotionBadge),
+    stock: wirePart(record.stock, readPromotionStock),
+    ends_at: wireText(record.ends_at),
+    show_countdown: wireFlag(record.show_countdown),
+    show_sales_progress: wireFlag(record.show_sales_progress),
+    show_on_home: wireFlag(record.show_on_home),
+    home_position: wireText(record.home_position),
+    home_sort_order: wireNumber(record.home_sort_order),
+    web_url: wireText(record.web_url),
+  });
+
+export const readProductStock = (record: WireRecord): ProductStock =>
+  definedFields({ available: wireCount(record.available), has_variations: wireFlag(record.has_variations) });
+
+export const readShipping = (record: WireRecord): ProductShipping =>
+  withFields(record, {
+    is_free: wireFlag(record.is_free),
+    label: wireText(record.label),
+    pickup_available: wireFlag(record.pickup_available),
+  });
+
+export const readSeller = (record: WireRecord): ProductSeller =>
+  withFields(record, { id: readIdValue(record.id), name: wireText(record.name) });
+
+export const readBonusPurchase = (record: WireRecord): BonusPurchase =>
+  withFields(record, {
+    amount: wireCount(record.amount) ?? wireFigure(record.amount),
+    formatted: wireText(record.formatted),
+  });
+
+export const readPageMeta = (record: WireRecord): CatalogPageMeta =>
+  withFields(record, {
+    current_page: absentIfNull(wireNumber(record.current_page)),
+    per_page: absentIfNull(wireNumber(record.per_page)),
+    total: absentIfNull(wireNumber(record.total)),
+    last_page: absentIfNull(wireNumber(record.last_page)),
+    // Every screen reads it with `readFlag`: read it so here once.
+    has_more_pages: isSet(record.has_more_pages) ? readFlag(record.has_more_pages) : undefined,
+  });
+
+/** A sub-record read by `read` when it is a record, else absent. */
+export const partOrAbsent = <T>(value: unknown, read: (record: WireRecord) => T) =>
+  isRecord(value) ? read(value) : undefined;
 
 function pointsFields(points: unknown) {
   const block = recordOf(points);
@@ -204,12 +287,14 @@ function offerBadgeOf(promotion: Promotion | null): OfferBadge | null {
 export function normalizeProduct(wire: unknown): Product {
   const product = recordOf(wire);
   const points = recordOf(product.points);
-  const categories = readRecords(product.categories) as ProductCategory[];
+  const categories = readRecords(product.categories).map(readCategory);
   const firstCategory = recordOf(categories[0]);
-  const stock = isRecord(product.stock) ? (product.stock as ProductStock) : undefined;
-  const promotion = isRecord(product.promotion) ? (product.promotion as Promotion) : null;
-  const promotionStock = recordOf(promotion?.stock);
-  const sortOrder = promotion?.home_sort_order;
+  const rawStock = isRecord(product.stock) ? product.stock : undefined;
+  const stock = partOrAbsent(product.stock, readProductStock);
+  const promotion = partOrAbsent(product.promotion, readPromotion) ?? null;
+  const rawPromotion = recordOf(product.promotion);
+  const promotionStock = recordOf(rawPromotion.stock);
+  const sortOrder = rawPromotion.home_sort_order;
 
   return {
     ...product,
@@ -222,21 +307,21 @@ export function normalizeProduct(wire: unknown): Product {
     discountPercent: readPlainNumber(points.discount_percent),
     category: firstText(firstCategory.name) ?? 'Todas',
     categorySlug: firstText(firstCategory.slug) ?? null,
-    stock: readPlainNumber(stock?.available),
+    stock: readPlainNumber(rawStock?.available),
     stockInfo: stock,
-    requiresVariation: Boolean(stock?.has_variations),
+    requiresVariation: Boolean(rawStock?.has_variations),
     variations: readRecords(product.variations).map(normalizeVariation),
-    offer: Boolean(promotion && isSet(promotion.show_on_home) ? promotion.show_on_home : product.offer),
+    offer: Boolean(promotion && isSet(rawPromotion.show_on_home) ? rawPromotion.show_on_home : product.offer),
     featured: Boolean(product.featured),
-    bonusPurchase: recordOrAbsent<BonusPurchase>(product.bonus_purchase),
-    shipping: recordOrAbsent<ProductShipping>(product.shipping),
-    seller: recordOrAbsent<ProductSeller>(product.seller),
+    bonusPurchase: partOrAbsent(product.bonus_purchase, readBonusPurchase),
+    shipping: partOrAbsent(product.shipping, readShipping),
+    seller: partOrAbsent(product.seller, readSeller),
     brand: isSet(product.brand) ? product.brand : undefined,
     relevanceScore: readPlainNumber(product.relevance_score),
     promotion,
     offerBadge: offerBadgeOf(promotion),
     promotionSold: isSet(promotionStock.sold) ? readPlainNumber(promotionStock.sold) : null,
-    homePosition: textOrAbsent(promotion?.home_position) ?? null,
+    homePosition: textOrAbsent(rawPromotion.home_position) ?? null,
     homeSortOrder: isSet(sortOrder) ? readPlainNumber(sortOrder) : null,
     description: readOptionalText(product.description),
     features: Array.isArray(product.features)
@@ -286,7 +371,7 @@ const productList = (answer: WireRecord, normalize: (wire: unknown) => Product) 
 
 function searchFilters(value: unknown): SearchFilters {
   if (!isRecord(value)) return {};
-  return { ...value, categories: readRecords(value.categories) as ProductCategory[] };
+  return { ...value, categories: readRecords(value.categories).map(readCategory) };
 }
 
 const defaultMeta = (): CatalogPageMeta => ({
@@ -319,7 +404,7 @@ export const ProductService = {
       ...answer,
       products: productList(answer, normalizeProduct),
       filters: searchFilters(answer.filters),
-      meta: isRecord(answer.meta) ? (answer.meta as CatalogPageMeta) : defaultMeta(),
+      meta: partOrAbsent(answer.meta, readPageMeta) ?? defaultMeta(),
     };
   },
 };

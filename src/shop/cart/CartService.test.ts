@@ -1,6 +1,13 @@
 import { apiConfig } from '../../core/config';
 import { fakeServer } from '../../test/fakeServer';
-import { CartService, normalizeCart, normalizeCartItem, type Cart } from './CartService';
+import {
+  CartService,
+  normalizeCart,
+  normalizeCartItem,
+  readCartAvailability,
+  readCartTotals,
+  type Cart,
+} from './CartService';
 
 const amount = (value: unknown, formatted?: string) => ({ amount: value, formatted });
 
@@ -337,5 +344,57 @@ describe('CartService requests', () => {
       status: 422,
       message: 'Sem estoque.',
     });
+  });
+});
+
+describe('cart sub-record readers', () => {
+  it.each<[string, (record: Record<string, unknown>) => object, Record<string, unknown>, object]>([
+    [
+      'totals with an odd figure and bonus fields',
+      readCartTotals,
+      { points: 'muitos', bonus_purchase: { amount: 80, rate: '0.8', percentage: 'oitenta' }, shipping: 5 },
+      { bonus_purchase: { amount: 80, rate: 0.8 }, shipping: 5 },
+    ],
+    [
+      'totals with a null bonus',
+      readCartTotals,
+      { points: amount(10, '10'), bonus_purchase: null },
+      {
+        points: amount(10, '10'),
+        bonus_purchase: null,
+      },
+    ],
+    [
+      'an availability with odd fields',
+      readCartAvailability,
+      { can_checkout: { ok: false }, paused_items_count: '2', message: 7, reason: 'pausa' },
+      { paused_items_count: 2, reason: 'pausa' },
+    ],
+  ])('reads %s', (_, read, wire, record) => {
+    expect(read(wire)).toStrictEqual(record);
+  });
+
+  it('a line keeps what the cart reads from odd sub-records', () => {
+    const wire = {
+      id: 1,
+      quantity: 2,
+      product: { id: 10, name: 'Chaleira', shipping: { is_free: 1, label: 9 }, seller: 'Loja' },
+      stock: { available: '4', shelf: 'A' },
+      points: { unit: amount(50, '50'), subtotal: 'cem' },
+      availability: { can_checkout: false, seller_shipping_paused: 'sim', message: null },
+      bonus_purchase: { amount: { amount: 40, formatted: '40' } },
+    };
+    const line = normalizeCartItem(wire);
+    expect(line).toMatchObject({
+      stock: { available: '4', shelf: 'A' },
+      points: { unit: amount(50, '50') },
+      availability: { can_checkout: false, seller_shipping_paused: 'sim', message: null },
+      bonusPurchase: { amount: { amount: 40, formatted: '40' } },
+      product: { stock: 4, stockInfo: { available: '4', shelf: 'A' }, shipping: { is_free: 1 } },
+    });
+    expect(line.points).not.toHaveProperty('subtotal');
+    expect(line.product.seller).toBeUndefined();
+    expect(line.product.shipping).not.toHaveProperty('label');
+    expect(CartService.totals(normalizeCart({ items: [wire] }))).toMatchObject({ totalPoints: 100 });
   });
 });

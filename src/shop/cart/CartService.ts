@@ -10,8 +10,26 @@ import {
   readPlainNumber,
   type BonusPurchase,
 } from '../../format';
-import type { ProductSeller, ProductShipping } from '../ProductService';
+import {
+  partOrAbsent,
+  readBonusPurchase,
+  readSeller,
+  readShipping,
+  type ProductSeller,
+  type ProductShipping,
+} from '../ProductService';
 import type { WireFigure } from '../../core/wire';
+import {
+  definedFields,
+  wireCount,
+  wireFigure,
+  wireFlag,
+  wireNumber,
+  wirePart,
+  wireText,
+  withFields,
+  type WireFlag,
+} from '../wireReaders';
 
 type WireRecord = Record<string, unknown>;
 
@@ -20,8 +38,8 @@ export type CartLineStock = { available?: number | string | null; [field: string
 export type CartLinePoints = { unit?: WireFigure | null; subtotal?: WireFigure | null };
 
 export type CartLineAvailability = {
-  can_checkout?: boolean | null;
-  seller_shipping_paused?: boolean | null;
+  can_checkout?: WireFlag | null;
+  seller_shipping_paused?: WireFlag | null;
   message?: string | null;
   [field: string]: unknown;
 };
@@ -64,7 +82,7 @@ export type CartTotals = {
 };
 
 export type CartAvailability = {
-  can_checkout?: boolean | null;
+  can_checkout?: WireFlag | null;
   paused_items_count?: number | null;
   message?: string | null;
   [field: string]: unknown;
@@ -96,7 +114,40 @@ const recordOf = (value: unknown): WireRecord => (isRecord(value) ? value : {});
 
 const isSet = (value: unknown) => value !== null && value !== undefined;
 
-const recordOrAbsent = <T>(value: unknown) => (isRecord(value) ? (value as T) : undefined);
+const readLineStock = (record: WireRecord): CartLineStock =>
+  withFields(record, { available: wireCount(record.available) });
+
+const readLinePoints = (record: WireRecord): CartLinePoints =>
+  definedFields({ unit: wireFigure(record.unit), subtotal: wireFigure(record.subtotal) });
+
+const readLineAvailability = (record: WireRecord): CartLineAvailability =>
+  withFields(record, {
+    can_checkout: wireFlag(record.can_checkout),
+    seller_shipping_paused: wireFlag(record.seller_shipping_paused),
+    message: wireText(record.message),
+  });
+
+const readTotalsBonus = (record: WireRecord) => {
+  const rate = wireNumber(record.rate);
+  const percentage = wireNumber(record.percentage);
+  return withFields(readBonusPurchase(record), {
+    rate: rate ?? undefined,
+    percentage: percentage ?? undefined,
+  });
+};
+
+export const readCartTotals = (record: WireRecord): CartTotals =>
+  withFields(record, {
+    points: wireFigure(record.points),
+    bonus_purchase: wirePart(record.bonus_purchase, readTotalsBonus),
+  });
+
+export const readCartAvailability = (record: WireRecord): CartAvailability =>
+  withFields(record, {
+    can_checkout: wireFlag(record.can_checkout),
+    paused_items_count: wireNumber(record.paused_items_count),
+    message: wireText(record.message),
+  });
 
 const textOrAbsent = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
@@ -108,7 +159,8 @@ function firstText(...values: unknown[]): string | undefined {
 function normalizeCartProduct(wireProduct: unknown, line: WireRecord): CartProduct {
   const product = recordOf(wireProduct);
   const unit = recordOf(recordOf(line.points).unit);
-  const stock = isRecord(line.stock) ? (line.stock as CartLineStock) : undefined;
+  const rawStock = recordOf(line.stock);
+  const stock = partOrAbsent(line.stock, readLineStock);
   return {
     ...product,
     id: readIdValue(product.id) ?? readIdValue(line.product_id),
@@ -118,17 +170,16 @@ function normalizeCartProduct(wireProduct: unknown, line: WireRecord): CartProdu
     webUrl: textOrAbsent(product.web_url),
     points: readPlainNumber(unit.amount),
     pointsFormatted: textOrAbsent(unit.formatted),
-    stock: readPlainNumber(stock?.available),
+    stock: readPlainNumber(rawStock.available),
     stockInfo: stock,
-    bonusPurchase: recordOrAbsent<BonusPurchase>(line.bonus_purchase),
-    shipping: recordOrAbsent<ProductShipping>(product.shipping),
-    seller: recordOrAbsent<ProductSeller>(product.seller),
+    bonusPurchase: partOrAbsent(line.bonus_purchase, readBonusPurchase),
+    shipping: partOrAbsent(product.shipping, readShipping),
+    seller: partOrAbsent(product.seller, readSeller),
   };
 }
 
 export function normalizeCartItem(wire: unknown): CartLine {
   const line = recordOf(wire);
-  const record = <T>(value: unknown) => (isRecord(value) ? (value as T) : undefined);
   return {
     ...line,
     id: readIdValue(line.id),
@@ -136,11 +187,11 @@ export function normalizeCartItem(wire: unknown): CartLine {
     productVariationId: readIdValue(line.product_variation_id),
     quantity: readPlainNumber(line.quantity),
     product: normalizeCartProduct(line.product, line),
-    variation: record<WireRecord>(line.variation),
-    stock: record<CartLineStock>(line.stock),
-    points: record<CartLinePoints>(line.points),
-    bonusPurchase: record<BonusPurchase>(line.bonus_purchase),
-    availability: record<CartLineAvailability>(line.availability),
+    variation: isRecord(line.variation) ? line.variation : undefined,
+    stock: partOrAbsent(line.stock, readLineStock),
+    points: partOrAbsent(line.points, readLinePoints),
+    bonusPurchase: partOrAbsent(line.bonus_purchase, readBonusPurchase),
+    availability: partOrAbsent(line.availability, readLineAvailability),
   };
 }
 
@@ -185,10 +236,8 @@ export function normalizeCart(wire: unknown = {}): Cart {
     itemsCount: readPlainNumber(cart.items_count) || items.length,
     totalQuantity:
       readPlainNumber(cart.total_quantity) || items.reduce((sum, line) => sum + line.quantity, 0),
-    totals: isRecord(cart.totals) ? (cart.totals as CartTotals) : computedTotals(items),
-    availability: isRecord(cart.availability)
-      ? (cart.availability as CartAvailability)
-      : computedAvailability(items),
+    totals: partOrAbsent(cart.totals, readCartTotals) ?? computedTotals(items),
+    availability: partOrAbsent(cart.availability, readCartAvailability) ?? computedAvailability(items),
   };
 }
 
@@ -255,14 +304,14 @@ export const CartService = {
   },
 
   totals(cart: Cart | null | undefined): CartFigures {
-    const totals = recordOf(cart?.totals) as CartTotals;
+    const totals = readCartTotals(recordOf(cart?.totals));
     const points = recordOf(totals.points);
-    const bonus = recordOf(totals.bonus_purchase) as BonusPurchase;
+    const bonus = totals.bonus_purchase ?? null;
     return {
       totalPoints: readPlainNumber(points.amount),
       totalPointsFormatted: firstText(points.formatted) ?? '0',
-      bonusPurchase: readPlainNumber(bonus.amount),
-      bonusPurchaseFormatted: formatBonusPurchaseValue(isRecord(totals.bonus_purchase) ? bonus : null),
+      bonusPurchase: readPlainNumber(bonus?.amount),
+      bonusPurchaseFormatted: formatBonusPurchaseValue(bonus),
     };
   },
 
