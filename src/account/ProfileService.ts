@@ -45,16 +45,14 @@ function readMessage(record: WireRecord): MessageAnswer {
   return message === '' ? {} : { message };
 }
 
+/** The addresses of a list that the address paths can name. */
+export function readAddresses(list: unknown): Address[] {
+  if (!Array.isArray(list)) return [];
+  return list.map(readAddress).filter((address): address is Address => address !== null);
+}
+
 function readAddressList(value: unknown): AddressList {
-  const list = readRecord(value).addresses;
-  const addresses: Address[] = [];
-  if (Array.isArray(list)) {
-    for (const entry of list) {
-      const address = readAddress(entry);
-      if (address) addresses.push(address);
-    }
-  }
-  return { addresses };
+  return { addresses: readAddresses(readRecord(value).addresses) };
 }
 
 function readCreatedAddress(value: unknown): CreatedAddress {

@@ -1,2 +1,2 @@
-export { ProfileService } from './ProfileService';
+export { ProfileService, readAddress, readAddresses } from './ProfileService';
 export type { Address, AddressBody } from './ProfileService';

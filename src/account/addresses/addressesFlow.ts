@@ -4,8 +4,8 @@
 import { errorMessage, isUnknownOutcome } from '../../core/api';
 import { createFlowStore } from '../../core/flowStore';
 import { buildAddressBody, buildAddressForm, type AddressForm } from '../../core/input';
-import { isRecord, readText } from '../../core/read';
-import type { Address, AddressBody } from '../ProfileService';
+import { readText } from '../../core/read';
+import { readAddresses, type Address, type AddressBody } from '../ProfileService';
 import { preserveAddressOrder } from './addressOrder';
 
 export type TextField = Exclude<keyof AddressForm, 'is_primary'>;
@@ -49,13 +49,6 @@ export type AddressesFlowDeps = {
   onUpdated: (addresses: readonly Address[]) => void;
   showConfirmation: (text: string) => void;
 };
-
-/** Only address records with an id: a null entry or a record without one has nothing to act on. */
-export function readAddresses(value: unknown): Address[] {
-  return Array.isArray(value)
-    ? (value.filter((entry) => isRecord(entry) && readText(entry.id) !== '') as Address[])
-    : [];
-}
 
 export function initialAddressesState(initial: readonly Address[]): AddressesState {
   return {

@@ -4,7 +4,7 @@ import { errorMessage, isUnknownOutcome } from '../../core/api';
 import { createFlowStore } from '../../core/flowStore';
 import { buildAddressBody, buildAddressForm, type AddressForm } from '../../core/input';
 import { isRecord, readFlag, readId, readRecord, readRecords, readText } from '../../core/read';
-import type { Address, ProfileService } from '../../account';
+import { readAddresses, type Address, type ProfileService } from '../../account';
 import {
   buildShippingSelection,
   type Checkout,
@@ -48,11 +48,6 @@ export function preferredAddressId(addresses: readonly Address[]): string {
 export function findAddress(addresses: readonly Address[], id: string): Address | null {
   if (id === '') return null;
   return addresses.find((address) => readId(address.id) === id) ?? null;
-}
-
-/** Only the address records of an answer's list. */
-export function readAddresses(value: unknown): Address[] {
-  return readRecords(value).filter((address) => readId(address.id) !== '') as Address[];
 }
 
 export function pickupAllowed(checkout: Checkout | null): boolean {
