@@ -25,24 +25,6 @@ export function useBackAction(active: boolean, action: () => void) {
   }, [active, actionRef]);
 }
 
-/**
- * Numbers the requests of one kind: only the answer of the latest one counts.
- * `invalidate` makes every running one stale.
- */
-export function useLatestRequest() {
-  const counter = useRef(0);
-  return {
-    start() {
-      counter.current += 1;
-      const ticket = counter.current;
-      return () => ticket === counter.current;
-    },
-    invalidate() {
-      counter.current += 1;
-    },
-  };
-}
-
 type PageFlow = { get: () => unknown; subscribe: (listener: () => void) => () => void; dispose: () => void };
 
 /** The names of a flow's moves that take no argument. */

@@ -1,4 +1,5 @@
-import { createFlowStore } from './flowStore';
+import { deferred } from '../test/deferred';
+import { createFlowStore, createRunCounter, createSendGuard } from './flowStore';
 
 type Counter = { count: number; label: string };
 
@@ -64,5 +65,37 @@ describe('flow store', () => {
     store.subscribe(listener);
     store.set({ count: 3 });
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('createRunCounter', () => {
+  it('holds for the latest run only, and for none once the store ends or the runs are made stale', () => {
+    const store = createFlowStore({});
+    const runs = createRunCounter(store);
+    const first = runs.start();
+    const second = runs.start();
+    expect([first(), second()]).toEqual([false, true]);
+    runs.invalidate();
+    expect(second()).toBe(false);
+    const third = runs.start();
+    store.dispose();
+    expect(third()).toBe(false);
+  });
+});
+
+describe('createSendGuard', () => {
+  it('runs one task at a time, busy while it runs, free again after a failure', async () => {
+    const busy: boolean[] = [];
+    const guard = createSendGuard((value) => busy.push(value));
+    const held = deferred<void>();
+    const task = jest.fn(() => held.promise);
+    const first = guard.run(task);
+    void guard.run(task);
+    expect(task).toHaveBeenCalledTimes(1);
+    expect(guard.isSending()).toBe(true);
+    held.reject(new Error('falhou'));
+    await expect(first).rejects.toThrow('falhou');
+    expect(guard.isSending()).toBe(false);
+    expect(busy).toEqual([true, false]);
   });
 });

@@ -39,3 +39,39 @@ export function createFlowStore<S extends object>(initial: S): FlowStore<S> {
     },
   };
 }
+
+/** Numbers the requests of one kind: each `start` makes the ones under way stale. */
+export function createRunCounter(store: Pick<FlowStore<object>, 'isDisposed'>) {
+  let latest = 0;
+  return {
+    /** A check that holds while this run is the latest and the store lives. */
+    start() {
+      latest += 1;
+      const mine = latest;
+      return () => mine === latest && !store.isDisposed();
+    },
+    /** Makes every run under way stale. */
+    invalidate() {
+      latest += 1;
+    },
+  };
+}
+
+/** One send at a time, even for two touches in one frame; `setBusy` shows it while it runs. */
+export function createSendGuard(setBusy: (busy: boolean) => void) {
+  let sending = false;
+  return {
+    isSending: () => sending,
+    async run(task: () => Promise<void>) {
+      if (sending) return;
+      sending = true;
+      setBusy(true);
+      try {
+        await task();
+      } finally {
+        sending = false;
+        setBusy(false);
+      }
+    },
+  };
+}

@@ -2,7 +2,7 @@
 // beside the last record that loaded, and an answer of an earlier load never replaces a later one.
 
 import { errorMessage } from './api';
-import { createFlowStore } from './flowStore';
+import { createFlowStore, createRunCounter } from './flowStore';
 
 export type LoadState<T> = {
   readonly data: T | null;
@@ -13,12 +13,10 @@ export type LoadState<T> = {
 
 export function createLoadFlow<T>(fetch: () => Promise<T>, failureText: string) {
   const store = createFlowStore<LoadState<T>>({ data: null, loading: true, error: '' });
-  let run = 0;
+  const runs = createRunCounter(store);
 
   async function load() {
-    run += 1;
-    const mine = run;
-    const current = () => !store.isDisposed() && mine === run;
+    const current = runs.start();
     store.set({ loading: true, error: '' });
     try {
       const data = await fetch();

@@ -2,7 +2,7 @@
 // drops the answers that come after a newer one or after the screen is gone.
 
 import { errorMessage, isUnknownOutcome } from '../../core/api';
-import { createFlowStore } from '../../core/flowStore';
+import { createFlowStore, createRunCounter } from '../../core/flowStore';
 import { buildAddressBody, buildAddressForm, type AddressForm } from '../../core/input';
 import { readText } from '../../core/read';
 import { readAddresses, type Address, type AddressBody } from '../ProfileService';
@@ -74,16 +74,14 @@ export function createAddressesFlow(given: AddressesFlowDeps) {
   const store = createFlowStore(initialAddressesState(given.initial ?? []));
   const { get: state, set } = store;
   let previousOrder: readonly Address[] = given.initial ?? [];
-  let loadRun = 0;
+  const loads = createRunCounter(store);
   // Read at the tap: two taps before the next draw still send one request.
   let saving = false;
   const pendingIds = new Set<string>();
 
   async function fetchAddresses() {
-    loadRun += 1;
-    const run = loadRun;
     // A reload started later owns the list.
-    const current = () => !store.isDisposed() && run === loadRun;
+    const current = loads.start();
     try {
       const answer = await service.listAddresses();
       if (!current()) return;

@@ -2,7 +2,7 @@
 // whose outcome is unknown the overview is read again before the same name can go twice.
 
 import { errorMessage, isUnknownOutcome } from '../../core/api';
-import { createFlowStore } from '../../core/flowStore';
+import { createFlowStore, createRunCounter } from '../../core/flowStore';
 import { canInvite } from './institutionRules';
 import type { InstitutionInviteAnswer, InstitutionOverview } from './InstitutionService';
 
@@ -36,15 +36,13 @@ export type InstitutionFlowDeps = {
 export function createInstitutionFlow({ service, onToast }: InstitutionFlowDeps) {
   const store = createFlowStore<InstitutionState>(initialInstitutionState);
   const { get: state, set } = store;
-  // Bumped by each load, so an overview read for an earlier load is dropped.
-  let loadRun = 0;
+  // An overview read for an earlier load is dropped.
+  const loads = createRunCounter(store);
   // One invite at a time, even for two touches in one frame.
   let sending = false;
 
   async function load() {
-    loadRun += 1;
-    const run = loadRun;
-    const current = () => !store.isDisposed() && run === loadRun;
+    const current = loads.start();
     set({ loading: true });
     try {
       const overview = await service.get();

@@ -2,7 +2,7 @@
 // the removal. `createInvitesFlow` runs the requests; the screen only shows the state.
 
 import { errorMessage, isApiError, isUnknownOutcome } from '../../core/api';
-import { createFlowStore } from '../../core/flowStore';
+import { createFlowStore, createRunCounter, createSendGuard } from '../../core/flowStore';
 import { inviteMessage, whatsAppShareUrl, type Invite, type InviteQuota } from './InviteService';
 
 export type InviteFilter = 'all' | 'pending' | 'accepted';
@@ -87,10 +87,11 @@ export function createInvitesFlow(given: InvitesFlowDeps) {
   const { service } = deps;
   const store = createFlowStore<InvitesState>(initialInvitesState);
   const { get: state, set } = store;
-  // Bumped by each load, so a list read for an earlier load is dropped.
-  let loadRun = 0;
+  // A list read for an earlier load is dropped.
+  const loads = createRunCounter(store);
   // One creation, lookup or removal at a time, even for two touches in one frame.
-  let sending = false;
+  const guard = createSendGuard((busy) => set(busy ? { busy, errorText: '' } : { busy }));
+  const exclusive = guard.run;
 
   const alive = () => !store.isDisposed();
 
@@ -108,24 +109,10 @@ export function createInvitesFlow(given: InvitesFlowDeps) {
   }
 
   async function load() {
-    loadRun += 1;
-    const run = loadRun;
-    const current = () => alive() && run === loadRun;
+    const current = loads.start();
     set({ loading: true, errorText: '' });
     await refresh(current, invitesTexts.loadFailed);
     if (current()) set({ loading: false });
-  }
-
-  async function exclusive(task: () => Promise<void>) {
-    if (sending) return;
-    sending = true;
-    set({ busy: true, errorText: '' });
-    try {
-      await task();
-    } finally {
-      sending = false;
-      set({ busy: false });
-    }
   }
 
   function createInvite() {

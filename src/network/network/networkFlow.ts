@@ -2,7 +2,7 @@
 // down, the search and the period. `createNetworkFlow` runs the requests; the screen shows the state.
 
 import { errorMessage, isApiError } from '../../core/api';
-import { createFlowStore } from '../../core/flowStore';
+import { createFlowStore, createRunCounter } from '../../core/flowStore';
 import {
   defaultMaxDepth,
   type NetworkGroup,
@@ -85,15 +85,13 @@ export type NetworkFlowService = {
 export function createNetworkFlow(service: NetworkFlowService) {
   const store = createFlowStore<NetworkState>(initialNetworkState);
   const { get: state, set } = store;
-  // Bumped by each load, so an overview read for an earlier load is dropped.
-  let loadRun = 0;
+  // An overview read for an earlier load is dropped.
+  const loads = createRunCounter(store);
 
   const movePath = (path: readonly PathEntry[]) => set({ path, search: '' });
 
   async function load() {
-    loadRun += 1;
-    const run = loadRun;
-    const current = () => !store.isDisposed() && run === loadRun;
+    const current = loads.start();
     set({ loading: true, errorText: '' });
     try {
       const overview = await service.overview({ limit: groupLimit });

@@ -2,7 +2,7 @@
 // followed by a fresh read of the list, and only one runs at a time until that read has answered.
 
 import { errorMessage } from '../../core/api';
-import { createFlowStore } from '../../core/flowStore';
+import { createFlowStore, createRunCounter, createSendGuard } from '../../core/flowStore';
 import { notificationTap } from './notificationRules';
 import type { Notification } from './NotificationService';
 
@@ -40,15 +40,14 @@ export type NotificationsFlowDeps = {
 export function createNotificationsFlow({ service, onToast, openUrl }: NotificationsFlowDeps) {
   const store = createFlowStore<NotificationsState>(initialNotificationsState);
   const { set } = store;
-  // Bumped by each load, so a list read for an earlier load is dropped.
-  let loadRun = 0;
+  // A list read for an earlier load is dropped.
+  const loads = createRunCounter(store);
   // One send at a time, even for two touches in one frame.
-  let sending = false;
+  const guard = createSendGuard((busy) => set({ busy }));
+  const exclusive = guard.run;
 
   async function load() {
-    loadRun += 1;
-    const run = loadRun;
-    const current = () => !store.isDisposed() && run === loadRun;
+    const current = loads.start();
     set({ loading: true });
     try {
       const notifications = await service.list();
@@ -59,18 +58,6 @@ export function createNotificationsFlow({ service, onToast, openUrl }: Notificat
       set({ loadError: errorMessage(failure, '') });
     } finally {
       if (current()) set({ loading: false });
-    }
-  }
-
-  async function exclusive(task: () => Promise<void>) {
-    if (sending) return;
-    sending = true;
-    set({ busy: true });
-    try {
-      await task();
-    } finally {
-      sending = false;
-      set({ busy: false });
     }
   }
 

@@ -2,7 +2,7 @@
 // drops the answers that arrive for a tab, search or ticket the member has left.
 
 import { errorMessage, isApiError, isUnknownOutcome } from '../../core/api';
-import { createFlowStore } from '../../core/flowStore';
+import { createFlowStore, createRunCounter, createSendGuard } from '../../core/flowStore';
 import type { PickedFile } from '../../core/platform/types';
 import { readText } from '../../core/read';
 import { addPicked, attachmentTypes, maxAttachments } from './supportRules';
@@ -99,21 +99,6 @@ export type SupportFlowDeps = {
   onToast: (text: string) => void;
 };
 
-/** Numbers the requests of one kind: only the answer of the latest one counts. */
-function latestRequest() {
-  let counter = 0;
-  return {
-    start() {
-      counter += 1;
-      const ticket = counter;
-      return () => ticket === counter;
-    },
-    invalidate() {
-      counter += 1;
-    },
-  };
-}
-
 /** The screen's controller; after `dispose` no answer writes any more. */
 export function createSupportFlow(given: SupportFlowDeps) {
   let deps = given;
@@ -121,10 +106,11 @@ export function createSupportFlow(given: SupportFlowDeps) {
   const store = createFlowStore<SupportState>(initialSupportState);
   const { get: state, set } = store;
   // Set in the same tick as the touch, so a second touch before the next render sends nothing.
-  let sending = false;
+  const guard = createSendGuard((busy) => set({ busy }));
+  const exclusive = guard.run;
   let picking = false;
-  const listRequest = latestRequest();
-  const openRequest = latestRequest();
+  const listRequest = createRunCounter(store);
+  const openRequest = createRunCounter(store);
 
   const toast = (text: string) => deps.onToast(text);
 
@@ -204,20 +190,8 @@ export function createSupportFlow(given: SupportFlowDeps) {
     }
   }
 
-  async function exclusive(task: () => Promise<void>) {
-    if (sending) return;
-    sending = true;
-    set({ busy: true });
-    try {
-      await task();
-    } finally {
-      sending = false;
-      set({ busy: false });
-    }
-  }
-
   function createTicket() {
-    if (sending) return;
+    if (guard.isSending()) return;
     const { categoryId, ticketFiles } = state();
     if (categoryId === null) return toast(supportTexts.noCategory);
     const message = state().newMessage.trim();
@@ -257,7 +231,7 @@ export function createSupportFlow(given: SupportFlowDeps) {
   }
 
   function sendReply() {
-    if (sending) return;
+    if (guard.isSending()) return;
     const text = state().replyText.trim();
     const ticketId = state().shown?.id ?? null;
     const attachments = state().replyFiles;
@@ -288,7 +262,7 @@ export function createSupportFlow(given: SupportFlowDeps) {
 
   function deleteTicket() {
     const ticket = state().held;
-    if (!ticket || ticket.id === null || sending) return;
+    if (!ticket || ticket.id === null || guard.isSending()) return;
     const ticketId = ticket.id;
     return exclusive(async () => {
       set({ error: '', sheetError: '' });

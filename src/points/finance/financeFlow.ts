@@ -2,7 +2,7 @@
 // its own place in the busy set, so a second touch on one sends nothing while the others stay free.
 
 import { errorMessage, isUnknownOutcome } from '../../core/api';
-import { createFlowStore } from '../../core/flowStore';
+import { createFlowStore, createRunCounter } from '../../core/flowStore';
 import type { PointPurchase, PointPurchaseList } from '../PointsService';
 import type {
   BankAccount,
@@ -62,13 +62,11 @@ export function createFinanceFlow(service: FinanceFlowService, given: FinanceHan
   const store = createFlowStore<FinanceState>(initialFinanceState);
   const { get: state, set } = store;
   const sending = new Set<string>();
-  let run = 0;
+  const runs = createRunCounter(store);
 
   /** Loads the keys and the purchases together; only the latest load writes. */
   async function load() {
-    run += 1;
-    const mine = run;
-    const current = () => !store.isDisposed() && mine === run;
+    const current = runs.start();
     set({ loading: true });
     try {
       const [accounts, purchaseList] = await Promise.all([

@@ -2,7 +2,7 @@
 // it is open: only the answer for the slug asked last is written.
 
 import { errorMessage } from '../../core/api';
-import { createFlowStore } from '../../core/flowStore';
+import { createFlowStore, createRunCounter } from '../../core/flowStore';
 import type { ExplainDetail, TavorilExplain } from './EducationalContentService';
 
 export const explainDetailFailureText = 'Não foi possível carregar a matéria.';
@@ -37,7 +37,7 @@ export type ExplainDetailService = { getExplain(slug: string): Promise<ExplainDe
 
 export function createExplainDetailFlow(service: ExplainDetailService, slug: string | null | undefined) {
   const store = createFlowStore<ExplainDetailState>(nothing(slug || null, Boolean(slug)));
-  let run = 0;
+  const runs = createRunCounter(store);
   let asked: string | null | undefined;
 
   /** Loads the article unless it is the one already asked. */
@@ -45,9 +45,7 @@ export function createExplainDetailFlow(service: ExplainDetailService, slug: str
     const wanted = next || null;
     if (asked !== undefined && wanted === asked) return;
     asked = wanted;
-    run += 1;
-    const mine = run;
-    const current = () => !store.isDisposed() && mine === run;
+    const current = runs.start();
     store.set(nothing(wanted, wanted !== null));
     if (wanted === null) return;
     try {

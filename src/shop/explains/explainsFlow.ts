@@ -2,7 +2,7 @@
 // starts a new list; a late page of an earlier search, or of a list left behind, writes nothing.
 
 import { errorMessage } from '../../core/api';
-import { createFlowStore } from '../../core/flowStore';
+import { createFlowStore, createRunCounter } from '../../core/flowStore';
 import type { QueryParams } from '../../core/query';
 import type { ExplainList, ExplainPageMeta, TavorilExplain } from './EducationalContentService';
 
@@ -37,12 +37,10 @@ export type ExplainsFlowService = { listExplains(params: QueryParams): Promise<E
 export function createExplainsFlow(service: ExplainsFlowService) {
   const store = createFlowStore<ExplainsState>(initialExplainsState);
   const { get: state, set } = store;
-  let run = 0;
+  const runs = createRunCounter(store);
 
   function ask(page: number) {
-    run += 1;
-    const mine = run;
-    const current = () => !store.isDisposed() && mine === run;
+    const current = runs.start();
     return {
       current,
       answer: service.listExplains({ page, search: state().search, limit: explainsPageSize }),
