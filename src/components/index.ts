@@ -4,6 +4,8 @@ export { AddressFields, AddressSheet } from './AddressForm';
 export type { AddressFieldsProps, AddressSheetProps, AddressTextField } from './AddressForm';
 export { CompactChoice } from './CompactChoice';
 export type { ChoiceOption, CompactChoiceProps } from './CompactChoice';
+export { LoadFailure } from './LoadFailure';
+export type { LoadFailureProps } from './LoadFailure';
 export { PageLoading } from './PageLoading';
 export type { PageLoadingProps } from './PageLoading';
 export { PinCodeInput } from './PinCodeInput';
