@@ -27,6 +27,8 @@ export type KeyValueStore = {
 export type Biometrics = {
   hasHardware(): Promise<boolean>;
   isEnrolled(): Promise<boolean>;
+  /** A class 3 biometric is enrolled: the only kind the prompt accepts. */
+  isStrongEnrolled(): Promise<boolean>;
   prompt(options: { message: string; cancelLabel: string }): Promise<boolean>;
 };
 
