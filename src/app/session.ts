@@ -87,8 +87,8 @@ export function createSession(
   }
 
   /**
-   * The invite shows only where biometric unlock can work (hardware and an enrolled biometric,
-   * as the lock checks), so a browser or a phone without a fingerprint is never offered it.
+   * The invite shows only where biometric unlock can work (hardware and an enrolled strong
+   * biometric, as the lock checks), so a browser or a phone without one is never offered it.
    */
   async function offerBiometricInvite(): Promise<void> {
     const run = store.guard(store.generation());
