@@ -38,6 +38,8 @@ export type LinkSource = {
   subscribe(listener: (url: string) => void): () => void;
   /** The host (and port) of the web page the app runs in; null outside a browser. */
   pageHost(): string | null;
+  /** A link the app has taken leaves the page's address and history; nothing outside a browser. */
+  forgetTakenLink(): void;
 };
 
 /**
