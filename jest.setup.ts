@@ -17,9 +17,12 @@ jest.mock('expo-secure-store', () => ({
   },
 }));
 
+// No hardware by default; where a test grants hardware and enrolment, the biometric is strong.
 jest.mock('expo-local-authentication', () => ({
+  SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
   hasHardwareAsync: async () => false,
   isEnrolledAsync: async () => false,
+  getEnrolledLevelAsync: async () => 3,
   authenticateAsync: async () => ({ success: false }),
 }));
 

@@ -108,21 +108,24 @@ describe('stand-in server with bad requests', () => {
     }
   });
 
-  it('answers 408 to a body that does not fully arrive in time and closes the socket', async () => {
-    const slow = await startDevServer({ quiet: true, bodyTimeoutMs: 200 });
-    try {
-      const { reply, closed } = await rawSocket(
-        slow,
-        'POST /api/shopping/auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
-          'Content-Length: 100\r\n\r\n{"email":',
-      );
-      expect(reply).toMatch(/^HTTP\/1\.1 408 /);
-      expect(reply).toContain('O corpo da requisição não chegou a tempo.');
-      expect(closed).toBe(true);
-    } finally {
-      await slow.close();
-    }
-  });
+  it.each(['/api/shopping/auth/login', '/__devserver/withhold', '/__devserver/bulk'])(
+    'answers 408 to a body for %s that does not fully arrive in time and closes the socket',
+    async (target) => {
+      const slow = await startDevServer({ quiet: true, bodyTimeoutMs: 200 });
+      try {
+        const { reply, closed } = await rawSocket(
+          slow,
+          `POST ${target} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n` +
+            'Content-Length: 100\r\n\r\n{"email":',
+        );
+        expect(reply).toMatch(/^HTTP\/1\.1 408 /);
+        expect(reply).toContain('O corpo da requisição não chegou a tempo.');
+        expect(closed).toBe(true);
+      } finally {
+        await slow.close();
+      }
+    },
+  );
 
   it.each([
     ['CONNECT', 'CONNECT evil.example:443 HTTP/1.1\r\nHost: evil.example:443\r\n\r\n'],

@@ -184,6 +184,23 @@ export function startDevServer(options: DevServerOptions = {}) {
 
     if (req.method === 'OPTIONS') return send(204);
 
+    // A body too slow or too large: the rest of it may still come, so the socket ends with the answer.
+    const refuseBody = (failure: HttpFailure, headers: Record<string, string> = {}) => {
+      res.setHeader('Connection', 'close');
+      res.on('finish', () => req.socket.destroySoon());
+      return send(failure.status, failure.body, headers);
+    };
+
+    /** The small JSON body of the stand-in's own routes, as `read` takes it; null when unreadable. */
+    async function readOwnBody<T>(read: (body: Record<string, unknown>) => T | null): Promise<T | null> {
+      const bytes = await readBody(req, 10_000, options.bodyTimeoutMs);
+      try {
+        return read(JSON.parse(bytes.toString('utf8')));
+      } catch {
+        return null;
+      }
+    }
+
     // The log holds login bodies: no page from another origin may read it.
     if (url.pathname === '/__devserver/requests') return send(200, seen, {});
     if (url.pathname === '/__devserver/reset' && req.method === 'POST') {
@@ -194,11 +211,12 @@ export function startDevServer(options: DevServerOptions = {}) {
     }
 
     if (url.pathname === '/__devserver/withhold' && req.method === 'POST') {
-      let rule: WithholdRule | null = null;
+      let rule: WithholdRule | null;
       try {
-        rule = readWithholdRule(JSON.parse((await readBody(req, 10_000)).toString('utf8')));
-      } catch {
-        // Answered below as an unreadable rule.
+        rule = await readOwnBody(readWithholdRule);
+      } catch (error) {
+        if (error instanceof HttpFailure) return refuseBody(error);
+        throw error;
       }
       if (!rule) return send(422, { message: 'Informe method, path e answer ("hold" ou "drop").' }, {});
       withheld.push(rule);
@@ -206,11 +224,12 @@ export function startDevServer(options: DevServerOptions = {}) {
     }
 
     if (url.pathname === '/__devserver/bulk' && req.method === 'POST') {
-      let count: number | null = null;
+      let count: number | null;
       try {
-        count = readBulkCount(JSON.parse((await readBody(req, 10_000)).toString('utf8')));
-      } catch {
-        // Answered below as an unreadable count.
+        count = await readOwnBody(readBulkCount);
+      } catch (error) {
+        if (error instanceof HttpFailure) return refuseBody(error);
+        throw error;
       }
       if (count === null) return send(422, { message: `Informe count, de 1 a ${maxBulkCount}.` }, {});
       addBulkData(store, count);
@@ -233,12 +252,7 @@ export function startDevServer(options: DevServerOptions = {}) {
     try {
       rawBytes = await readBody(req, maxBodyBytes, options.bodyTimeoutMs);
     } catch (error) {
-      if (error instanceof HttpFailure) {
-        // The rest of the body may still come: the socket ends with the answer.
-        res.setHeader('Connection', 'close');
-        res.on('finish', () => req.socket.destroySoon());
-        return send(error.status, error.body);
-      }
+      if (error instanceof HttpFailure) return refuseBody(error, cors);
       throw error;
     }
     const raw = rawBytes.toString('utf8');

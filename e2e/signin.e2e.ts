@@ -99,6 +99,26 @@ test('a reset link opened as the page address fills the form and resets', async 
   await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
 });
 
+test('a reset link leaves the address bar once the form has it', async ({ page }) => {
+  await skipOnboarding(page);
+  await page.goto('/');
+  const start = page.url();
+  await page.goto('/redefinir-senha?token=reset-token-ana&email=ana@tavoril.dev');
+  await expect(field(page, 'Token')).toHaveValue('reset-token-ana');
+  await expect(page).toHaveURL(start);
+
+  // Neither a reload nor the history brings the used link back.
+  await page.reload();
+  await expect(button(page, 'Entrar')).toBeVisible();
+  await expect(field(page, 'Token')).toHaveCount(0);
+  await page.goBack();
+  await expect(button(page, 'Entrar')).toBeVisible();
+  await page.goForward();
+  await expect(button(page, 'Entrar')).toBeVisible();
+  expect(page.url()).toBe(start);
+  await expect(field(page, 'Token')).toHaveCount(0);
+});
+
 test('the account menu logs out, and the stored login is gone', async ({ page, server }) => {
   await skipOnboarding(page);
   await page.goto('/');

@@ -29,11 +29,28 @@ const leavesForeground = (state: string) => state === 'inactive' || state === 'b
 /** With biometric unlock on, a longer time away brings the lock back. */
 export const lockAfterAwayMs = 5 * 60 * 1000;
 
+/** A moment read on both clocks. */
+export type Instant = { wall: number; monotonic: number };
+
+/**
+ * The time between two moments: the longer of the two clocks, since the wall clock can be set
+ * back and the monotonic one may pause while the phone sleeps. A wall clock that went back
+ * counts as longer than any limit.
+ */
+export function timeAway(from: Instant, to: Instant): number {
+  const wall = to.wall - from.wall;
+  if (wall < 0) return Number.POSITIVE_INFINITY;
+  return Math.max(wall, to.monotonic - from.monotonic);
+}
+
 export function createSession(
   store: ShellStore,
   toast: (text: string) => void,
   now: () => number = Date.now,
+  monotonic: () => number = () => performance.now(),
 ) {
+  const instant = (): Instant => ({ wall: now(), monotonic: monotonic() });
+
   // Moves on at every login attempt, code sent, "Cancelar" and end of a login: an answer of a
   // sign-in step the member has left finds it moved and is dropped.
   let signInStep = 0;
@@ -70,8 +87,8 @@ export function createSession(
   }
 
   /**
-   * The invite shows only where biometric unlock can work (hardware and an enrolled biometric,
-   * as the lock checks), so a browser or a phone without a fingerprint is never offered it.
+   * The invite shows only where biometric unlock can work (hardware and an enrolled strong
+   * biometric, as the lock checks), so a browser or a phone without one is never offered it.
    */
   async function offerBiometricInvite(): Promise<void> {
     const run = store.guard(store.generation());
@@ -369,9 +386,8 @@ export function createSession(
     endLogin();
   }
 
-  // When the member left the app, and whether a system screen of the app's own was open then;
-  // none while in it.
-  let away: { at: number; bySystemScreen: boolean } | null = null;
+  // When the member left the app; none while in it.
+  let leftAt: Instant | null = null;
 
   /** The lock of a cold start, over the member who was signed in; the prompt comes up at once. */
   function lockAgain() {
@@ -381,6 +397,8 @@ export function createSession(
   }
 
   async function logOutOnLeaving(): Promise<void> {
+    // A prompt or load answered while the revocation is out belongs to the login that ends.
+    store.nextGeneration();
     await revoke();
     endLogin({ isBiometricEnabled: false, biometricInviteVisible: false });
   }
@@ -392,26 +410,29 @@ export function createSession(
     const signedIn = store.getState().user !== null;
     if (next === 'active') {
       noteAppActive();
-      const left = away;
-      away = null;
-      if (left === null || now() - left.at <= lockAfterAwayMs || !signedIn || shell.biometricLock) return;
+      const left = leftAt;
+      leftAt = null;
+      if (left === null || timeAway(left, instant()) <= lockAfterAwayMs || !signedIn || shell.biometricLock)
+        return;
+      // Whatever was on screen when the member left, a long absence ends as after a system screen.
       if (shell.isBiometricEnabled) lockAgain();
-      // A system screen spared the logout only for a short while.
-      else if (left.bySystemScreen && !shell.biometricEnabling) await logOutOnLeaving();
+      else await logOutOnLeaving();
       return;
     }
-    if (
-      previous !== 'active' ||
-      !leavesForeground(next) ||
-      !signedIn ||
-      shell.biometricEnabling ||
-      shell.biometricLock
-    )
-      return;
+    if (previous !== 'active' || !leavesForeground(next) || !(signedIn || shell.biometricLock)) return;
+    // A lock's prompt can pass while the member is away: the departure still counts then.
+    leftAt = instant();
     // A picker, share sheet, permission dialog or outside link the app opened itself.
     const bySystemScreen = isSystemScreenOpen();
-    away = { at: now(), bySystemScreen };
-    if (shell.isBiometricEnabled || bySystemScreen) return;
+    // A biometric prompt can take the app out of "active": it never logs out at once.
+    if (
+      !signedIn ||
+      shell.isBiometricEnabled ||
+      shell.biometricEnabling ||
+      shell.biometricLock ||
+      bySystemScreen
+    )
+      return;
     await logOutOnLeaving();
   }
 

@@ -1,9 +1,14 @@
 import { biometrics } from '../core/platform/biometrics';
 
 export const BiometricAuthService = {
+  /** Only where the prompt, which asks for a strong biometric, can pass. */
   async isAvailable(): Promise<boolean> {
-    const [hardware, enrolled] = await Promise.all([biometrics.hasHardware(), biometrics.isEnrolled()]);
-    return hardware && enrolled;
+    const [hardware, enrolled, strong] = await Promise.all([
+      biometrics.hasHardware(),
+      biometrics.isEnrolled(),
+      biometrics.isStrongEnrolled(),
+    ]);
+    return hardware && enrolled && strong;
   },
 
   async authenticate(): Promise<boolean> {

@@ -60,7 +60,12 @@ describe('parseResetPasswordUrl', () => {
       '/password/reset/abc?email=ana%40x.dev',
       { token: 'abc', email: 'ana@x.dev' },
     ],
-    ['a bare query, a later key winning', 'redefinir-senha?token=a&token=b', { token: 'b', email: '' }],
+    [
+      'a bare path and query, a later key winning',
+      '/redefinir-senha?token=a&token=b',
+      { token: 'b', email: '' },
+    ],
+    ['a bare path with its token', '/password/reset/T', { token: 'T', email: '' }],
     ['an empty link', '', none],
     ['reset without password or senha before it', 'https://tavoril.com.br/reset/p1', none],
     ['reset as the last segment', 'https://tavoril.com.br/password/reset', none],
@@ -85,7 +90,12 @@ describe('parseResetPasswordUrl', () => {
     ['a local page outside a browser', 'http://127.0.0.1:8787/redefinir-senha?token=t', none],
     ['a club link that is no URL', 'https://tavoril.com.br:porta/password/reset/T1', none],
     ['a token that cannot be decoded', 'https://tavoril.com.br/r?token=%E0%A4%A', none],
-    ['a bare path whose token cannot be decoded', 'password/reset/%zz', none],
+    ['a bare path whose token cannot be decoded', '/password/reset/%zz', none],
+    ['a host after two slashes, without a scheme', '//evil.example/password/reset/T1', none],
+    ['a host after a slash and a backslash', '/\\evil.example/password/reset/T1', none],
+    ['a host without a scheme or slashes', 'evil.example/password/reset/T2', none],
+    ['a club host without a scheme', 'app.tavoril.com.br/password/reset/T3', none],
+    ['a query without a path', 'redefinir-senha?token=a', none],
   ])('%s', (_, link, expected) => {
     expect(parseResetPasswordUrl(link)).toEqual(expected);
   });
@@ -104,7 +114,7 @@ it('reads the web page the app runs on as a club address', () => {
 describe('useResetPasswordLinks', () => {
   beforeEach(() => forgetLaunchLink());
 
-  it('applies the launch link and each reset link opened later, until unmounted', async () => {
+  it('applies the launch link and each reset link opened later, then forgets it, until unmounted', async () => {
     let opened: ((url: string) => void) | undefined;
     const unsubscribe = jest.fn();
     jest.spyOn(linking, 'getLaunchUrl').mockResolvedValue('tavoril://password/reset/first');
@@ -112,16 +122,23 @@ describe('useResetPasswordLinks', () => {
       opened = listener;
       return unsubscribe;
     });
+    const forget = jest.spyOn(linking, 'forgetTakenLink');
     const apply = jest.fn();
     const { unmount } = await renderHook(() => useResetPasswordLinks(apply));
     expect(apply).toHaveBeenCalledWith({ token: 'first', email: '' });
+    expect(forget).toHaveBeenCalledTimes(1);
+    expect(apply.mock.invocationCallOrder[0]).toBeLessThan(forget.mock.invocationCallOrder[0]);
 
     await act(async () => {
       opened?.('https://tavoril.com.br/home');
+    });
+    expect(forget).toHaveBeenCalledTimes(1);
+    await act(async () => {
       opened?.('tavoril://redefinir-senha?token=second&email=b@x.dev');
     });
     expect(apply).toHaveBeenCalledTimes(2);
     expect(apply).toHaveBeenLastCalledWith({ token: 'second', email: 'b@x.dev' });
+    expect(forget).toHaveBeenCalledTimes(2);
 
     await unmount();
     expect(unsubscribe).toHaveBeenCalled();

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
+import { useLatest } from '../components/hooks';
 import { linking } from '../core/platform/linking';
 
 export type ResetLink = { token: string; email: string };
@@ -90,12 +91,15 @@ function readByHand(link: string): ResetLink | null {
   return toResetLink(decodeURIComponent(token), email);
 }
 
-/** Reads a password-reset link (app link, web address or bare path); null for any other link. */
+/** Reads a password-reset link (app link, club web address or path); null for any other link. */
 export function parseResetPasswordUrl(link: string | null | undefined): ResetLink | null {
   const text = (link ?? '').trim();
   if (!text) return null;
   const scheme = text.match(schemePattern)?.[0]?.toLowerCase();
   if (scheme) return readSchemeLink(text, scheme);
+  // Without a scheme only a path is read: "//host/…" (or "/\host/…", as browsers read it) and
+  // "host/…" name a host that nothing checks.
+  if (!text.startsWith('/') || /^.[/\\]/.test(text)) return null;
   try {
     return readByHand(text);
   } catch {
@@ -116,16 +120,15 @@ export function forgetLaunchLink(): void {
  * app, read on the first mount of the run, and each link opened while it runs.
  */
 export function useResetPasswordLinks(apply: (link: ResetLink) => void) {
-  const applyRef = useRef(apply);
-  useEffect(() => {
-    applyRef.current = apply;
-  });
+  const applyRef = useLatest(apply);
 
   useEffect(() => {
     let mounted = true;
     const take = (url: string | null) => {
       const link = parseResetPasswordUrl(url);
-      if (mounted && link) applyRef.current(link);
+      if (!mounted || !link) return;
+      applyRef.current(link);
+      linking.forgetTakenLink();
     };
     if (!launchLinkRead) {
       launchLinkRead = true;
@@ -138,5 +141,5 @@ export function useResetPasswordLinks(apply: (link: ResetLink) => void) {
       mounted = false;
       unsubscribe();
     };
-  }, []);
+  }, [applyRef]);
 }

@@ -5,6 +5,8 @@ import type { Biometrics } from './types';
 export const biometrics = {
   hasHardware: () => LocalAuthentication.hasHardwareAsync(),
   isEnrolled: () => LocalAuthentication.isEnrolledAsync(),
+  isStrongEnrolled: async () =>
+    (await LocalAuthentication.getEnrolledLevelAsync()) >= LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG,
   prompt: async ({ message, cancelLabel }) => {
     const result = await LocalAuthentication.authenticateAsync({
       promptMessage: message,

@@ -4,5 +4,6 @@ import type { Biometrics } from './types';
 export const biometrics = {
   hasHardware: async () => false,
   isEnrolled: async () => false,
+  isStrongEnrolled: async () => false,
   prompt: async () => false,
 } satisfies Biometrics;

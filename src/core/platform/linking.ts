@@ -9,4 +9,5 @@ export const linking = {
     return () => subscription.remove();
   },
   pageHost: (): string | null => null,
+  forgetTakenLink: () => {},
 } satisfies LinkSource;

@@ -10,4 +10,9 @@ export const linking = {
     return () => window.removeEventListener('popstate', onPopState);
   },
   pageHost: () => (typeof window === 'undefined' ? null : window.location.host),
+  // The page's own entry becomes the start address: a reload or the history cannot bring the
+  // link back.
+  forgetTakenLink: () => {
+    if (typeof window !== 'undefined') window.history.replaceState(window.history.state, '', '/');
+  },
 } satisfies LinkSource;

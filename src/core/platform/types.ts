@@ -27,6 +27,8 @@ export type KeyValueStore = {
 export type Biometrics = {
   hasHardware(): Promise<boolean>;
   isEnrolled(): Promise<boolean>;
+  /** A class 3 biometric is enrolled: the only kind the prompt accepts. */
+  isStrongEnrolled(): Promise<boolean>;
   prompt(options: { message: string; cancelLabel: string }): Promise<boolean>;
 };
 
@@ -36,6 +38,8 @@ export type LinkSource = {
   subscribe(listener: (url: string) => void): () => void;
   /** The host (and port) of the web page the app runs in; null outside a browser. */
   pageHost(): string | null;
+  /** A link the app has taken leaves the page's address and history; nothing outside a browser. */
+  forgetTakenLink(): void;
 };
 
 /**
