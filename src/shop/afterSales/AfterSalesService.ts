@@ -5,6 +5,7 @@ import { formatDisplayDate } from '../../core/input';
 import { readFlag, readId, readRecord, readRecords, readText, type WireRecord } from '../../core/read';
 import {
   disputeAcceptsMessages,
+  disputeStatusText,
   returnText,
   reviewEntries,
   senderLabel,
@@ -164,7 +165,7 @@ export function normalizeDisputeSummary(entry: WireRecord): DisputeSummary {
     id: readId(entry.id),
     title: productName(entry) || `Disputa #${readText(entry.id)}`,
     category: readText(readRecord(entry.category).title),
-    status: readText(entry.status),
+    status: disputeStatusText(entry),
   };
 }
 
@@ -176,7 +177,7 @@ export function normalizeDispute(value: unknown): Dispute | null {
     id: readId(dispute.id),
     product: productName(dispute),
     category: readText(readRecord(dispute.category).title),
-    status: readText(dispute.status),
+    status: disputeStatusText(dispute),
     open: disputeAcceptsMessages(dispute),
     canReopen: readFlag(dispute.can_request_reopen),
     messages: readRecords(dispute.messages).map((entry, index) => ({
