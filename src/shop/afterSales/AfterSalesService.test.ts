@@ -1,4 +1,5 @@
 import { ApiError } from '../../core/api';
+import { apiConfig } from '../../core/config';
 import { fakeServer } from '../../test/fakeServer';
 import { partsOf, recordFormData, RecordingForm } from '../../test/recordingForm';
 import { AfterSalesService, disputeBody } from './AfterSalesService';
@@ -244,5 +245,21 @@ describe('a dispute status as the member reads it', () => {
     const { dispute } = await AfterSalesService.dispute(5);
     expect(disputes?.[0].status).toBe(status);
     expect(dispute).toMatchObject({ status, open });
+  });
+});
+
+describe('a return label address', () => {
+  it.each<[unknown, string]>([
+    ['/devolucoes/9301/etiqueta.pdf', `${apiConfig.baseUrl}/devolucoes/9301/etiqueta.pdf`],
+    [
+      'https://www.tavoril.dev/devolucoes/9301/etiqueta.pdf',
+      'https://www.tavoril.dev/devolucoes/9301/etiqueta.pdf',
+    ],
+    ['javascript:alert(1)', ''],
+    [null, ''],
+  ])('%p opens at %p', async (label_url, expected) => {
+    fakeServer({ 'GET /associate/returns': { body: { returns: [{ id: 9301, shipping: { label_url } }] } } });
+    const { returns } = await AfterSalesService.returns();
+    expect(returns?.[0].labelUrl).toBe(expected);
   });
 });

@@ -2,6 +2,7 @@ import { api } from '../../core/api';
 import type { PickedFile } from '../../core/platform/types';
 import { formEncodeParams, pathSegment, type QueryParams } from '../../core/query';
 import { formatDisplayDate } from '../../core/input';
+import { resolveServerUrl } from '../../core/media';
 import { readFlag, readId, readRecord, readRecords, readText, type WireRecord } from '../../core/read';
 import {
   disputeAcceptsMessages,
@@ -156,7 +157,7 @@ export function normalizeReturn(entry: WireRecord, index: number): AfterSalesRet
     status: readText(entry.status_label),
     refundStatus: readText(entry.refund_status_label),
     tracking: readText(shipping.tracking_code),
-    labelUrl: readText(shipping.label_url),
+    labelUrl: resolveServerUrl(shipping.label_url) ?? '',
   };
 }
 
