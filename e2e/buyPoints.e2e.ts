@@ -142,6 +142,20 @@ test('buy points: price, Pix with QR and countdown, paid, credited, on to the st
   for (let second = 0; second < 16; second += 1) await page.clock.fastForward(1_000);
   expect(statusReads()).toBe(reads + 2);
 
+  // The receipt opens in a tab of its own, at the server's address, without the app's token.
+  const receiptUrl = new RegExp(`^${server.url}/api/shopping/associate/point-purchases/[^/]+/receipt/pdf$`);
+  const [tab, answer] = await Promise.all([
+    page.waitForEvent('popup'),
+    context.waitForEvent('response', (response) => response.url().endsWith('/receipt/pdf')),
+    button(page, 'Abrir comprovante em PDF').click(),
+  ]);
+  expect(answer.url()).toMatch(receiptUrl);
+  expect(answer.frame().page()).toBe(tab);
+  expect(answer.request().headers().authorization).toBeUndefined();
+  expect(answer.status()).toBe(200);
+  expect(answer.headers()['content-type']).toBe('application/pdf');
+  await expect(page.getByText('Não foi possível abrir o comprovante em PDF.')).toHaveCount(0);
+
   const beforeContinue = server.requests().length;
   await button(page, 'Continuar').click();
   await expect(page.getByText('Extrato', { exact: true }).first()).toBeVisible();

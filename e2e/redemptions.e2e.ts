@@ -155,7 +155,7 @@ test('follow after-sales: tabs, a dispute thread with a message and mediation', 
   await expect(
     page.getByText('Mediação solicitada. A equipe Tavoril vai acompanhar a disputa.'),
   ).toBeVisible();
-  await expect(page.getByText('Produto diferente do anunciado • mediation')).toBeVisible();
+  await expect(page.getByText('Produto diferente do anunciado • Em mediação')).toBeVisible();
   await screenshot(page, 'after-sales-dispute');
 
   const mark = server.requests().length;

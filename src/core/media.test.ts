@@ -1,4 +1,4 @@
-import { resolveMediaUrl } from './media';
+import { resolveMediaUrl, resolveServerUrl, serverBaseUrl } from './media';
 
 describe('resolveMediaUrl', () => {
   const base = 'https://api.example.com';
@@ -26,5 +26,49 @@ describe('resolveMediaUrl', () => {
     expect(resolveMediaUrl('//cdn.example.com/a.png', 'http://127.0.0.1:8787')).toBe(
       'http://cdn.example.com/a.png',
     );
+  });
+});
+
+describe('serverBaseUrl', () => {
+  it.each<[string, string | null, string]>([
+    ['https://api.example.com', 'http://127.0.0.1:8787', 'https://api.example.com'],
+    ['', 'http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
+    ['/servidor', 'https://clube.example.com', 'https://clube.example.com/servidor'],
+    ['', null, ''],
+  ])('base %p on page %p is %p', (base, page, expected) => {
+    expect(serverBaseUrl(base, page)).toBe(expected);
+  });
+});
+
+describe('resolveServerUrl', () => {
+  const base = 'https://api.example.com';
+
+  it.each<[unknown, string | null]>([
+    [
+      '/api/shopping/associate/point-purchases/tx-8/receipt/pdf',
+      'https://api.example.com/api/shopping/associate/point-purchases/tx-8/receipt/pdf',
+    ],
+    ['storage/tickets/nota.pdf', 'https://api.example.com/storage/tickets/nota.pdf'],
+    [
+      ' https://files.example.com//a/etiqueta.pdf?sig=X%2F1 ',
+      'https://files.example.com//a/etiqueta.pdf?sig=X%2F1',
+    ],
+    ['HTTP://files.example.com/a.pdf', 'HTTP://files.example.com/a.pdf'],
+    ['//files.example.com/a.pdf', 'https://files.example.com/a.pdf'],
+    ['javascript:alert(1)', null],
+    ['JavaScript:alert(1)', null],
+    ['data:application/pdf;base64,AAA', null],
+    ['file:///sdcard/a.pdf', null],
+    ['intent://scan#Intent;end', null],
+    ['/a b.pdf', null],
+    ['', null],
+    [null, null],
+    [{ url: '/a.pdf' }, null],
+  ])('%p → %p', (value, expected) => {
+    expect(resolveServerUrl(value, base)).toBe(expected);
+  });
+
+  it('leaves a relative address unopenable without an absolute base', () => {
+    expect(resolveServerUrl('/a.pdf', '')).toBeNull();
   });
 });

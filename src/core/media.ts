@@ -1,4 +1,6 @@
 import { apiConfig } from './config';
+import { pageOrigin } from './platform/pageOrigin';
+import { isWebAddress } from './platform/webAddress';
 import { readText } from './read';
 
 function normalizePath(path: string): string {
@@ -30,4 +32,33 @@ export function resolveMediaUrl(value: unknown, baseUrl: string = apiConfig.base
     return withCleanPath(scheme + text);
   }
   return baseUrl + normalizePath(`/${text}`);
+}
+
+/**
+ * The server's root as an absolute address. A relative base (the browser build served by the
+ * server itself) is read against the page, as the browser reads the API's own requests.
+ */
+export function serverBaseUrl(
+  baseUrl: string = apiConfig.baseUrl,
+  page: string | null = pageOrigin(),
+): string {
+  if (/^https?:\/\//i.test(baseUrl) || page === null) return baseUrl;
+  const path = baseUrl.replace(/^\/+/, '');
+  return path === '' ? page : `${page}/${path}`;
+}
+
+/**
+ * The web address of a file the server sent (a receipt, an attachment, a label): an absolute
+ * http(s) address as sent, a relative one on the server's root; null for any other scheme.
+ */
+export function resolveServerUrl(value: unknown, baseUrl: string = serverBaseUrl()): string | null {
+  const text = readText(value).trim();
+  if (text === '') return null;
+  const scheme = /^[a-z][a-z\d+.-]*:/i.test(text);
+  const url = text.startsWith('//')
+    ? `${/^https:/i.test(baseUrl) ? 'https:' : 'http:'}${text}`
+    : scheme
+      ? text
+      : `${baseUrl}/${text.replace(/^\/+/, '')}`;
+  return isWebAddress(url) ? url : null;
 }

@@ -1,4 +1,5 @@
 import { ApiError } from '../../core/api';
+import { apiConfig } from '../../core/config';
 import { fakeServer } from '../../test/fakeServer';
 import { partsOf, recordFormData } from '../../test/recordingForm';
 import { buildReplyBody, buildTicketBody, normalizeTicket, TicketService } from './TicketService';
@@ -163,5 +164,17 @@ describe('normalizeTicket', () => {
       updatedAtFormatted: null,
       messages: [{ message: '', author: { type: 'support', name: null } }],
     });
+  });
+});
+
+describe('an attachment address', () => {
+  it.each<[unknown, string | null]>([
+    ['storage/tickets/17/nota.pdf', `${apiConfig.baseUrl}/storage/tickets/17/nota.pdf`],
+    ['https://files.example.com/nota.pdf', 'https://files.example.com/nota.pdf'],
+    ['javascript:alert(1)', null],
+    [0, null],
+  ])('%p opens at %p', (url, expected) => {
+    const ticket = normalizeTicket({ id: 1, messages: [{ attachments: [{ id: 3, url }] }] });
+    expect(ticket.messages[0].attachments[0].url).toBe(expected);
   });
 });

@@ -1,5 +1,5 @@
 import { api } from '../../core/api';
-import { resolveMediaUrl } from '../../core/media';
+import { resolveServerUrl } from '../../core/media';
 import type { PickedFile } from '../../core/platform/types';
 import { pathSegment, queryString } from '../../core/query';
 import { isRecord, readFlag, readRecord, readText } from '../../core/read';
@@ -138,7 +138,7 @@ function normalizeAttachment(value: unknown): TicketAttachment {
   return {
     id: readTicketId(wire.id),
     filepath: wireText(wire.filepath),
-    url: resolveMediaUrl(wireText(wire.url)),
+    url: resolveServerUrl(wireText(wire.url)),
     formattedSize: wireText(wire.formatted_size),
   };
 }

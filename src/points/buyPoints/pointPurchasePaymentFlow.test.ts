@@ -1,4 +1,5 @@
 import { ApiError, ConnectionError } from '../../core/api';
+import { apiConfig } from '../../core/config';
 import { externalLinks } from '../../core/platform/externalLinks';
 import { deferred, type Deferred } from '../../test/deferred';
 import { normalizePointPurchase, type PointPurchase, type PointPurchaseChange } from '../PointsService';
@@ -121,12 +122,43 @@ describe('point purchase payment flow', () => {
     },
   );
 
-  it('opens the receipt at the address the server gives, else at its own', async () => {
+  it.each<[string, string, string, string | null]>([
+    [
+      'its own address when the server gives none',
+      '',
+      'https://api.test/tx-8.pdf',
+      'https://api.test/tx-8.pdf',
+    ],
+    [
+      'the absolute address the server gives',
+      'https://files.test/r.pdf',
+      'https://api.test/tx-8.pdf',
+      'https://files.test/r.pdf',
+    ],
+    [
+      'the server address relative to the server',
+      '/api/shopping/associate/point-purchases/tx-8/receipt/pdf',
+      'https://api.test/tx-8.pdf',
+      `${apiConfig.baseUrl}/api/shopping/associate/point-purchases/tx-8/receipt/pdf`,
+    ],
+    [
+      'its own address relative to the server',
+      '',
+      '/api/shopping/associate/point-purchases/tx-8/receipt/pdf',
+      `${apiConfig.baseUrl}/api/shopping/associate/point-purchases/tx-8/receipt/pdf`,
+    ],
+    ['no address of another scheme', 'javascript:alert(1)', 'https://api.test/tx-8.pdf', null],
+  ])('opens the receipt at %s', async (_case, pdfUrl, own, opened) => {
     const open = jest.spyOn(externalLinks, 'open').mockResolvedValue(true);
-    const { flow } = makeFlow({ purchaseStatus: jest.fn(async () => credited()) });
+    const { flow, onToast } = makeFlow({
+      purchaseStatus: jest.fn(async () => purchase('old', { receipt: { available: true, pdf_url: pdfUrl } })),
+      receiptPdfUrl: () => own,
+    });
     await flow.start();
     await flow.openReceiptPdf();
-    expect(open).toHaveBeenCalledWith('https://api.test/tx-8.pdf');
+    if (opened) expect(open).toHaveBeenCalledWith(opened);
+    else expect(open).not.toHaveBeenCalled();
+    expect(onToast).toHaveBeenCalledTimes(opened ? 0 : 1);
     open.mockRestore();
   });
 

@@ -3,6 +3,7 @@
 
 import { errorMessage, isUnknownOutcome } from '../../core/api';
 import { createFlowStore } from '../../core/flowStore';
+import { resolveServerUrl } from '../../core/media';
 import { clipboard } from '../../core/platform/clipboard';
 import { externalLinks } from '../../core/platform/externalLinks';
 import { withSystemScreen } from '../../core/platform/systemScreen';
@@ -185,9 +186,11 @@ export function createPaymentFlow(given: PaymentFlowDeps) {
     const forTxid = heldTxid();
     const receipt = state().held?.receipt;
     if (!forTxid || !receipt?.available) return;
-    const opened = await withSystemScreen(() =>
-      externalLinks.open(receipt.pdfUrl || service.receiptPdfUrl(forTxid)),
-    ).catch(() => false);
+    const opened = await withSystemScreen(() => {
+      // The address may come relative to the server; the opener takes only absolute web addresses.
+      const url = resolveServerUrl(receipt.pdfUrl || service.receiptPdfUrl(forTxid));
+      return url !== null && externalLinks.open(url);
+    }).catch(() => false);
     if (!opened) deps.onToast(paymentTexts.receiptFailed);
   }
 

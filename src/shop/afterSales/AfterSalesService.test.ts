@@ -1,4 +1,5 @@
 import { ApiError } from '../../core/api';
+import { apiConfig } from '../../core/config';
 import { fakeServer } from '../../test/fakeServer';
 import { partsOf, recordFormData, RecordingForm } from '../../test/recordingForm';
 import { AfterSalesService, disputeBody } from './AfterSalesService';
@@ -219,5 +220,46 @@ describe('AfterSalesService', () => {
     });
     await expect(failure).rejects.toBeInstanceOf(ApiError);
     await expect(failure).rejects.toThrow('Quantidade inválida.');
+  });
+});
+
+describe('a dispute status as the member reads it', () => {
+  it.each<[string, Record<string, unknown>, string, boolean]>([
+    ['the label beside the code', { status: 'open', status_label: 'Aberta' }, 'Aberta', true],
+    [
+      'a closed one: its label, the composer still closed by the code',
+      { status: 'resolved', status_label: 'Resolvida' },
+      'Resolvida',
+      false,
+    ],
+    ['no label: the code', { status: 'mediation' }, 'mediation', true],
+    ['an empty label: the code', { status: 'closed', status_label: '' }, 'closed', false],
+    ['an odd label: the code', { status: 'open', status_label: { pt: 'Aberta' } }, 'open', true],
+    ['neither', {}, '', true],
+  ])('%s', async (_case, fields, status, open) => {
+    fakeServer({
+      'GET /associate/disputes': { body: { disputes: [{ id: 5, ...fields }] } },
+      'GET /associate/disputes/5': { body: { dispute: { id: 5, ...fields } } },
+    });
+    const { disputes } = await AfterSalesService.disputes();
+    const { dispute } = await AfterSalesService.dispute(5);
+    expect(disputes?.[0].status).toBe(status);
+    expect(dispute).toMatchObject({ status, open });
+  });
+});
+
+describe('a return label address', () => {
+  it.each<[unknown, string]>([
+    ['/devolucoes/9301/etiqueta.pdf', `${apiConfig.baseUrl}/devolucoes/9301/etiqueta.pdf`],
+    [
+      'https://www.tavoril.dev/devolucoes/9301/etiqueta.pdf',
+      'https://www.tavoril.dev/devolucoes/9301/etiqueta.pdf',
+    ],
+    ['javascript:alert(1)', ''],
+    [null, ''],
+  ])('%p opens at %p', async (label_url, expected) => {
+    fakeServer({ 'GET /associate/returns': { body: { returns: [{ id: 9301, shipping: { label_url } }] } } });
+    const { returns } = await AfterSalesService.returns();
+    expect(returns?.[0].labelUrl).toBe(expected);
   });
 });

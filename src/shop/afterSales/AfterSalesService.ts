@@ -2,9 +2,11 @@ import { api } from '../../core/api';
 import type { PickedFile } from '../../core/platform/types';
 import { formEncodeParams, pathSegment, type QueryParams } from '../../core/query';
 import { formatDisplayDate } from '../../core/input';
+import { resolveServerUrl } from '../../core/media';
 import { readFlag, readId, readRecord, readRecords, readText, type WireRecord } from '../../core/read';
 import {
   disputeAcceptsMessages,
+  disputeStatusText,
   returnText,
   reviewEntries,
   senderLabel,
@@ -155,7 +157,7 @@ export function normalizeReturn(entry: WireRecord, index: number): AfterSalesRet
     status: readText(entry.status_label),
     refundStatus: readText(entry.refund_status_label),
     tracking: readText(shipping.tracking_code),
-    labelUrl: readText(shipping.label_url),
+    labelUrl: resolveServerUrl(shipping.label_url) ?? '',
   };
 }
 
@@ -164,7 +166,7 @@ export function normalizeDisputeSummary(entry: WireRecord): DisputeSummary {
     id: readId(entry.id),
     title: productName(entry) || `Disputa #${readText(entry.id)}`,
     category: readText(readRecord(entry.category).title),
-    status: readText(entry.status),
+    status: disputeStatusText(entry),
   };
 }
 
@@ -176,7 +178,7 @@ export function normalizeDispute(value: unknown): Dispute | null {
     id: readId(dispute.id),
     product: productName(dispute),
     category: readText(readRecord(dispute.category).title),
-    status: readText(dispute.status),
+    status: disputeStatusText(dispute),
     open: disputeAcceptsMessages(dispute),
     canReopen: readFlag(dispute.can_request_reopen),
     messages: readRecords(dispute.messages).map((entry, index) => ({

@@ -24,6 +24,10 @@ export const afterSalesTabs: readonly { key: AfterSalesTab; label: string }[] = 
 
 const closedDisputeStatuses = ['closed', 'resolved', 'cancelled'];
 
+/** A dispute's status as the member reads it: the server's label, else its code. */
+export const disputeStatusText = (dispute: WireRecord) =>
+  readText(dispute.status_label) || readText(dispute.status);
+
 /** Whether the member can still write in a dispute. */
 export function disputeAcceptsMessages(dispute: WireRecord): boolean {
   return !closedDisputeStatuses.includes(readText(dispute.status));

@@ -4,7 +4,7 @@ import { documentPicker } from '../../core/platform/documentPicker';
 import { fakeServer, type FakeRoute } from '../../test/fakeServer';
 import { canSend, itemButtons, quantityValue } from './itemActionRules';
 import { OrderItemActions } from './OrderItemActions';
-import { normalizeRedemptionItem } from './RedemptionService';
+import { normalizeRedemptionDetail, normalizeRedemptionItem } from './RedemptionService';
 
 // The test runner's FormData, which lists its parts.
 type NodeForm = { keys(): Iterable<string>; get(name: string): unknown };
@@ -45,41 +45,103 @@ const type = async (label: string, text: string) => {
 const sendButton = () => screen.getByRole('button', { name: /^(Enviar|Enviando\.\.\.)$/ });
 
 describe('which buttons an item shows', () => {
-  const labels = (item: Record<string, unknown>) => itemButtons(item).map((button) => button.label);
+  const labels = (item: Record<string, unknown>, order?: Record<string, unknown>) =>
+    itemButtons(item, order).map((button) => button.label);
+  const orderIn = (value: string) => ({ status: { order: { value }, payment: { value: 'paid' } } });
+  const sent = { shipping_status: { value: 'shipped' } };
+  const delivered = { shipping_status: { value: 'delivered' } };
+  const reviewsAndMore = ['Falar com lojista', 'Avaliar produto', 'Avaliar lojista'];
 
-  it.each<[string, Record<string, unknown>, string[]]>([
+  it.each<[string, Record<string, unknown>, Record<string, unknown> | undefined, string[]]>([
     [
-      'not delivered',
-      { shipping_status: { value: 'shipped' }, delivered_at: null },
+      'shipped',
+      { ...sent, delivered_at: null },
+      orderIn('processing'),
       ['Confirmar recebimento', 'Falar com lojista', 'Abrir disputa'],
     ],
     [
+      'ready for pickup',
+      { shipping_status: { value: 'ready_for_pickup' } },
+      orderIn('processing'),
+      ['Confirmar recebimento', 'Falar com lojista', 'Abrir disputa'],
+    ],
+    [
+      'still pending',
+      { shipping_status: { value: 'pending' } },
+      orderIn('pending'),
+      ['Falar com lojista', 'Abrir disputa'],
+    ],
+    [
+      'being prepared',
+      { shipping_status: { value: 'preparing' } },
+      undefined,
+      ['Falar com lojista', 'Abrir disputa'],
+    ],
+    ['without a shipping status', {}, undefined, ['Falar com lojista', 'Abrir disputa']],
+    [
+      'a cancelled item',
+      { shipping_status: { value: 'cancelled' } },
+      orderIn('processing'),
+      ['Falar com lojista'],
+    ],
+    [
+      'an item cancelled in capitals',
+      { shipping_status: { value: 'CANCELED' } },
+      undefined,
+      ['Falar com lojista'],
+    ],
+    ['a shipped item of a cancelled order', sent, orderIn('cancelled'), ['Falar com lojista']],
+    [
+      'a pending item of an order canceled',
+      { shipping_status: { value: 'pending' } },
+      orderIn('canceled'),
+      ['Falar com lojista'],
+    ],
+    ['a delivered item of a cancelled order', delivered, orderIn('cancelled'), reviewsAndMore],
+    [
       'delivered by status without a date',
-      { shipping_status: { value: 'delivered' } },
-      ['Falar com lojista', 'Avaliar produto', 'Avaliar lojista', 'Solicitar devolução', 'Abrir disputa'],
+      delivered,
+      orderIn('completed'),
+      [...reviewsAndMore, 'Solicitar devolução', 'Abrir disputa'],
     ],
     [
       'delivered by date only',
-      { shipping_status: { value: 'shipped' }, delivered_at: '2027-01-01 10:00:00' },
-      ['Falar com lojista', 'Avaliar produto', 'Avaliar lojista', 'Solicitar devolução', 'Abrir disputa'],
+      { ...sent, delivered_at: '2027-01-01 10:00:00' },
+      undefined,
+      [...reviewsAndMore, 'Solicitar devolução', 'Abrir disputa'],
     ],
     [
       'delivered with a return',
       { delivered_at: '2027-01-01', return: { id: 9 } },
-      ['Falar com lojista', 'Avaliar produto', 'Avaliar lojista', 'Abrir disputa'],
+      undefined,
+      [...reviewsAndMore, 'Abrir disputa'],
     ],
     [
       'delivered with an empty return',
       { delivered_at: '2027-01-01', return: [] },
-      ['Falar com lojista', 'Avaliar produto', 'Avaliar lojista', 'Solicitar devolução', 'Abrir disputa'],
+      undefined,
+      [...reviewsAndMore, 'Solicitar devolução', 'Abrir disputa'],
     ],
     [
       'odd fields',
       { shipping_status: 'delivered', delivered_at: '' },
-      ['Confirmar recebimento', 'Falar com lojista', 'Abrir disputa'],
+      { status: 'cancelled' },
+      ['Falar com lojista', 'Abrir disputa'],
     ],
-  ])('%s', (_case, item, expected) => {
-    expect(labels(item)).toEqual(expected);
+  ])('%s', (_case, item, order, expected) => {
+    expect(labels(item, order)).toEqual(expected);
+  });
+
+  it('draws the buttons of the redemption it was read with', async () => {
+    const detail = normalizeRedemptionDetail({
+      redemption: { id: 48102, ...orderIn('cancelled'), items: [sent] },
+    });
+    await render(
+      <OrderItemActions item={detail!.items[0]} orderId={48102} onChanged={jest.fn()} onToast={jest.fn()} />,
+    );
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Falar com lojista',
+    ]);
   });
 });
 

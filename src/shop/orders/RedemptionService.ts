@@ -12,7 +12,7 @@ import {
 } from '../../core/read';
 import { formatBonusPurchaseValue, type BonusPurchase } from '../../format';
 import { redemptionPreviewLimit } from '../../theme/shopLayout';
-import { hasReturn, isDelivered } from './itemActionRules';
+import { itemStateOf } from './itemActionRules';
 import {
   bonusLine,
   deliveryBlock,
@@ -71,6 +71,10 @@ export type RedemptionItem = {
   eligibleAt: string;
   delivered: boolean;
   hasReturn: boolean;
+  /** The item, or its whole redemption, was cancelled. */
+  cancelled: boolean;
+  /** Sent or ready for pickup: its receipt can be confirmed. */
+  receivable: boolean;
 };
 
 export type RedemptionShipment = {
@@ -139,7 +143,8 @@ function readBonusFigure(value: unknown): BonusPurchase {
   };
 }
 
-export function normalizeRedemptionItem(item: WireRecord): RedemptionItem {
+/** An item of a redemption; `order` is that redemption, whose status decides the item's actions too. */
+export function normalizeRedemptionItem(item: WireRecord, order: WireRecord = {}): RedemptionItem {
   const hasBonus = item.bonus_purchase !== null && item.bonus_purchase !== undefined;
   const bonus = readRecord(item.bonus_purchase);
   return {
@@ -160,8 +165,7 @@ export function normalizeRedemptionItem(item: WireRecord): RedemptionItem {
         }
       : null,
     eligibleAt: readText(item.eligible_at_formatted),
-    delivered: isDelivered(item),
-    hasReturn: hasReturn(item),
+    ...itemStateOf(item, order),
   };
 }
 
@@ -193,7 +197,7 @@ export function normalizeRedemption(redemption: WireRecord): Redemption {
     bonus: bonusLine(redemption),
     badges: redemptionBadges(redemption),
     delivery: deliveryBlock(redemption),
-    items: readRecords(redemption.items).map(normalizeRedemptionItem),
+    items: readRecords(redemption.items).map((item) => normalizeRedemptionItem(item, redemption)),
     shipments: readRecords(redemption.shipments).map(normalizeRedemptionShipment),
   };
 }

@@ -33,22 +33,47 @@ export function hasReturn(item: WireRecord): boolean {
 
 export type ItemButton = { key: 'confirm' | ItemAction; label: string };
 
-/** The facts about an item that decide its buttons. */
-export type ItemState = { delivered: boolean; hasReturn: boolean };
+const cancelledCodes = ['cancelled', 'canceled'];
+// Only what the seller has sent, or set aside for pickup, can be confirmed as received.
+const receivableCodes = ['shipped', 'ready_for_pickup'];
 
-/** The pill buttons under an item, in their order. */
-export function itemButtons(item: WireRecord): ItemButton[] {
-  return itemButtonsOf({ delivered: isDelivered(item), hasReturn: hasReturn(item) });
+const statusCode = (status: unknown) => readText(readRecord(status).value).toLowerCase();
+
+/** The facts about an item that decide its buttons. */
+export type ItemState = { delivered: boolean; hasReturn: boolean; cancelled: boolean; receivable: boolean };
+
+/** What the item's buttons depend on: the item itself and the status of its redemption. */
+export function itemStateOf(item: WireRecord, order: WireRecord = {}): ItemState {
+  const shipping = statusCode(item.shipping_status);
+  return {
+    delivered: isDelivered(item),
+    hasReturn: hasReturn(item),
+    cancelled:
+      cancelledCodes.includes(shipping) ||
+      cancelledCodes.includes(statusCode(readRecord(order.status).order)),
+    receivable: receivableCodes.includes(shipping),
+  };
 }
 
-export function itemButtonsOf({ delivered, hasReturn: returned }: ItemState): ItemButton[] {
+/** The pill buttons under an item, in their order. */
+export function itemButtons(item: WireRecord, order: WireRecord = {}): ItemButton[] {
+  return itemButtonsOf(itemStateOf(item, order));
+}
+
+// The server takes no receipt, return or dispute for a cancelled item; talking to the seller stays.
+export function itemButtonsOf({
+  delivered,
+  hasReturn: returned,
+  cancelled,
+  receivable,
+}: ItemState): ItemButton[] {
   const buttons: (ItemButton | false)[] = [
-    !delivered && { key: 'confirm', label: 'Confirmar recebimento' },
+    !delivered && receivable && !cancelled && { key: 'confirm', label: 'Confirmar recebimento' },
     { key: 'message', label: 'Falar com lojista' },
     delivered && { key: 'productReview', label: 'Avaliar produto' },
     delivered && { key: 'sellerReview', label: 'Avaliar lojista' },
-    delivered && !returned && { key: 'return', label: 'Solicitar devolução' },
-    { key: 'dispute', label: 'Abrir disputa' },
+    delivered && !returned && !cancelled && { key: 'return', label: 'Solicitar devolução' },
+    !cancelled && { key: 'dispute', label: 'Abrir disputa' },
   ];
   return buttons.filter((button): button is ItemButton => button !== false);
 }
