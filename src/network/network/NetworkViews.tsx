@@ -10,7 +10,7 @@ import {
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 
-import { PrimaryButton, Selectable, TabRow } from '../../components';
+import { Selectable, TabRow } from '../../components';
 import { formatDecimal } from '../../format';
 import { colors, styles } from '../../theme';
 import {
@@ -41,16 +41,6 @@ import {
   nodeLabel,
   rewriteActivityText,
 } from './networkRules';
-
-export function NetworkFailure({ text, onRetry }: { text: string; onRetry: () => void }) {
-  return (
-    <View style={styles.networkEmptyCard}>
-      <Ionicons name="alert-circle-outline" size={28} color={colors.muted} />
-      <Text style={styles.networkEmptyTitle}>{text}</Text>
-      <PrimaryButton label="Tentar novamente" onPress={onRetry} />
-    </View>
-  );
-}
 
 export function NetworkIntro({ onInvite }: { onInvite: () => void }) {
   return (
