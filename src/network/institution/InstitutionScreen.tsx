@@ -19,14 +19,14 @@ export function InstitutionScreen({ onToast, service = InstitutionService }: Ins
     () => createInstitutionFlow({ service, onToast: (text) => toast.current(text) }),
     'load',
   );
-  const { overview } = state;
+  const { data: overview } = state;
 
   if (state.loading) return <PageLoading text="Carregando Rede solidária..." />;
-  if (state.loadError !== null && !overview)
+  if (state.error && !overview)
     return (
       <LoadFailure
         title="Não foi possível carregar a Rede solidária."
-        text={state.loadError}
+        text={state.error}
         onRetry={() => void flow.load()}
       />
     );

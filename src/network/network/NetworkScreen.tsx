@@ -16,14 +16,14 @@ export type NetworkScreenProps = {
 
 export function NetworkScreen({ go, service = NetworkService }: NetworkScreenProps) {
   const [flow, state] = useFlow(() => createNetworkFlow(service), 'load');
-  const { overview, cache } = state;
+  const { data: overview, cache } = state;
 
   const memberIndex = useMemo(() => buildMemberIndex(topNode(overview), cache), [overview, cache]);
 
   if (state.loading) return <PageLoading text="Carregando sua rede..." />;
 
-  if (state.errorText && !overview) {
-    return <LoadFailure variant="alert" text={state.errorText} onRetry={() => void flow.load()} />;
+  if (state.error && !overview) {
+    return <LoadFailure variant="alert" text={state.error} onRetry={() => void flow.load()} />;
   }
 
   const evolution = overview?.networkEvolution;

@@ -163,12 +163,12 @@ export function GroupSection({ state, flow }: ViewProps) {
           <View>
             <Text style={styles.networkTotalBonusLabel}>Total de bônus de rede</Text>
             <Text style={styles.networkTotalBonusValue}>
-              {bonusText(state.overview?.root?.networkBonusBranch.all)}
+              {bonusText(state.data?.root?.networkBonusBranch.all)}
             </Text>
           </View>
         </View>
       </View>
-      {state.errorText ? <Text style={styles.checkoutPaymentError}>{state.errorText}</Text> : null}
+      {state.error ? <Text style={styles.checkoutPaymentError}>{state.error}</Text> : null}
       <View style={styles.networkSearchBox}>
         <Ionicons name="search-outline" size={18} color={colors.muted} />
         <TextInput
