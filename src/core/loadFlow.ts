@@ -57,6 +57,8 @@ export function createLoadFlow<T, S extends object = object>(
     set: store.set,
     isDisposed: store.isDisposed,
     load,
+    /** Drops the answer of the load under way, for a page that asks for nothing now. */
+    drop: () => runs.invalidate(),
     /** Writes a record that a send answered with, as if it had loaded. */
     replace: (data: T) => store.set({ data, error: '' } as Partial<LoadState<T> & S>),
     dispose: () => store.dispose(),
