@@ -47,7 +47,6 @@ export function createPagedListFlow<T, M, F>(options: PagedListOptions<T, M, F>)
   const { get: state, set } = store;
   const lists = createRunCounter(store);
   let listCurrent = () => !store.isDisposed();
-  let firstPagePending = false;
   let failedMore = false;
 
   const ask = (page: number) => fetch(page, { search: state().search, filter: state().filter });
@@ -60,7 +59,6 @@ export function createPagedListFlow<T, M, F>(options: PagedListOptions<T, M, F>)
   async function load() {
     const current = lists.start();
     listCurrent = current;
-    firstPagePending = true;
     set({ loading: true, loadingMore: false, error: '' });
     try {
       const page = await ask(1);
@@ -69,16 +67,13 @@ export function createPagedListFlow<T, M, F>(options: PagedListOptions<T, M, F>)
       if (current())
         set({ error: failed(failure, false), ...(emptyOnFailure ? { items: [], meta: null } : {}) });
     } finally {
-      if (current()) {
-        firstPagePending = false;
-        set({ loading: false });
-      }
+      if (current()) set({ loading: false });
     }
   }
 
   /** The next page, appended; it waits for a page 1 on its way and runs one at a time. */
   async function loadMore() {
-    if (firstPagePending || state().loadingMore) return;
+    if (state().loading || state().loadingMore) return;
     const current = listCurrent;
     set({ loadingMore: true, error: '' });
     try {
