@@ -9,10 +9,8 @@ import {
   type ComponentType,
   type LazyExoticComponent,
 } from 'react';
-import { Text, View } from 'react-native';
 
-import { PageLoading, PrimaryButton } from '../components';
-import { styles } from '../theme';
+import { LoadFailure, PageLoading } from '../components';
 
 export const screenLoadingText = 'Carregando tela...';
 export const screenLoadFailedText = 'Não foi possível carregar esta tela.';
@@ -24,12 +22,7 @@ const RetryLoad = createContext<() => void>(() => {});
 
 function LoadFailed() {
   const retry = useContext(RetryLoad);
-  return (
-    <View style={styles.card} accessibilityRole="alert">
-      <Text style={styles.cardTitle}>{screenLoadFailedText}</Text>
-      <PrimaryButton label="Tentar novamente" onPress={retry} />
-    </View>
-  );
+  return <LoadFailure title={screenLoadFailedText} onRetry={retry} />;
 }
 
 /**

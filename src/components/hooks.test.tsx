@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createFlowStore } from '../core/flowStore';
-import { useFlow, useLoad } from './hooks';
+import { useFlow } from './hooks';
 
 function makeCounterFlow() {
   const store = createFlowStore({ count: 0 });
@@ -62,44 +62,5 @@ describe('useFlow', () => {
     expect(made[0].dispose).toHaveBeenCalledTimes(1);
     expect(made[1].dispose).not.toHaveBeenCalled();
     expect(screen.getByText('Visitas 1')).toBeTruthy();
-  });
-});
-
-describe('useLoad', () => {
-  function Visit({
-    fetch,
-    onRegisterRefresh,
-  }: {
-    fetch: () => Promise<string>;
-    onRegisterRefresh?: (refresh: (() => Promise<void>) | null) => void;
-  }) {
-    const load = useLoad(fetch, 'Não foi possível carregar.', onRegisterRefresh);
-    if (load.loading) return <Text>Carregando</Text>;
-    if (load.error) return <Text onPress={() => void load.reload()}>{`Falhou: ${load.error}`}</Text>;
-    return <Text>{`Carregou ${load.data}`}</Text>;
-  }
-
-  it('loads on entry, on the pull it registers and on a retry after a failure', async () => {
-    const fetch = jest
-      .fn<Promise<string>, []>()
-      .mockRejectedValueOnce(new Error(''))
-      .mockResolvedValueOnce('ficha')
-      .mockResolvedValueOnce('ficha nova');
-    const onRegisterRefresh = jest.fn();
-    const { unmount } = await render(<Visit fetch={fetch} onRegisterRefresh={onRegisterRefresh} />);
-    expect(await screen.findByText('Falhou: Não foi possível carregar.')).toBeTruthy();
-
-    await act(async () => {
-      screen.getByText(/^Falhou/).props.onPress();
-    });
-    expect(screen.getByText('Carregou ficha')).toBeTruthy();
-
-    const refresh = onRegisterRefresh.mock.calls[0][0];
-    await act(() => refresh());
-    expect(screen.getByText('Carregou ficha nova')).toBeTruthy();
-    expect(fetch).toHaveBeenCalledTimes(3);
-
-    await unmount();
-    expect(onRegisterRefresh).toHaveBeenLastCalledWith(null);
   });
 });

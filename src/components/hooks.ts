@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BackHandler } from 'react-native';
 
-import { createLoadFlow } from '../core/loadFlow';
-
 /** A ref that always holds the last rendered value, for answers that arrive later. */
 export function useLatest<T>(value: T) {
   const ref = useRef(value);
@@ -42,25 +40,4 @@ export function useFlow<F extends PageFlow>(create: () => F, start: FlowMove<F>)
     return () => flow.dispose();
   }, [flow, start]);
   return [flow, state] as const;
-}
-
-type RegisterRefresh = (refresh: (() => Promise<void>) | null) => void;
-
-/**
- * The screen's own load for one visit: on entry, on the shell's pull (when `onRegisterRefresh` is
- * given) and on `reload`, the screen's "Tentar novamente". The latest `fetch` is the one called.
- */
-export function useLoad<T>(
-  fetch: () => Promise<T>,
-  failureText: string,
-  onRegisterRefresh?: RegisterRefresh,
-) {
-  const fetchRef = useLatest(fetch);
-  const [flow, state] = useFlow(() => createLoadFlow(() => fetchRef.current(), failureText), 'load');
-  useEffect(() => {
-    if (!onRegisterRefresh) return;
-    onRegisterRefresh(flow.load);
-    return () => onRegisterRefresh(null);
-  }, [flow, onRegisterRefresh]);
-  return { ...state, reload: flow.load, replace: flow.replace };
 }

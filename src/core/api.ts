@@ -11,7 +11,8 @@ export type RequestOptions = {
   timeoutMs?: number;
 };
 
-const fallbackMessage = 'Não foi possível concluir a requisição.';
+/** A request that failed without a text of its own. */
+export const requestFailureText = 'Não foi possível concluir a requisição.';
 export const connectionFailureText =
   'Não foi possível conectar ao servidor. Verifique sua conexão e tente novamente.';
 export const timeoutText = 'O servidor demorou a responder. Tente novamente.';
@@ -32,7 +33,7 @@ export function apiErrorMessage(data: unknown): string {
     }
     if (typeof data.message === 'string' && data.message !== '') return data.message;
   }
-  return fallbackMessage;
+  return requestFailureText;
 }
 
 export class ApiError extends Error {
@@ -129,7 +130,7 @@ async function exchange(path: string, options: RequestOptions, signal?: AbortSig
   const data = parseAnswer(text);
   const ok = status >= 200 && status <= 299;
   // A page from a proxy or a misrouted path is no answer of the server.
-  if (data === notJson) throw ok ? new Error(fallbackMessage) : new ApiError(status, null);
+  if (data === notJson) throw ok ? new Error(requestFailureText) : new ApiError(status, null);
   if (!ok) throw new ApiError(status, data);
   return data;
 }

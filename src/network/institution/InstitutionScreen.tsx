@@ -1,17 +1,11 @@
 import { View } from 'react-native';
 
-import { PageLoading } from '../../components';
+import { LoadFailure, PageLoading } from '../../components';
 import { useFlow, useLatest } from '../../components/hooks';
 import { styles } from '../../theme';
 import { createInstitutionFlow, type InstitutionFlowService } from './institutionFlow';
 import { InstitutionService } from './InstitutionService';
-import {
-  InstitutionCard,
-  InstitutionDisabled,
-  InstitutionFailure,
-  InviteCard,
-  ParticipantsCard,
-} from './InstitutionViews';
+import { InstitutionCard, InstitutionDisabled, InviteCard, ParticipantsCard } from './InstitutionViews';
 
 export type InstitutionScreenProps = {
   onToast: (text: string) => void;
@@ -25,11 +19,17 @@ export function InstitutionScreen({ onToast, service = InstitutionService }: Ins
     () => createInstitutionFlow({ service, onToast: (text) => toast.current(text) }),
     'load',
   );
-  const { overview } = state;
+  const { data: overview } = state;
 
   if (state.loading) return <PageLoading text="Carregando Rede solidária..." />;
-  if (state.loadError !== null && !overview)
-    return <InstitutionFailure text={state.loadError} onRetry={() => void flow.load()} />;
+  if (state.error && !overview)
+    return (
+      <LoadFailure
+        title="Não foi possível carregar a Rede solidária."
+        text={state.error}
+        onRetry={() => void flow.load()}
+      />
+    );
   if (!overview || !overview.enabled) return <InstitutionDisabled />;
 
   return (

@@ -8,17 +8,6 @@ import type { InstitutionFlow, InstitutionState } from './institutionFlow';
 import { canInvite, institutionFigures, participantLine } from './institutionRules';
 import type { InstitutionInvite, InstitutionOverview, InstitutionParticipant } from './InstitutionService';
 
-export function InstitutionFailure({ text, onRetry }: { text: string; onRetry: () => void }) {
-  return (
-    <EmptyState
-      title="Não foi possível carregar a Rede solidária."
-      text={text}
-      action="Tentar novamente"
-      onPress={onRetry}
-    />
-  );
-}
-
 export function InstitutionDisabled() {
   return (
     <EmptyState

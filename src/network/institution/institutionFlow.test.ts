@@ -68,10 +68,10 @@ describe('institution flow', () => {
     await flow.load();
     first.resolve({ ...overview, name: 'Antiga' });
     await flush();
-    expect(flow.get()).toMatchObject({ loading: false, overview, loadError: null });
+    expect(flow.get()).toMatchObject({ loading: false, data: overview, error: '' });
     await flow.load();
     expect(onToast).toHaveBeenCalledWith('Indisponível.');
-    expect(flow.get()).toMatchObject({ overview, loadError: 'Indisponível.' });
+    expect(flow.get()).toMatchObject({ data: overview, error: 'Indisponível.' });
   });
 
   it.each([

@@ -1,27 +1,13 @@
 // The institution page: the overview and the invite of a participant by name. After an invite
 // whose outcome is unknown the overview is read again before the same name can go twice.
 
-import { errorMessage, isUnknownOutcome } from '../../core/api';
-import { createFlowStore, createRunCounter } from '../../core/flowStore';
+import { errorMessage, isUnknownOutcome, requestFailureText } from '../../core/api';
+import { createLoadFlow, type LoadState } from '../../core/loadFlow';
 import { canInvite } from './institutionRules';
 import type { InstitutionInviteAnswer, InstitutionOverview } from './InstitutionService';
 
-export type InstitutionState = {
-  loading: boolean;
-  overview: InstitutionOverview | null;
-  /** The message of the last load when it failed; null once one answered. */
-  loadError: string | null;
-  name: string;
-  busy: boolean;
-};
-
-export const initialInstitutionState: InstitutionState = {
-  loading: true,
-  overview: null,
-  loadError: null,
-  name: '',
-  busy: false,
-};
+/** `data` is the overview of the last load that answered. */
+export type InstitutionState = LoadState<InstitutionOverview> & { name: string; busy: boolean };
 
 export type InstitutionFlowService = {
   get(): Promise<InstitutionOverview>;
@@ -34,27 +20,13 @@ export type InstitutionFlowDeps = {
 };
 
 export function createInstitutionFlow({ service, onToast }: InstitutionFlowDeps) {
-  const store = createFlowStore<InstitutionState>(initialInstitutionState);
-  const { get: state, set } = store;
-  // An overview read for an earlier load is dropped.
-  const loads = createRunCounter(store);
+  const overview = createLoadFlow(() => service.get(), requestFailureText, {
+    page: { name: '', busy: false },
+    onFailure: (failure) => onToast(errorMessage(failure, '')),
+  });
+  const { get: state, set, load } = overview;
   // One invite at a time, even for two touches in one frame.
   let sending = false;
-
-  async function load() {
-    const current = loads.start();
-    set({ loading: true });
-    try {
-      const overview = await service.get();
-      if (current()) set({ overview, loadError: null });
-    } catch (failure) {
-      if (!current()) return;
-      onToast(errorMessage(failure, ''));
-      set({ loadError: errorMessage(failure, '') });
-    } finally {
-      if (current()) set({ loading: false });
-    }
-  }
 
   async function createInvite() {
     const { name } = state();
@@ -77,12 +49,12 @@ export function createInstitutionFlow({ service, onToast }: InstitutionFlowDeps)
   }
 
   return {
-    get: store.get,
-    subscribe: store.subscribe,
+    get: state,
+    subscribe: overview.subscribe,
     load,
     setName: (name: string) => set({ name }),
     createInvite,
-    dispose: () => store.dispose(),
+    dispose: overview.dispose,
   };
 }
 

@@ -1,18 +1,12 @@
 import { useMemo } from 'react';
 
 import type { ScreenKey } from '../../app/state';
-import { PageLoading } from '../../components';
+import { LoadFailure, PageLoading } from '../../components';
 import { useFlow } from '../../components/hooks';
 import { createNetworkFlow, type NetworkFlowService } from './networkFlow';
 import { NetworkService } from './NetworkService';
 import { buildMemberIndex, topNode } from './networkRules';
-import {
-  ActivitySection,
-  EvolutionSection,
-  GroupSection,
-  NetworkFailure,
-  NetworkIntro,
-} from './NetworkViews';
+import { ActivitySection, EvolutionSection, GroupSection, NetworkIntro } from './NetworkViews';
 
 export type NetworkScreenProps = {
   go: (key: ScreenKey) => void;
@@ -22,14 +16,14 @@ export type NetworkScreenProps = {
 
 export function NetworkScreen({ go, service = NetworkService }: NetworkScreenProps) {
   const [flow, state] = useFlow(() => createNetworkFlow(service), 'load');
-  const { overview, cache } = state;
+  const { data: overview, cache } = state;
 
   const memberIndex = useMemo(() => buildMemberIndex(topNode(overview), cache), [overview, cache]);
 
   if (state.loading) return <PageLoading text="Carregando sua rede..." />;
 
-  if (state.errorText && !overview) {
-    return <NetworkFailure text={state.errorText} onRetry={() => void flow.load()} />;
+  if (state.error && !overview) {
+    return <LoadFailure variant="alert" text={state.error} onRetry={() => void flow.load()} />;
   }
 
   const evolution = overview?.networkEvolution;

@@ -10,7 +10,7 @@ import {
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 
-import { PrimaryButton, Selectable, TabRow } from '../../components';
+import { Selectable, TabRow } from '../../components';
 import { formatDecimal } from '../../format';
 import { colors, styles } from '../../theme';
 import {
@@ -41,16 +41,6 @@ import {
   nodeLabel,
   rewriteActivityText,
 } from './networkRules';
-
-export function NetworkFailure({ text, onRetry }: { text: string; onRetry: () => void }) {
-  return (
-    <View style={styles.networkEmptyCard}>
-      <Ionicons name="alert-circle-outline" size={28} color={colors.muted} />
-      <Text style={styles.networkEmptyTitle}>{text}</Text>
-      <PrimaryButton label="Tentar novamente" onPress={onRetry} />
-    </View>
-  );
-}
 
 export function NetworkIntro({ onInvite }: { onInvite: () => void }) {
   return (
@@ -173,12 +163,12 @@ export function GroupSection({ state, flow }: ViewProps) {
           <View>
             <Text style={styles.networkTotalBonusLabel}>Total de bônus de rede</Text>
             <Text style={styles.networkTotalBonusValue}>
-              {bonusText(state.overview?.root?.networkBonusBranch.all)}
+              {bonusText(state.data?.root?.networkBonusBranch.all)}
             </Text>
           </View>
         </View>
       </View>
-      {state.errorText ? <Text style={styles.checkoutPaymentError}>{state.errorText}</Text> : null}
+      {state.error ? <Text style={styles.checkoutPaymentError}>{state.error}</Text> : null}
       <View style={styles.networkSearchBox}>
         <Ionicons name="search-outline" size={18} color={colors.muted} />
         <TextInput

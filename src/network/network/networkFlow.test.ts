@@ -53,11 +53,11 @@ describe('network view', () => {
     [0, 6],
     [undefined, 6],
   ])('a tree of max depth %p lets the member open groups down to level %p', (given, depth) => {
-    expect(groupView({ ...initialNetworkState, overview: overviewOf(given) }).maxDepth).toBe(depth);
+    expect(groupView({ ...initialNetworkState, data: overviewOf(given) }).maxDepth).toBe(depth);
   });
 
   it('filters the members of the level by the search and keeps them all for the figures', () => {
-    const view = groupView({ ...initialNetworkState, overview: overviewOf(), search: 'carl' });
+    const view = groupView({ ...initialNetworkState, data: overviewOf(), search: 'carl' });
     expect(view.level).toBe(1);
     expect(view.members).toHaveLength(2);
     expect(view.shown.map((entry) => entry.id)).toEqual([2]);
@@ -76,8 +76,8 @@ describe('network flow', () => {
     await flush();
     first.reject(new ConnectionError());
     await flush();
-    expect(flow.get()).toMatchObject({ loading: false, errorText: '' });
-    expect(flow.get().overview?.tree.maxDepth).toBe(4);
+    expect(flow.get()).toMatchObject({ loading: false, error: '' });
+    expect(flow.get().data?.tree.maxDepth).toBe(4);
   });
 
   it.each([
@@ -86,7 +86,7 @@ describe('network flow', () => {
   ])('a load failed by %s says why', async (_, error, text) => {
     const { flow } = makeFlow({ overview: jest.fn().mockRejectedValue(error) });
     await flow.load();
-    expect(flow.get()).toMatchObject({ loading: false, errorText: text, overview: null });
+    expect(flow.get()).toMatchObject({ loading: false, error: text, data: null });
   });
 
   it('walks down, clears the search on each move, and walks back up', async () => {
@@ -133,7 +133,7 @@ describe('network flow', () => {
     const { flow } = makeFlow({ children: jest.fn().mockRejectedValue(error) });
     await flow.load();
     await flow.openGroup(groupView(flow.get()).members[1], flow.get().path);
-    expect(flow.get()).toMatchObject({ errorText: text, loadingGroups: {}, path: [] });
+    expect(flow.get()).toMatchObject({ error: text, loadingGroups: {}, path: [] });
   });
 
   it('a group opened after a failure clears the failure line', async () => {
@@ -143,7 +143,7 @@ describe('network flow', () => {
     await flow.load();
     await flow.openGroup(groupView(flow.get()).members[1], flow.get().path);
     await flow.openGroup(groupView(flow.get()).members[1], flow.get().path);
-    expect(flow.get().errorText).toBe('');
+    expect(flow.get().error).toBe('');
     expect(labels(flow)).toEqual(['Eu', 'carla']);
   });
 

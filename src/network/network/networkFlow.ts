@@ -2,7 +2,7 @@
 // down, the search and the period. `createNetworkFlow` runs the requests; the screen shows the state.
 
 import { errorMessage, isApiError } from '../../core/api';
-import { createFlowStore, createRunCounter } from '../../core/flowStore';
+import { createLoadFlow, type LoadState } from '../../core/loadFlow';
 import {
   defaultMaxDepth,
   type NetworkGroup,
@@ -19,11 +19,11 @@ import {
   type PathEntry,
 } from './networkRules';
 
-export type NetworkState = {
-  loading: boolean;
-  overview: NetworkOverview | null;
+/** `data` is the overview of the last load that answered; `error` the page's one error line. */
+export type NetworkState = LoadState<NetworkOverview> & NetworkPage;
+
+type NetworkPage = {
   cache: GroupCache;
-  errorText: string;
   /** The members whose group is being read, by id. */
   loadingGroups: Readonly<Record<string, boolean>>;
   path: readonly PathEntry[];
@@ -31,16 +31,9 @@ export type NetworkState = {
   period: NetworkPeriod;
 };
 
-export const initialNetworkState: NetworkState = {
-  loading: true,
-  overview: null,
-  cache: {},
-  errorText: '',
-  loadingGroups: {},
-  path: [],
-  search: '',
-  period: '30d',
-};
+const initialPage: NetworkPage = { cache: {}, loadingGroups: {}, path: [], search: '', period: '30d' };
+
+export const initialNetworkState: NetworkState = { ...initialPage, data: null, loading: true, error: '' };
 
 export const networkTexts = {
   notFound: 'Rede não encontrada para este associado.',
@@ -56,7 +49,7 @@ const failureText = (error: unknown, notFound: string, fallback: string) =>
 
 /** The level shown, its members and the part of them the search keeps. */
 export function groupView(state: NetworkState) {
-  const top = topNode(state.overview);
+  const top = topNode(state.data);
   const { path, cache } = state;
   const level = path.length + 1;
   const current = path.length > 0 ? path[path.length - 1].node : top;
@@ -66,7 +59,7 @@ export function groupView(state: NetworkState) {
     level,
     members,
     shown: filterMembers(members, state.search),
-    maxDepth: state.overview?.tree.maxDepth || defaultMaxDepth,
+    maxDepth: state.data?.tree.maxDepth || defaultMaxDepth,
   };
 }
 
@@ -83,39 +76,27 @@ export type NetworkFlowService = {
 };
 
 export function createNetworkFlow(service: NetworkFlowService) {
-  const store = createFlowStore<NetworkState>(initialNetworkState);
-  const { get: state, set } = store;
-  // An overview read for an earlier load is dropped.
-  const loads = createRunCounter(store);
+  // A loaded overview starts the explorer again at the member's own group.
+  const overview = createLoadFlow(() => service.overview({ limit: groupLimit }), networkTexts.loadFailed, {
+    page: initialPage,
+    failureOf: (error) => failureText(error, networkTexts.notFound, networkTexts.loadFailed),
+    onData: () => ({ cache: {}, path: [], search: '' }),
+  });
+  const { get: state, set, load } = overview;
 
   const movePath = (path: readonly PathEntry[]) => set({ path, search: '' });
-
-  async function load() {
-    const current = loads.start();
-    set({ loading: true, errorText: '' });
-    try {
-      const overview = await service.overview({ limit: groupLimit });
-      if (!current()) return;
-      set({ overview, cache: {} });
-      movePath([]);
-    } catch (error) {
-      if (current()) set({ errorText: failureText(error, networkTexts.notFound, networkTexts.loadFailed) });
-    } finally {
-      if (current()) set({ loading: false });
-    }
-  }
 
   /** Opens a member's group one level below `pressedPath`, the path it was pressed on. */
   async function openGroup(member: NetworkNode, pressedPath: readonly PathEntry[] = state().path) {
     const key = String(member.id);
-    set((current) => ({ loadingGroups: { ...current.loadingGroups, [key]: true }, errorText: '' }));
+    set((current) => ({ loadingGroups: { ...current.loadingGroups, [key]: true }, error: '' }));
     try {
       const group = await service.children(member.id ?? '', { limit: groupLimit });
       set((current) => ({ cache: { ...current.cache, [key]: group.children } }));
       // The level is the one the member pressed on, whatever opened since.
       movePath(pathAfterOpening(pressedPath, pressedPath.length + 1, member));
     } catch (error) {
-      set({ errorText: failureText(error, networkTexts.groupNotFound, networkTexts.groupFailed) });
+      set({ error: failureText(error, networkTexts.groupNotFound, networkTexts.groupFailed) });
     } finally {
       set((current) => {
         const loadingGroups = { ...current.loadingGroups };
@@ -126,8 +107,8 @@ export function createNetworkFlow(service: NetworkFlowService) {
   }
 
   return {
-    get: store.get,
-    subscribe: store.subscribe,
+    get: state,
+    subscribe: overview.subscribe,
     load,
     openGroup,
     /** The breadcrumb's level `index`: 0 is the member's own group. */
@@ -135,7 +116,7 @@ export function createNetworkFlow(service: NetworkFlowService) {
     backOneLevel: () => movePath(state().path.slice(0, -1)),
     setSearch: (search: string) => set({ search }),
     setPeriod: (period: NetworkPeriod) => set({ period }),
-    dispose: () => store.dispose(),
+    dispose: overview.dispose,
   };
 }
 

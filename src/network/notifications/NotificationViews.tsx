@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ActionButton, EmptyState, PageLoading } from '../../components';
+import { ActionButton, EmptyState, LoadFailure, PageLoading } from '../../components';
 import { formatDisplayDate } from '../../core/input';
 import { colors, styles } from '../../theme';
 import type { Notification } from './NotificationService';
@@ -25,12 +25,7 @@ export function NotificationsEmpty({ loading, failure, onRetry }: NotificationsE
   if (loading) return <PageLoading text="Carregando notificações..." />;
   if (failure !== null)
     return (
-      <EmptyState
-        title="Não foi possível carregar suas notificações."
-        text={failure}
-        action="Tentar novamente"
-        onPress={onRetry}
-      />
+      <LoadFailure title="Não foi possível carregar suas notificações." text={failure} onRetry={onRetry} />
     );
   return <EmptyState title="Tudo em dia" text="Você não possui notificações." />;
 }

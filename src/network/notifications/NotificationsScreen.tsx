@@ -6,7 +6,12 @@ import { useFlow, useLatest } from '../../components/hooks';
 import { externalLinks } from '../../core/platform/externalLinks';
 import { styles } from '../../theme';
 import { NotificationCard, NotificationsEmpty, ReadAllRow } from './NotificationViews';
-import { createNotificationsFlow, loadFailed, type NotificationsFlowService } from './notificationsFlow';
+import {
+  createNotificationsFlow,
+  loadFailed,
+  shownNotifications,
+  type NotificationsFlowService,
+} from './notificationsFlow';
 import { NotificationService, type Notification } from './NotificationService';
 
 export type NotificationsScreenProps = {
@@ -36,7 +41,7 @@ export function NotificationsScreen({ onToast, service = NotificationService }: 
   const failed = loadFailed(state);
   return (
     <ScreenList
-      data={loading || failed ? [] : state.notifications}
+      data={loading || failed ? [] : shownNotifications(state)}
       keyExtractor={notificationKey}
       renderItem={renderNotification}
       contentContainerStyle={styles.supportForm}
@@ -46,7 +51,7 @@ export function NotificationsScreen({ onToast, service = NotificationService }: 
       ListEmptyComponent={
         <NotificationsEmpty
           loading={loading}
-          failure={failed ? state.loadError : null}
+          failure={failed ? state.error : null}
           onRetry={() => void flow.load()}
         />
       }

@@ -56,7 +56,7 @@ describe('notifications flow', () => {
     await flush();
     first.resolve([unread]);
     await flush();
-    expect(flow.get()).toMatchObject({ loading: false, notifications: [seen] });
+    expect(flow.get()).toMatchObject({ loading: false, data: [seen] });
   });
 
   it('keeps the last list beside a failed reload, and a first failure is a failure', async () => {
@@ -70,9 +70,9 @@ describe('notifications flow', () => {
     expect(deps.onToast).toHaveBeenCalledWith('Serviço indisponível.');
     expect(loadFailed(flow.get())).toBe(true);
     await flow.load();
-    expect(flow.get().loadError).toBeNull();
+    expect(flow.get().error).toBe('');
     await flow.load();
-    expect(flow.get()).toMatchObject({ notifications: [seen], loadError: 'Falhou.' });
+    expect(flow.get()).toMatchObject({ data: [seen], error: 'Falhou.' });
     expect(loadFailed(flow.get())).toBe(false);
   });
 
@@ -129,7 +129,7 @@ describe('notifications flow', () => {
     expect(flow.get().busy).toBe(true);
     reread.resolve([seen]);
     await flush();
-    expect(flow.get()).toMatchObject({ busy: false, notifications: [seen] });
+    expect(flow.get()).toMatchObject({ busy: false, data: [seen] });
   });
 
   it('writes nothing after the screen went', async () => {

@@ -1,29 +1,21 @@
 // The notifications page: the list, "Marcar todas como lidas" and the tap on one. Each send is
 // followed by a fresh read of the list, and only one runs at a time until that read has answered.
 
-import { errorMessage } from '../../core/api';
-import { createFlowStore, createRunCounter, createSendGuard } from '../../core/flowStore';
+import { errorMessage, requestFailureText } from '../../core/api';
+import { createSendGuard } from '../../core/flowStore';
+import { createLoadFlow, type LoadState } from '../../core/loadFlow';
 import { notificationTap } from './notificationRules';
 import type { Notification } from './NotificationService';
 
-export type NotificationsState = {
-  loading: boolean;
-  notifications: readonly Notification[];
-  /** The message of the last load when it failed; null once one answered. */
-  loadError: string | null;
-  busy: boolean;
-};
+/** `data` is the list of the last load that answered. */
+export type NotificationsState = LoadState<readonly Notification[]> & { busy: boolean };
 
-export const initialNotificationsState: NotificationsState = {
-  loading: true,
-  notifications: [],
-  loadError: null,
-  busy: false,
-};
+/** The list shown: none before a load answered. */
+export const shownNotifications = (state: NotificationsState) => state.data ?? [];
 
 /** With nothing to show, a failed load is a failure, not an empty list. */
 export const loadFailed = (state: NotificationsState) =>
-  state.loadError !== null && state.notifications.length === 0;
+  state.error !== '' && shownNotifications(state).length === 0;
 
 export type NotificationsFlowService = {
   list(): Promise<Notification[]>;
@@ -38,28 +30,15 @@ export type NotificationsFlowDeps = {
 };
 
 export function createNotificationsFlow({ service, onToast, openUrl }: NotificationsFlowDeps) {
-  const store = createFlowStore<NotificationsState>(initialNotificationsState);
-  const { set } = store;
-  // A list read for an earlier load is dropped.
-  const loads = createRunCounter(store);
+  const list = createLoadFlow<readonly Notification[], { busy: boolean }>(
+    () => service.list(),
+    requestFailureText,
+    { page: { busy: false }, onFailure: (failure) => onToast(errorMessage(failure, '')) },
+  );
+  const { set, load } = list;
   // One send at a time, even for two touches in one frame.
   const guard = createSendGuard((busy) => set({ busy }));
   const exclusive = guard.run;
-
-  async function load() {
-    const current = loads.start();
-    set({ loading: true });
-    try {
-      const notifications = await service.list();
-      if (current()) set({ notifications, loadError: null });
-    } catch (failure) {
-      if (!current()) return;
-      onToast(errorMessage(failure, ''));
-      set({ loadError: errorMessage(failure, '') });
-    } finally {
-      if (current()) set({ loading: false });
-    }
-  }
 
   const readAll = () =>
     exclusive(async () => {
@@ -88,12 +67,12 @@ export function createNotificationsFlow({ service, onToast, openUrl }: Notificat
     });
 
   return {
-    get: store.get,
-    subscribe: store.subscribe,
+    get: list.get,
+    subscribe: list.subscribe,
     load,
     readAll,
     open,
-    dispose: () => store.dispose(),
+    dispose: list.dispose,
   };
 }
 

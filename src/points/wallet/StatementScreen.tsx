@@ -26,18 +26,18 @@ export function StatementScreen({
   service = StatementService,
 }: StatementScreenProps) {
   // The flow owns the page's reads: nothing lands on a screen that is gone.
-  const [flow, state] = useFlow(() => createStatementFlow(service, wallet), 'open');
+  const [flow, state] = useFlow(() => createStatementFlow(service, wallet), 'load');
 
   useEffect(() => {
-    flow.showWallet(wallet);
+    void flow.chooseFilter(wallet);
   }, [flow, wallet]);
 
   useEffect(() => {
-    onRegisterRefresh(flow.reload);
+    onRegisterRefresh(flow.load);
     return () => onRegisterRefresh(null);
   }, [flow, onRegisterRefresh]);
 
-  const { movements, loading, loadingMore } = state;
+  const { items: movements, loading, loadingMore } = state;
   const keys = useMemo(() => movementKeys(movements), [movements]);
   const keyOf = useCallback((_: WalletMovement, index: number) => keys[index], [keys]);
 
@@ -48,7 +48,12 @@ export function StatementScreen({
       renderItem={renderMovement}
       contentContainerStyle={styles.statementList}
       ListHeaderComponent={
-        <StatementTop wallet={wallet} error={state.error} onWalletChange={onWalletChange} />
+        <StatementTop
+          wallet={wallet}
+          error={state.error}
+          onWalletChange={onWalletChange}
+          onRetry={() => void flow.retry()}
+        />
       }
       ListEmptyComponent={
         loading ? (
@@ -63,7 +68,7 @@ export function StatementScreen({
             label={loadingMore ? 'Carregando...' : 'Carregar mais'}
             variant="ghost"
             disabled={loadingMore}
-            onPress={flow.loadMore}
+            onPress={() => void flow.loadMore()}
           />
         ) : null
       }

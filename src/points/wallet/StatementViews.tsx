@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { ScrollView, Text, View, type ListRenderItem } from 'react-native';
 
 import type { StatementWallet } from '../../app/state';
-import { Selectable } from '../../components';
+import { LoadFailure, Selectable } from '../../components';
 import { colors, styles } from '../../theme';
 import { statementIconLook } from '../../theme/pointsLayout';
 import {
@@ -60,10 +60,11 @@ type StatementTopProps = {
   wallet: StatementWallet;
   error: string;
   onWalletChange: (wallet: StatementWallet) => void;
+  onRetry: () => void;
 };
 
 /** The wallet's title, its chips and the latest failure, above the movements. */
-export function StatementTop({ wallet, error, onWalletChange }: StatementTopProps) {
+export function StatementTop({ wallet, error, onWalletChange, onRetry }: StatementTopProps) {
   const header = statementWalletRow(wallet);
   return (
     <View style={styles.statementList}>
@@ -96,7 +97,7 @@ export function StatementTop({ wallet, error, onWalletChange }: StatementTopProp
           />
         ))}
       </ScrollView>
-      {error ? <Text style={styles.profileError}>{error}</Text> : null}
+      {error ? <LoadFailure text={error} onRetry={onRetry} /> : null}
     </View>
   );
 }

@@ -26,7 +26,7 @@ function heldService() {
   return { service, asked };
 }
 
-const ids = (flow: ReturnType<typeof createStatementFlow>) => flow.get().movements.map((entry) => entry.id);
+const ids = (flow: ReturnType<typeof createStatementFlow>) => flow.get().items.map((entry) => entry.id);
 
 describe('statement page', () => {
   it.each([
@@ -48,7 +48,7 @@ describe('statement flow', () => {
   it('opens on page 1 of its wallet and appends the next page, once for two touches', async () => {
     const { service, asked } = heldService();
     const flow = createStatementFlow(service, 'bonus_network');
-    void flow.open();
+    void flow.load();
     expect(asked[0].params).toEqual({
       wallet: 'bonus_network',
       order: 'latest',
@@ -58,8 +58,8 @@ describe('statement flow', () => {
     asked[0].answer.resolve(page(1, [1, 2], true));
     await flush();
     expect(offersMore(flow.get())).toBe(true);
-    flow.loadMore();
-    flow.loadMore();
+    void flow.loadMore();
+    void flow.loadMore();
     expect(service.list).toHaveBeenCalledTimes(2);
     expect(asked[1].params.page).toBe(2);
     expect(flow.get().loadingMore).toBe(true);
@@ -73,11 +73,11 @@ describe('statement flow', () => {
   it('drops an appended page and an earlier page 1 that land after a reload', async () => {
     const { service, asked } = heldService();
     const flow = createStatementFlow(service, 'cashback_points');
-    void flow.open();
+    void flow.load();
     asked[0].answer.resolve(page(1, [1], true));
     await flush();
-    flow.loadMore();
-    void flow.reload();
+    void flow.loadMore();
+    void flow.load();
     expect(flow.get().loading).toBe(true);
     asked[2].answer.resolve(page(1, [5], false));
     asked[1].answer.resolve(page(2, [6], false));
@@ -89,10 +89,10 @@ describe('statement flow', () => {
   it('keeps the list under a failed reload', async () => {
     const { service, asked } = heldService();
     const flow = createStatementFlow(service, 'cashback_points');
-    void flow.open();
+    void flow.load();
     asked[0].answer.resolve(page(1, [1], false));
     await flush();
-    void flow.reload();
+    void flow.load();
     asked[1].answer.reject(new ConnectionError());
     await flush();
     expect(ids(flow)).toEqual([1]);
@@ -102,9 +102,9 @@ describe('statement flow', () => {
   it('asks for page 1 of another wallet, not again for the same one, and nothing once disposed', async () => {
     const { service, asked } = heldService();
     const flow = createStatementFlow(service, 'cashback_points');
-    void flow.open();
-    flow.showWallet('cashback_points');
-    flow.showWallet('bonus_purchase');
+    void flow.load();
+    void flow.chooseFilter('cashback_points');
+    void flow.chooseFilter('bonus_purchase');
     expect(asked.map((entry) => entry.params.wallet)).toEqual(['cashback_points', 'bonus_purchase']);
     flow.dispose();
     asked[1].answer.resolve(page(1, [9], false));

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { EmptyState, PageLoading, PrimaryButton, ScreenList } from '../../components';
+import { EmptyState, LoadFailure, PageLoading, PrimaryButton, ScreenList } from '../../components';
 import { useFlow } from '../../components/hooks';
 import { EducationalContentService, type TavorilExplain } from './EducationalContentService';
 import { colors, styles } from '../../theme';
@@ -53,7 +53,7 @@ export function TavorilExplainsScreen({ actions }: TavorilExplainsScreenProps) {
           <Ionicons name="search-outline" size={21} color="#FFFFFF" />
         </Pressable>
       </View>
-      {error ? <Text style={styles.errorText}>{error}</Text> : null}
+      {error ? <LoadFailure text={error} onRetry={() => void flow.retry()} /> : null}
       {isLoading ? <PageLoading text="Carregando conteúdos..." /> : null}
       {!isLoading && !error && items.length === 0 ? (
         <EmptyState title="Nenhum conteúdo encontrado" text="Tente buscar por outro termo." />

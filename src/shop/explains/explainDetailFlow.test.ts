@@ -32,8 +32,13 @@ describe('explainDetailFlow', () => {
     expect(asked.map((entry) => entry.slug)).toEqual(['a']);
     asked[0].answer.resolve(detail('a'));
     await started;
-    expect(flow.get()).toMatchObject({ slug: 'a', loading: false, error: '', article: { slug: 'a' } });
-    expect(flow.get().related.map((item) => item.slug)).toEqual(['a-vizinha']);
+    expect(flow.get()).toMatchObject({
+      slug: 'a',
+      loading: false,
+      error: '',
+      data: { content: { slug: 'a' } },
+    });
+    expect(explainOnShow(flow.get(), 'a').related.map((item) => item.slug)).toEqual(['a-vizinha']);
   });
 
   it('drops the answer for the previous slug when it lands after the new one', async () => {
@@ -44,7 +49,7 @@ describe('explainDetailFlow', () => {
     await second;
     asked[0].answer.resolve(detail('a'));
     await first;
-    expect(flow.get()).toMatchObject({ slug: 'b', article: { slug: 'b' } });
+    expect(flow.get()).toMatchObject({ slug: 'b', data: { content: { slug: 'b' } } });
   });
 
   it.each<[string, unknown, string]>([
@@ -55,14 +60,29 @@ describe('explainDetailFlow', () => {
     const started = flow.start();
     asked[0].answer.reject(failure);
     await started;
-    expect(flow.get()).toMatchObject({ loading: false, article: null, related: [], error: shown });
+    expect(explainOnShow(flow.get(), 'a')).toMatchObject({
+      loading: false,
+      article: null,
+      related: [],
+      error: shown,
+    });
   });
 
   it('without a slug asks nothing and is not loading', async () => {
     const { flow, asked } = heldFlow(null);
     await flow.start();
     expect(asked).toHaveLength(0);
-    expect(flow.get()).toMatchObject({ slug: null, loading: false, article: null });
+    expect(flow.get()).toMatchObject({ slug: null, loading: false, data: null });
+  });
+
+  it('drops the answer on its way when the slug is taken away', async () => {
+    const { flow, asked } = heldFlow('a');
+    const started = flow.start();
+    await flow.open(null);
+    asked[0].answer.resolve(detail('a'));
+    await started;
+    expect(asked).toHaveLength(1);
+    expect(flow.get()).toMatchObject({ slug: null, loading: false, data: null });
   });
 
   it('writes nothing once disposed', async () => {
@@ -71,7 +91,7 @@ describe('explainDetailFlow', () => {
     flow.dispose();
     asked[0].answer.resolve(detail('a'));
     await started;
-    expect(flow.get()).toMatchObject({ loading: true, article: null });
+    expect(flow.get()).toMatchObject({ loading: true, data: null });
   });
 
   it.each<[string | null | undefined, boolean]>([
@@ -79,8 +99,11 @@ describe('explainDetailFlow', () => {
     [null, false],
     ['', false],
   ])('a record of another slug shows as nothing yet for %p (loading %p)', (slug, loading) => {
-    const held = { slug: 'a', loading: false, article: detail('a').content, related: [], error: '' };
+    const held = { slug: 'a', loading: false, data: detail('a'), error: '' };
     expect(explainOnShow(held, slug)).toMatchObject({ loading, article: null, related: [], error: '' });
-    expect(explainOnShow(held, 'a')).toBe(held);
+    expect(explainOnShow(held, 'a')).toMatchObject({
+      article: { slug: 'a' },
+      related: [{ slug: 'a-vizinha' }],
+    });
   });
 });

@@ -48,7 +48,7 @@ export function OrdersScreen({ onOpenRedemption, onRegisterRefresh }: OrdersScre
 
   return (
     <ScreenList
-      data={state.redemptions}
+      data={state.items}
       keyExtractor={redemptionKey}
       renderItem={renderRedemption}
       contentContainerStyle={styles.redemptionList}
@@ -57,7 +57,8 @@ export function OrdersScreen({ onOpenRedemption, onRegisterRefresh }: OrdersScre
           state={state}
           onTypeSearch={flow.typeSearch}
           onApplySearch={() => void flow.applySearch()}
-          onChooseStatus={(value) => void flow.chooseStatus(value)}
+          onChooseStatus={(value) => void flow.chooseFilter(value)}
+          onRetry={() => void flow.retry()}
         />
       }
       ListFooterComponent={

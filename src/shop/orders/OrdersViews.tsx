@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { EmptyState, OrderStatusBadge, PrimaryButton, Selectable } from '../../components';
+import { EmptyState, LoadFailure, OrderStatusBadge, PrimaryButton, Selectable } from '../../components';
 import { colors, styles } from '../../theme';
 import type { OrdersState } from './ordersFlow';
 import { RedemptionPreviewImages } from './RedemptionPreviewImages';
@@ -53,11 +53,18 @@ export type OrdersHeaderProps = {
   onTypeSearch: (text: string) => void;
   onApplySearch: () => void;
   onChooseStatus: (value: string) => void;
+  onRetry: () => void;
 };
 
 /** The search, the status filter, the failure and the empty list, above the cards. */
-export function OrdersHeader({ state, onTypeSearch, onApplySearch, onChooseStatus }: OrdersHeaderProps) {
-  const { searchText, status, error, redemptions } = state;
+export function OrdersHeader({
+  state,
+  onTypeSearch,
+  onApplySearch,
+  onChooseStatus,
+  onRetry,
+}: OrdersHeaderProps) {
+  const { searchText, filter: status, error, items: redemptions } = state;
   return (
     <View style={styles.redemptionList}>
       <View style={styles.redemptionFilters}>
@@ -98,7 +105,7 @@ export function OrdersHeader({ state, onTypeSearch, onApplySearch, onChooseStatu
           })}
         </ScrollView>
       </View>
-      {error ? <Text style={styles.errorText}>{error}</Text> : null}
+      {error ? <LoadFailure text={error} onRetry={onRetry} /> : null}
       {redemptions.length === 0 && !error ? (
         <EmptyState
           title="Nenhum resgate encontrado"

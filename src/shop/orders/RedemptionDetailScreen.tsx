@@ -1,8 +1,8 @@
-import { EmptyState, PageLoading } from '../../components';
+import { EmptyState, LoadFailure, PageLoading } from '../../components';
 import { useFlow } from '../../components/hooks';
 import { readText } from '../../core/read';
 import { createRedemptionDetailFlow, isMissingRedemptionId } from './redemptionDetailFlow';
-import { RedemptionFailure, RedemptionView } from './RedemptionDetailViews';
+import { RedemptionView } from './RedemptionDetailViews';
 import { RedemptionService } from './RedemptionService';
 
 export type RedemptionDetailScreenProps = {
@@ -14,9 +14,9 @@ function RedemptionDetail({ redemptionId, onToast }: RedemptionDetailScreenProps
   const [flow, state] = useFlow(() => createRedemptionDetailFlow(redemptionId, RedemptionService), 'load');
 
   if (isMissingRedemptionId(redemptionId))
-    return <RedemptionFailure text="Resgate não informado." onRetry={() => void flow.load()} />;
+    return <LoadFailure text="Resgate não informado." onRetry={() => void flow.load()} />;
   if (state.loading) return <PageLoading text="Carregando resgate..." />;
-  if (state.error) return <RedemptionFailure text={state.error} onRetry={() => void flow.load()} />;
+  if (state.error) return <LoadFailure text={state.error} onRetry={() => void flow.load()} />;
   if (!state.data)
     return <EmptyState title="Resgate não encontrado" text="Não encontramos os dados desse resgate." />;
   return <RedemptionView redemption={state.data} onChanged={flow.load} onToast={onToast} />;

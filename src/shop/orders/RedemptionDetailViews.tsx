@@ -1,21 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Text, View } from 'react-native';
 
-import { OrderStatusBadge, PrimaryButton, Section } from '../../components';
+import { OrderStatusBadge, Section } from '../../components';
 import { colors, styles } from '../../theme';
 import { OrderItemActions } from './OrderItemActions';
 import type { Redemption, RedemptionItem, RedemptionShipment } from './RedemptionService';
 
 type RedemptionId = Redemption['id'];
-
-export function RedemptionFailure({ text, onRetry }: { text: string; onRetry: () => void }) {
-  return (
-    <View style={styles.card}>
-      <Text style={styles.errorText}>{text}</Text>
-      <PrimaryButton variant="ghost" label="Tentar novamente" onPress={onRetry} />
-    </View>
-  );
-}
 
 type ItemCardProps = {
   item: RedemptionItem;

@@ -22,7 +22,7 @@ function heldFlow() {
   return { flow, asked };
 }
 
-const ids = (flow: ReturnType<typeof createOrdersFlow>) => flow.get().redemptions.map((entry) => entry.id);
+const ids = (flow: ReturnType<typeof createOrdersFlow>) => flow.get().items.map((entry) => entry.id);
 
 describe('ordersFlow', () => {
   it('loads page 1, appends the next page and asks once while it is on its way', async () => {
@@ -51,8 +51,8 @@ describe('ordersFlow', () => {
     flow.typeSearch('  cafeteira ');
     void flow.applySearch();
     void flow.applySearch();
-    void flow.chooseStatus('completed');
-    void flow.chooseStatus('completed');
+    void flow.chooseFilter('completed');
+    void flow.chooseFilter('completed');
     expect(asked.map((entry) => [entry.params.search ?? '', entry.params.status ?? ''])).toEqual([
       ['', ''],
       ['cafeteira', ''],
@@ -67,7 +67,7 @@ describe('ordersFlow', () => {
     await Promise.resolve();
     await Promise.resolve();
     const more = flow.loadMore();
-    const newer = flow.chooseStatus('completed');
+    const newer = flow.chooseFilter('completed');
     asked[2].answer.resolve(page([9]));
     await newer;
     asked[1].answer.resolve(page([2], 2, 3));
@@ -100,6 +100,6 @@ describe('ordersFlow', () => {
     flow.dispose();
     asked[0].answer.resolve(page([1]));
     await first;
-    expect(flow.get().redemptions).toEqual([]);
+    expect(flow.get().items).toEqual([]);
   });
 });
