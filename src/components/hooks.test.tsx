@@ -64,3 +64,52 @@ describe('useFlow', () => {
     expect(screen.getByText('Visitas 1')).toBeTruthy();
   });
 });
+
+type Toast = (text: string) => void;
+
+function ToastCounter({
+  create,
+  onToast,
+  register,
+}: {
+  create: (handlers: { onToast: Toast }) => CounterFlow;
+  onToast: Toast;
+  register?: (refresh: (() => unknown) | null) => void;
+}) {
+  const [, state] = useFlow(create, 'load', {
+    handlers: { onToast },
+    refresh: register ? { register, move: 'load' } : undefined,
+  });
+  return <Text>{`Visitas ${state.count}`}</Text>;
+}
+
+describe('useFlow options', () => {
+  it("calls the latest draw's callbacks through the object the flow was made with", async () => {
+    let given: { onToast: Toast } | null = null;
+    const create = jest.fn((handlers: { onToast: Toast }) => {
+      given = handlers;
+      return makeCounterFlow();
+    });
+    const first = jest.fn();
+    const second = jest.fn();
+    const { rerender } = await render(<ToastCounter create={create} onToast={first} />);
+    await rerender(<ToastCounter create={create} onToast={second} />);
+
+    given!.onToast('Salvo');
+    expect(second).toHaveBeenCalledWith('Salvo');
+    expect(first).not.toHaveBeenCalled();
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it('registers the refresh move for the visit and takes it back when the screen goes', async () => {
+    const flow = makeCounterFlow();
+    const register = jest.fn();
+    const { unmount } = await render(
+      <ToastCounter create={() => flow} onToast={jest.fn()} register={register} />,
+    );
+    expect(register).toHaveBeenLastCalledWith(flow.load);
+
+    await unmount();
+    expect(register).toHaveBeenLastCalledWith(null);
+  });
+});
