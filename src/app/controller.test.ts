@@ -8,7 +8,7 @@ import { secureStorage } from '../core/secureStorage';
 import { fakeServer } from '../test/fakeServer';
 import { createShellController } from './controller';
 import { closeTarget, pageHeaders, selectedProduct } from './navigation';
-import { gateFor } from './session';
+import { gateFor, loginAgainText } from './session';
 import { initialShellValues, initialState, type ScreenKey } from './state';
 import { ana, settle, signedInShell, signInRoutes, storeLogin } from './testShell';
 
@@ -580,7 +580,7 @@ describe('logout', () => {
   it('session expiry on the Pix page asks nothing of the server', async () => {
     const { controller, store, server } = await signedInShell();
     const before = server.calls.length;
-    await controller.session.handleSessionExpired();
+    await controller.session.handleSessionExpired(loginAgainText);
     expect(server.calls).toHaveLength(before);
     expect(store.getShell().loginErrorText).toBe('Faça login novamente para continuar.');
   });

@@ -11,7 +11,6 @@ import type { AppContentState, PageMetaWire, ScreenKey, Wallet } from './state';
 import type { ShellStore } from './store';
 
 export const refreshThrottleMs = 5000;
-export const entryRefreshDelayMs = 80;
 export const pullToRefreshScreens: readonly ScreenKey[] = [
   'home',
   'wallet',

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { ShellController } from './controller';
+import type { LoginController } from './controller';
 import {
   AccountSettingsScreen,
   AddressesScreen,
@@ -34,10 +34,11 @@ import {
   WalletScreen,
 } from './screenParts';
 import { selectedProduct } from './navigation';
+import { loginAgainText } from './session';
 import type { AppContentState, ScreenKey, ShellValues } from './state';
 
 export type ScreenContext = {
-  controller: ShellController;
+  controller: LoginController;
   state: AppContentState;
   shell: ShellValues;
 };
@@ -171,7 +172,7 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
   pay: ({ controller, shell }) => (
     <PayScreen
       go={controller.go}
-      onSessionExpired={() => void controller.session.handleSessionExpired()}
+      onSessionExpired={() => void controller.session.handleSessionExpired(loginAgainText)}
       onToast={controller.showToast}
       onRegisterRefresh={controller.registerRefresh}
       refreshing={shell.refreshing}

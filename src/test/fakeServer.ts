@@ -25,13 +25,18 @@ function parseBody(body: HttpRequest['body']): unknown {
   }
 }
 
+const bearer = (headers: Record<string, string>) => headers.Authorization?.replace(/^Bearer /, '');
+
 /**
  * Answers the app's requests from a table keyed "METHOD /path"; an unknown route is a 404.
  * A route may be a reply, an Error (a transport failure) or a function of the call.
+ * As the club server does, it refuses with 401 a token that a `POST /auth/logout` revoked, until
+ * an answer hands that token out again.
  */
 export function fakeServer(routes: Record<string, FakeRoute> = {}) {
   const calls: FakeCall[] = [];
   const table = { ...routes };
+  const revoked = new Set<string>();
   const send = jest.spyOn(http, 'send').mockImplementation(async (url, request) => {
     const [, afterPrefix = url] = url.split('/api/shopping');
     const [pathPart, query = ''] = afterPrefix.split('?');
@@ -46,15 +51,23 @@ export function fakeServer(routes: Record<string, FakeRoute> = {}) {
       signal: request.signal,
     };
     calls.push(call);
-    const route = table[`${call.method} ${call.path}`];
+    const token = bearer(call.headers);
+    const key = `${call.method} ${call.path}`;
+    const route = table[key];
     const reply =
-      typeof route === 'function'
-        ? await route(call)
-        : (route ?? { status: 404, body: { message: 'Not found' } });
+      token && revoked.has(token)
+        ? { status: 401, body: { message: 'Unauthenticated.' } }
+        : typeof route === 'function'
+          ? await route(call)
+          : (route ?? { status: 404, body: { message: 'Not found' } });
     if (reply instanceof Error) throw reply;
     const text = reply.text ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
     const status = reply.status ?? 200;
-    return { status, ok: status >= 200 && status < 300, text: async () => text };
+    const ok = status >= 200 && status < 300;
+    if (ok && token && key === 'POST /auth/logout') revoked.add(token);
+    const issued = (reply.body as { token?: unknown } | undefined)?.token;
+    if (ok && typeof issued === 'string') revoked.delete(issued);
+    return { status, ok, text: async () => text };
   });
   return {
     calls,
