@@ -1,7 +1,8 @@
 import type { ComponentProps } from 'react';
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
-import type { AppContentState, PayEntry, ProductId, ScreenKey } from './state';
+import { findProduct } from '../shop/catalog/productRules';
+import type { AppContentState, PayEntry, ScreenKey } from './state';
 
 export type PageHeader = { title: string; back: ScreenKey; close?: boolean };
 
@@ -85,18 +86,5 @@ export function closeTarget(screen: ScreenKey, payEntry: PayEntry): ScreenKey | 
 
 /** The product the product screen shows: searched first, the sample catalogue last. */
 export function selectedProduct(state: AppContentState) {
-  const id: ProductId | null = state.selectedProductId;
-  if (id === null || id === undefined) return null;
-  const lists = [
-    state.searchProducts,
-    state.shopCategoryProducts,
-    state.shopOfferProducts,
-    state.offerProducts,
-    state.products,
-  ] as const;
-  for (const list of lists) {
-    const found = (list as readonly { id: ProductId }[]).find((product) => product.id === id);
-    if (found) return found as (typeof list)[number];
-  }
-  return null;
+  return findProduct(state, state.selectedProductId);
 }
