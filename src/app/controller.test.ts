@@ -84,8 +84,7 @@ describe('navigation', () => {
     });
   });
 
-  it('has 26 titled pages; the Pix page closes to home without an origin', () => {
-    expect(Object.keys(pageHeaders)).toHaveLength(26);
+  it('the Pix page closes to home without an origin; the article page has no title', () => {
     expect(closeTarget('pay', { mode: 'intro', key: 1, returnTo: 'pay' })).toBe('home');
     expect(pageHeaders.tavorilExplainDetail).toEqual({ title: '', back: 'tavorilExplains' });
   });

@@ -1,7 +1,12 @@
 import type { ReactElement } from 'react';
 
 import type { LoginController } from './controller';
-import {
+import { screenParts } from './screenParts';
+import { selectedProduct } from './navigation';
+import { loginAgainText } from './session';
+import type { AppContentState, ScreenKey, ShellValues } from './state';
+
+const {
   AccountSettingsScreen,
   AddressesScreen,
   AfterSalesScreen,
@@ -32,10 +37,7 @@ import {
   TavorilExplainDetailScreen,
   TavorilExplainsScreen,
   WalletScreen,
-} from './screenParts';
-import { selectedProduct } from './navigation';
-import { loginAgainText } from './session';
-import type { AppContentState, ScreenKey, ShellValues } from './state';
+} = screenParts;
 
 export type ScreenContext = {
   controller: LoginController;
