@@ -84,7 +84,7 @@ export function createShellController({
     registeredRefresh = fn;
   }
 
-  // The three screens of a registered reload read their own record when they open: that is their
+  // Screens with a registered reload read their own record when they open: that is their
   // one entry read, so the entry reload brings only the summary.
   function refreshOnEntry(screen: ScreenKey) {
     store.mergeShell({ lastEnteredScreen: screen });
