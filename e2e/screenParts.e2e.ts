@@ -1,4 +1,6 @@
-import { button, expect, signIn, skipOnboarding, test } from './fixtures';
+import { accountMenuSections } from '../src/app/menuItems';
+import { pageHeaders } from '../src/app/navigation';
+import { button, expect, signIn, signInToHome, skipOnboarding, test } from './fixtures';
 
 test('the sign-in page fetches no signed-in screen; one that cannot arrive offers a retry', async ({
   page,
@@ -30,4 +32,19 @@ test('the sign-in page fetches no signed-in screen; one that cannot arrive offer
   await button(page, 'Tentar novamente').click();
   await expect(page.getByRole('heading', { name: 'Carteira' })).toBeVisible();
   await expect(page.getByText('Não foi possível carregar esta tela.')).toHaveCount(0);
+});
+
+test('every item of the account menu opens its page, fetched with its part', async ({ page }) => {
+  await signInToHome(page);
+  for (const { items } of accountMenuSections) {
+    for (const { label, screen } of items) {
+      await page.getByRole('tab', { name: 'Painel' }).click();
+      await page.getByRole('main').getByRole('button', { name: label, exact: true }).click();
+      // The wallet is a tab of its own, without a page header.
+      const title = pageHeaders[screen]?.title ?? 'Carteira';
+      await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+      await expect(page.getByText('Não foi possível carregar esta tela.')).toHaveCount(0);
+      if (pageHeaders[screen]) await page.getByRole('button', { name: /^(Voltar|Fechar página)$/ }).click();
+    }
+  }
 });

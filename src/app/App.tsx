@@ -14,7 +14,7 @@ const readsLoginBeforeFaces = Platform.OS === 'web';
 export default function App() {
   const [controller] = useState(makeShellController);
   useLayoutEffect(() => {
-    if (readsLoginBeforeFaces) controller.start();
+    if (readsLoginBeforeFaces) void controller.start();
   }, [controller]);
   // Nothing is drawn before the faces; one that cannot load lets the system face stand in.
   if (!useFacesSettled(faces)) return null;

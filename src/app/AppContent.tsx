@@ -101,7 +101,7 @@ export function AppContent({ controller: given }: AppContentProps) {
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
-    controller.start();
+    void controller.start();
     const appState = AppState.addEventListener('change', (next) => void session.handleAppStateChange(next));
     const shown = Keyboard.addListener('keyboardDidShow', () => controller.setKeyboardVisible(true));
     const hidden = Keyboard.addListener('keyboardDidHide', () => controller.setKeyboardVisible(false));

@@ -8,7 +8,7 @@ import { secureStorage } from '../core/secureStorage';
 import { fakeServer } from '../test/fakeServer';
 import { createShellController } from './controller';
 import { closeTarget, pageHeaders, selectedProduct } from './navigation';
-import { gateFor } from './session';
+import { gateFor, loginAgainText } from './session';
 import { initialShellValues, initialState, type ScreenKey } from './state';
 import { ana, settle, signedInShell, signInRoutes, storeLogin } from './testShell';
 
@@ -84,8 +84,7 @@ describe('navigation', () => {
     });
   });
 
-  it('has 26 titled pages; the Pix page closes to home without an origin', () => {
-    expect(Object.keys(pageHeaders)).toHaveLength(26);
+  it('the Pix page closes to home without an origin; the article page has no title', () => {
     expect(closeTarget('pay', { mode: 'intro', key: 1, returnTo: 'pay' })).toBe('home');
     expect(pageHeaders.tavorilExplainDetail).toEqual({ title: '', back: 'tavorilExplains' });
   });
@@ -580,7 +579,7 @@ describe('logout', () => {
   it('session expiry on the Pix page asks nothing of the server', async () => {
     const { controller, store, server } = await signedInShell();
     const before = server.calls.length;
-    await controller.session.handleSessionExpired();
+    await controller.session.handleSessionExpired(loginAgainText);
     expect(server.calls).toHaveLength(before);
     expect(store.getShell().loginErrorText).toBe('Faça login novamente para continuar.');
   });

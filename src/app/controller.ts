@@ -2,17 +2,11 @@ import type { Associate } from '../auth/types';
 import { readFlag } from '../core/read';
 import type { Address } from '../account';
 import { createActions, type ShellNavigation } from './actions';
-import {
-  createLoaders,
-  entryRefreshDelayMs,
-  pullToRefreshScreens,
-  refreshThrottleMs,
-  registeredRefreshScreens,
-} from './loaders';
+import { createLoaders, pullToRefreshScreens, refreshThrottleMs, registeredRefreshScreens } from './loaders';
 import { closeTarget, nextPayEntry, pageHeaders } from './navigation';
 import { createSession, gateFor } from './session';
 import type { ScreenKey } from './state';
-import { createShellStore, type Snapshot } from './store';
+import { createShellStore } from './store';
 
 export const toastDurationMs = 3600;
 
@@ -32,7 +26,6 @@ export function createShellController({
 }: ControllerOptions = {}) {
   const store = createShellStore(appState);
   let toastTimer: ReturnType<typeof setTimeout> | undefined;
-  let entryTimer: ReturnType<typeof setTimeout> | undefined;
   let registeredRefresh: RefreshFn | null = null;
 
   function showToast(text: string | null | undefined) {
@@ -67,7 +60,7 @@ export function createShellController({
   const setScreen = (key: ScreenKey) => store.mergeShell({ currentScreen: key });
 
   const session = createSession(store, showToast, now);
-  const loaders = createLoaders(store, () => void session.endLoginAfter401());
+  const loaders = createLoaders(store, () => void session.handleSessionExpired(''));
   const nav: ShellNavigation = { go, setScreen, toast: showToast, openUrl };
 
   /**
@@ -91,43 +84,17 @@ export function createShellController({
     registeredRefresh = fn;
   }
 
-  const entryValues = ({ state, shell }: Snapshot) =>
-    [
-      shell.currentScreen,
-      state.user,
-      state.productSearchActive,
-      state.shopCategorySlug,
-      state.query,
-      state.searchCategorySlug,
-      state.searchOrder,
-    ] as const;
-
-  // Moves on whenever a value an entry reload started with changes: its 80 ms call is dropped.
-  let entryRun = 0;
-
+  // Screens with a registered reload read their own record when they open: that is their
+  // one entry read, so the entry reload brings only the summary.
   function refreshOnEntry(screen: ScreenKey) {
     store.mergeShell({ lastEnteredScreen: screen });
     const state = store.getState();
     const warn = () => console.warn('Não foi possível atualizar a tela ao entrar.');
     const all = (jobs: Promise<unknown>[]) => Promise.all(jobs).catch(warn);
-    if (screen === 'wallet') void all([loaders.loadSummary()]);
+    if (screen === 'wallet' || registeredRefreshScreens.includes(screen)) void all([loaders.loadSummary()]);
     else if (screen === 'cart' || screen === 'checkout')
       void all([loaders.loadSummary(), loaders.loadCart()]);
     else if (screen === 'shop') void all([loaders.loadShopList(state), loaders.loadCart()]);
-    else if (registeredRefreshScreens.includes(screen)) {
-      const run = entryRun;
-      void loaders.loadSummary().then(() => {
-        // A stale entry must not cancel the call of the screen entered after it.
-        if (run !== entryRun) return;
-        clearTimeout(entryTimer);
-        entryTimer = setTimeout(() => {
-          if (run !== entryRun) return;
-          Promise.resolve()
-            .then(() => registeredRefresh?.())
-            .catch(warn);
-        }, entryRefreshDelayMs);
-      });
-    }
   }
 
   async function refreshCurrentScreen(): Promise<void> {
@@ -157,8 +124,6 @@ export function createShellController({
 
   // Sign-in trigger, entry reloads and the registered-reload slot follow every change.
   store.watch((previous, next) => {
-    const started = entryValues(previous);
-    if (entryValues(next).some((value, i) => value !== started[i])) entryRun += 1;
     const before = previous.state.user;
     const user = next.state.user;
     if (!before && user) {
@@ -195,22 +160,20 @@ export function createShellController({
   }
 
   // The stored login is read once per mount, however many parts of the root ask for it.
-  let started = false;
-  function start() {
-    if (started) return;
-    started = true;
-    void session.restore();
+  let started: Promise<void> | null = null;
+  function start(): Promise<void> {
+    started ??= session.restore();
+    return started;
   }
 
   function dispose() {
-    started = false;
+    started = null;
     session.stopRestore();
     clearTimeout(toastTimer);
-    clearTimeout(entryTimer);
   }
 
-  const controller = {
-    store,
+  // What the screens may call back with: every member is bound to the login it was handed under.
+  const members = {
     session,
     loaders,
     actions,
@@ -218,57 +181,52 @@ export function createShellController({
     go,
     openPayScanner,
     closeFocusedPage,
-    handleSystemBack,
     navigateFromMenu: go,
     showToast,
     registerRefresh,
     refreshCurrentScreen,
     applyProfileUpdate,
     applyAddressesUpdate,
+  };
+
+  let bound: { generation: number; members: typeof members } | null = null;
+
+  /** The controller as the screens of the login under way get it; dropped once that login ended. */
+  function forCurrentLogin(): typeof members {
+    const generation = store.generation();
+    if (bound?.generation !== generation)
+      bound = { generation, members: bindToLogin(members, () => store.generation() === generation) };
+    return bound.members;
+  }
+
+  const controller = {
+    ...members,
+    store,
+    handleSystemBack,
     setKeyboardVisible,
     start,
     dispose,
     forCurrentLogin,
   };
 
-  // What the signed-in screens call back with: the set of one login, dropped once it has ended.
-  let bound: { generation: number; controller: typeof controller } | null = null;
-
-  function forLogin<A extends unknown[], R>(generation: number, call: (...args: A) => R, dropped: R) {
-    return (...args: A): R => (store.generation() === generation ? call(...args) : dropped);
-  }
-
-  /** The controller as the screens of the login under way get it. */
-  function forCurrentLogin(): typeof controller {
-    const generation = store.generation();
-    if (bound?.generation === generation) return bound.controller;
-    const within = <A extends unknown[]>(call: (...args: A) => void) => forLogin(generation, call, undefined);
-    const bounded: typeof controller = {
-      ...controller,
-      session: {
-        ...session,
-        logout: forLogin(generation, session.logout, Promise.resolve()),
-        handleSessionExpired: forLogin(generation, session.handleSessionExpired, Promise.resolve()),
-        updateBiometricPreference: forLogin(generation, session.updateBiometricPreference, Promise.resolve()),
-      },
-      go: within(go),
-      navigateFromMenu: within(go),
-      openPayScanner: within(openPayScanner),
-      closeFocusedPage: within(closeFocusedPage),
-      showToast: within(showToast),
-      applyProfileUpdate: within(applyProfileUpdate),
-      applyAddressesUpdate: within(applyAddressesUpdate),
-      openStatement: within(single.openStatement),
-      changeStatementWallet: within(single.changeStatementWallet),
-      openRedemption: within(single.openRedemption),
-      openPointPurchasePayment: within(single.openPointPurchasePayment),
-      continuePointPurchaseToWallet: within(single.continuePointPurchaseToWallet),
-    };
-    bound = { generation, controller: bounded };
-    return bounded;
-  }
-
   return controller;
 }
 
+/**
+ * `members` with every function, those of nested groups included, doing nothing once `live()`
+ * is false; a dropped call answers a settled promise, so an awaiting caller goes on.
+ */
+function bindToLogin<T extends object>(members: T, live: () => boolean): T {
+  const entries = Object.entries(members).map(([name, member]: [string, unknown]) => {
+    if (typeof member === 'function')
+      return [name, (...args: unknown[]) => (live() ? member(...args) : Promise.resolve())];
+    if (member && typeof member === 'object') return [name, bindToLogin(member, live)];
+    return [name, member];
+  });
+  return Object.fromEntries(entries) as T;
+}
+
 export type ShellController = ReturnType<typeof createShellController>;
+
+/** What a screen gets of the shell: the members of one login's controller. */
+export type LoginController = ReturnType<ShellController['forCurrentLogin']>;

@@ -5,7 +5,7 @@ import { deferred } from '../test/deferred';
 import type { FakeReply } from '../test/fakeServer';
 import { AppContent } from './AppContent';
 import { listScreens } from './navigation';
-import type { ScreenKey } from './state';
+import { screenKeys, type ScreenKey } from './state';
 import { settle, signedInShell } from './testShell';
 
 // Each screen with the loads that fill its list.
@@ -53,5 +53,45 @@ describe('screens whose list is the page', () => {
     await render(<AppContent controller={controller} />);
     await act(async () => controller.go('profile'));
     expect(pageScroll().props.data).toBeUndefined();
+  });
+
+  it('every screen with a list-screen test is marked as one', () => {
+    expect(listScreens).toEqual(expect.arrayContaining(screens.map(([key]) => key)));
+  });
+});
+
+describe('the screen records decide which lists are the page', () => {
+  /** The scrolling vertical virtualised lists drawn (a short list laid out in place does not scroll). */
+  const verticalLists = () =>
+    screen.container.queryAll(
+      (view) =>
+        view.type === 'RCTScrollView' &&
+        view.props.horizontal !== true &&
+        view.props.scrollEnabled !== false &&
+        typeof view.props.getItem === 'function',
+    );
+
+  // The Pix page scrolls by itself, outside the shell's scroll view.
+  const others = screenKeys.filter((key) => !listScreens.includes(key) && key !== 'pay');
+
+  it.each(listScreens.map((key) => [key]))('%s, marked as a list screen, is its list', async (key) => {
+    const { controller } = await signedInShell();
+    await render(<AppContent controller={controller} />);
+    await act(async () => {
+      controller.go(key);
+      await settle();
+    });
+    expect(Array.isArray(pageScroll().props.data)).toBe(true);
+  });
+
+  it.each(others.map((key) => [key]))('%s, not marked, draws no growing list of its own', async (key) => {
+    const { controller } = await signedInShell();
+    await render(<AppContent controller={controller} />);
+    await act(async () => {
+      controller.go(key);
+      await settle();
+    });
+    expect(pageScroll().props.data).toBeUndefined();
+    expect(verticalLists()).toHaveLength(0);
   });
 });

@@ -3,7 +3,7 @@ import { connectionFailureText } from '../core/api';
 import { walletBalances } from '../points/wallet/walletRules';
 import { cartBalanceText } from '../shop/cart/CartScreen';
 import { getHomeBalances, homeBalanceText } from '../shop/home/homeRules';
-import { mergeSummary } from './loaders';
+import { mergeSummary, registeredRefreshScreens } from './loaders';
 import { initialState, type AppContentState } from './state';
 import { ana, settle, signedInShell, signInRoutes, wireProduct } from './testShell';
 import type { SummaryBalances } from './SummaryService';
@@ -211,52 +211,25 @@ describe('entry reloads', () => {
     ).toEqual(paths);
   });
 
-  it('calls the registered reload 80 ms after the summary, unless the search changed meanwhile', async () => {
-    const { controller } = await signedInShell();
-    jest.useFakeTimers();
-    try {
-      const reload = jest.fn();
-      controller.go('orders');
-      controller.registerRefresh(reload);
-      await jest.advanceTimersByTimeAsync(79);
-      expect(reload).not.toHaveBeenCalled();
-      await jest.advanceTimersByTimeAsync(1);
-      expect(reload).toHaveBeenCalledTimes(1);
-
-      controller.go('statement');
-      controller.registerRefresh(reload);
-      controller.actions.setQuery('tenis');
-      await jest.advanceTimersByTimeAsync(200);
-      expect(reload).toHaveBeenCalledTimes(1);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
-  it('an entry left before its summary answered never cancels the call of the next one', async () => {
-    const { controller, server } = await signedInShell({ 'GET /associate/summary': { body: {} } });
-    let release: () => void = () => {};
-    const late = new Promise<void>((resolve) => (release = resolve));
-    server.route('GET /associate/summary', async () => {
-      server.route('GET /associate/summary', { body: {} });
-      await late;
-      return { body: {} };
-    });
-    jest.useFakeTimers();
-    try {
-      const reload = jest.fn();
-      controller.go('orders');
-      controller.go('accountMenu');
-      controller.go('statement');
-      controller.registerRefresh(reload);
-      await jest.advanceTimersByTimeAsync(40);
-      release();
-      await jest.advanceTimersByTimeAsync(200);
-      expect(reload).toHaveBeenCalledTimes(1);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+  it.each(registeredRefreshScreens.map((key) => [key]))(
+    'entering %s reloads the summary and leaves the record to the screen, which reads it on opening',
+    async (key) => {
+      const { controller, server } = await signedInShell();
+      jest.useFakeTimers();
+      try {
+        const reload = jest.fn();
+        controller.go('accountMenu');
+        const before = server.calls.length;
+        controller.go(key);
+        controller.registerRefresh(reload);
+        await jest.advanceTimersByTimeAsync(1000);
+        expect(server.calls.slice(before).map((c) => c.path)).toEqual(['/associate/summary']);
+        expect(reload).not.toHaveBeenCalled();
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it('leaving the three screens empties the slot', async () => {
     const { controller, store } = await signedInShell();

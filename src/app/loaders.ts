@@ -7,20 +7,13 @@ import { fallbackFaqs, fallbackTavorilExplains } from '../shop/explains/educatio
 import { ProductService, type Product } from '../shop/ProductService';
 import { buildOfferCategories, shopMode } from '../shop/catalog/shopRules';
 import { SummaryService, type AccountSummary } from './SummaryService';
-import type { AppContentState, PageMetaWire, ScreenKey, Wallet } from './state';
+import { screensWhere } from './screenRecords';
+import type { AppContentState, PageMetaWire, Wallet } from './state';
 import type { ShellStore } from './store';
 
 export const refreshThrottleMs = 5000;
-export const entryRefreshDelayMs = 80;
-export const pullToRefreshScreens: readonly ScreenKey[] = [
-  'home',
-  'wallet',
-  'shop',
-  'pay',
-  'statement',
-  'orders',
-];
-export const registeredRefreshScreens: readonly ScreenKey[] = ['pay', 'statement', 'orders'];
+export const pullToRefreshScreens = screensWhere((record) => record.pull);
+export const registeredRefreshScreens = screensWhere((record) => record.registersReload);
 
 function readNumber(value: unknown): number {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;

@@ -1,58 +1,19 @@
-import type { ComponentProps } from 'react';
-import type Ionicons from '@expo/vector-icons/Ionicons';
-
-import type { AppContentState, PayEntry, ProductId, ScreenKey } from './state';
+import { findProduct } from '../shop/catalog/productRules';
+import { screenRecord, screensWhere, type IconName } from './screenRecords';
+import type { AppContentState, PayEntry, ScreenKey } from './state';
 
 export type PageHeader = { title: string; back: ScreenKey; close?: boolean };
 
-export const pageHeaders: Partial<Record<ScreenKey, PageHeader>> = {
-  product: { title: 'Produto', back: 'shop' },
-  cart: { title: 'Carrinho', back: 'shop' },
-  checkout: { title: 'Checkout', back: 'cart', close: true },
-  buyPoints: { title: 'Comprar pontos', back: 'accountMenu', close: true },
-  pointPurchasePayment: { title: 'Pagamento Pix', back: 'buyPoints', close: true },
-  bonusConversion: { title: 'Converter bônus', back: 'accountMenu', close: true },
-  pay: { title: 'Pix', back: 'home', close: true },
-  statement: { title: 'Extrato', back: 'wallet' },
-  orders: { title: 'Resgates', back: 'accountMenu' },
-  redemptionDetail: { title: 'Detalhe do resgate', back: 'orders' },
-  network: { title: 'Minha rede', back: 'accountMenu' },
-  invites: { title: 'Convidados', back: 'accountMenu' },
-  support: { title: 'Suporte', back: 'accountMenu' },
-  suggestions: { title: 'Sugestões', back: 'accountMenu' },
-  profile: { title: 'Informações', back: 'accountMenu' },
-  password: { title: 'Senha do sistema', back: 'accountMenu', close: true },
-  paymentPassword: { title: 'Senha de pagamentos', back: 'accountMenu', close: true },
-  addresses: { title: 'Endereços', back: 'accountMenu' },
-  favorites: { title: 'Favoritos', back: 'accountMenu' },
-  afterSales: { title: 'Pós-venda', back: 'accountMenu' },
-  notifications: { title: 'Notificações', back: 'accountMenu' },
-  finance: { title: 'Financeiro', back: 'accountMenu' },
-  institution: { title: 'Rede solidária', back: 'accountMenu' },
-  accountSettings: { title: 'Conta e privacidade', back: 'accountMenu' },
-  tavorilExplains: { title: 'Tavoril Explica', back: 'home' },
-  tavorilExplainDetail: { title: '', back: 'tavorilExplains' },
-};
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+/** The titled pages: a page header, and no bottom bar. */
+export const pageHeaders: Partial<Record<ScreenKey, PageHeader>> = Object.fromEntries(
+  screensWhere((record) => record.header).map((key) => [key, screenRecord(key).header]),
+);
 
 /**
  * Screens whose growing list is their own page scroll (a `ScreenList`): the shell hands them its
  * padding and refresh instead of wrapping them in its scroll view.
  */
-export const listScreens: readonly ScreenKey[] = [
-  'shop',
-  'favorites',
-  'tavorilExplains',
-  'orders',
-  'cart',
-  'statement',
-  'buyPoints',
-  'support',
-  'notifications',
-  'suggestions',
-  'addresses',
-];
+export const listScreens = screensWhere((record) => record.list);
 
 export type BottomTab = {
   key: 'home' | 'shop' | 'pay' | 'wallet' | 'panel';
@@ -85,18 +46,5 @@ export function closeTarget(screen: ScreenKey, payEntry: PayEntry): ScreenKey | 
 
 /** The product the product screen shows: searched first, the sample catalogue last. */
 export function selectedProduct(state: AppContentState) {
-  const id: ProductId | null = state.selectedProductId;
-  if (id === null || id === undefined) return null;
-  const lists = [
-    state.searchProducts,
-    state.shopCategoryProducts,
-    state.shopOfferProducts,
-    state.offerProducts,
-    state.products,
-  ] as const;
-  for (const list of lists) {
-    const found = (list as readonly { id: ProductId }[]).find((product) => product.id === id);
-    if (found) return found as (typeof list)[number];
-  }
-  return null;
+  return findProduct(state, state.selectedProductId);
 }

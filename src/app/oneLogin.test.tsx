@@ -12,7 +12,7 @@ import { stubBackButton } from '../test/backButton';
 import { fakeServer, type FakeRoute } from '../test/fakeServer';
 import { AppContent } from './AppContent';
 import { createShellController, type ShellController } from './controller';
-import { gateFor, lockAfterAwayMs } from './session';
+import { gateFor, lockAfterAwayMs, loginAgainText } from './session';
 import { ana, settle, signedInShell, signInRoutes } from './testShell';
 
 const bruno: Associate = { id: 202, uuid: 'u-202', name: 'Bruno Lima', email: 'bruno@tavoril.dev' };
@@ -212,6 +212,110 @@ describe('the screens call back only for their own login', () => {
   });
 });
 
+describe("every callback of an ended login's screens", () => {
+  /** Each function of the screens' view of the controller, nested groups included, by its path. */
+  function callbacks(view: object, path: string[] = []): string[] {
+    return Object.entries(view).flatMap(([name, member]: [string, unknown]) => {
+      if (typeof member === 'function') return [[...path, name].join('.')];
+      if (member && typeof member === 'object') return callbacks(member, [...path, name]);
+      return [];
+    });
+  }
+  const memberAt = (view: object, path: string) =>
+    path.split('.').reduce<any>((group, name) => group[name], view) as (...args: unknown[]) => unknown;
+
+  // Arguments that make a live member ask or write something; the others need none.
+  const product = { id: 12, name: 'Caneca', variations: [] };
+  const argumentsOf: Record<string, unknown[]> = {
+    go: ['wallet'],
+    navigateFromMenu: ['wallet'],
+    showToast: ['Pedido enviado.'],
+    registerRefresh: [() => {}],
+    applyProfileUpdate: [{ ...ana, name: 'Outra' }, null],
+    applyAddressesUpdate: [[{ id: 1, is_primary: true }]],
+    openStatement: ['bonus_network'],
+    changeStatementWallet: ['bonus_network'],
+    openRedemption: [7],
+    openPointPurchasePayment: ['tx-1', {}],
+    'session.login': ['ana@tavoril.dev', 'segredo'],
+    'session.verifyTwoFactor': ['123456'],
+    'session.updateBiometricPreference': [false],
+    'session.handleSessionExpired': ['Faça login novamente para continuar.'],
+    'session.handleAppStateChange': ['background'],
+    'loaders.loadShopList': [{ shopCategorySlug: '', productSearchActive: false }],
+    'actions.go': ['wallet'],
+    'actions.setQuery': ['tenis'],
+    'actions.setSearchOrder': ['latest'],
+    'actions.setSearchCategory': ['casa'],
+    'actions.setShopCategory': ['casa'],
+    'actions.openShopOfferCampaign': [null, { products: [{ categorySlug: 'casa' }] }],
+    'actions.openProduct': [3],
+    'actions.openTavorilExplain': [{ id: 4, slug: 'pontos' }],
+    'actions.toggleFavorite': [3],
+    'actions.addToCart': [product],
+    'actions.redeemNow': [product],
+    'actions.updateCart': [5, 2],
+    'actions.removeFromCart': [5],
+    'actions.checkoutCompleted': [[]],
+  };
+
+  const paths = callbacks(createShellController().forCurrentLogin());
+
+  it('are every member the screens are handed', () => {
+    expect(paths).toEqual(
+      expect.arrayContaining([
+        'go',
+        'registerRefresh',
+        'session.logout',
+        'actions.addToCart',
+        'loaders.loadCart',
+      ]),
+    );
+    // Each row of arguments names a member that is there.
+    expect(paths).toEqual(expect.arrayContaining(Object.keys(argumentsOf)));
+  });
+
+  const stored = async () => ({
+    token: await secureStorage.getToken(),
+    associate: await secureStorage.getAssociate(),
+    onboarding: await secureStorage.hasSeenOnboarding(),
+    biometric: await secureStorage.isBiometricLoginEnabled(),
+  });
+
+  it.each(paths.map((path) => [path]))('%s asks nothing and writes nothing', async (path) => {
+    const { controller, store, server } = await signedInShell();
+    const earlier = controller.forCurrentLogin();
+    await controller.session.logout();
+    await controller.session.login('ana@tavoril.dev', 'segredo');
+    await settle();
+    const snapshot = store.get();
+    const requests = server.calls.length;
+    const before = await stored();
+    const clear = jest.spyOn(loginFiles, 'clear');
+    await memberAt(earlier, path)(...(argumentsOf[path] ?? []));
+    await settle();
+    expect(server.calls).toHaveLength(requests);
+    expect(store.get()).toBe(snapshot);
+    await expect(stored()).resolves.toEqual(before);
+    expect(clear).not.toHaveBeenCalled();
+  });
+});
+
+describe('a started controller handed to the shell', () => {
+  it('is not restored again: its login is not revoked and its token still answers', async () => {
+    const { controller, server } = await signedInShell();
+    await render(<AppContent controller={controller} />);
+    await act(async () => {
+      controller.go('wallet');
+      await settle();
+    });
+    expect(server.callsTo('POST /auth/logout')).toHaveLength(0);
+    expect(server.callsTo('GET /associate/summary').at(-1)?.headers.Authorization).toBe('Bearer tok-ana');
+    expect(screen.getByText('5.000')).toBeTruthy();
+    expect(controller.store.getState().user).toEqual(ana);
+  });
+});
+
 describe('leaving the app', () => {
   beforeEach(() => resetSystemScreens());
 
@@ -364,8 +468,8 @@ describe('the files of a login', () => {
   it.each<[string, (controller: ShellController) => Promise<unknown>]>([
     ['"Sair da conta"', (controller) => controller.session.logout()],
     ['leaving the app', (controller) => controller.session.handleAppStateChange('background')],
-    ['too many payment passwords', (controller) => controller.session.handleSessionExpired()],
-    ['a 401 on the summary', (controller) => controller.session.endLoginAfter401()],
+    ['too many payment passwords', (controller) => controller.session.handleSessionExpired(loginAgainText)],
+    ['a 401 on the summary', (controller) => controller.session.handleSessionExpired('')],
   ])('are removed when it ends by %s', async (_, end) => {
     const { controller } = await signedInShell();
     const clear = jest.spyOn(loginFiles, 'clear');

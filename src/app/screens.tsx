@@ -1,7 +1,12 @@
 import type { ReactElement } from 'react';
 
-import type { ShellController } from './controller';
-import {
+import type { LoginController } from './controller';
+import { screenParts } from './screenParts';
+import { selectedProduct } from './navigation';
+import { loginAgainText } from './session';
+import type { AppContentState, ScreenKey, ShellValues } from './state';
+
+const {
   AccountSettingsScreen,
   AddressesScreen,
   AfterSalesScreen,
@@ -32,12 +37,10 @@ import {
   TavorilExplainDetailScreen,
   TavorilExplainsScreen,
   WalletScreen,
-} from './screenParts';
-import { selectedProduct } from './navigation';
-import type { AppContentState, ScreenKey, ShellValues } from './state';
+} = screenParts;
 
 export type ScreenContext = {
-  controller: ShellController;
+  controller: LoginController;
   state: AppContentState;
   shell: ShellValues;
 };
@@ -171,7 +174,7 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
   pay: ({ controller, shell }) => (
     <PayScreen
       go={controller.go}
-      onSessionExpired={() => void controller.session.handleSessionExpired()}
+      onSessionExpired={() => void controller.session.handleSessionExpired(loginAgainText)}
       onToast={controller.showToast}
       onRegisterRefresh={controller.registerRefresh}
       refreshing={shell.refreshing}

@@ -371,19 +371,15 @@ export function createSession(
     await setBiometricFlag(false);
   }
 
-  async function handleSessionExpired(): Promise<void> {
+  /**
+   * The server no longer takes the login: it ends here, with `text` on the login screen (empty
+   * after a 401 on the summary or the cart, `loginAgainText` on the Pix page).
+   */
+  async function handleSessionExpired(text: string): Promise<void> {
     store.nextGeneration();
     await quietly(() => secureStorage.clearAuth());
     await forgetFiles();
-    endLogin({ biometricLock: null, loginErrorText: loginAgainText });
-  }
-
-  /** A 401 on the summary or the cart: the login ends without a word. */
-  async function endLoginAfter401(): Promise<void> {
-    store.nextGeneration();
-    await quietly(() => secureStorage.clearAuth());
-    await forgetFiles();
-    endLogin();
+    endLogin({ biometricLock: null, loginErrorText: text });
   }
 
   // When the member left the app; none while in it.
@@ -451,7 +447,6 @@ export function createSession(
     declineBiometricInvite,
     updateBiometricPreference,
     handleSessionExpired,
-    endLoginAfter401,
     handleAppStateChange,
   };
 }

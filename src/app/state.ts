@@ -6,41 +6,9 @@ import type { ProductCategory, Product, ProductId, SampleProduct } from '../shop
 import type { Address } from '../account';
 import type { SummaryBalances, SummaryMovement } from './SummaryService';
 import { productsMock } from './sampleData';
+import type { ScreenKey } from './screenRecords';
 
-export const screenKeys = [
-  'home',
-  'shop',
-  'product',
-  'tavorilExplains',
-  'tavorilExplainDetail',
-  'cart',
-  'checkout',
-  'buyPoints',
-  'pointPurchasePayment',
-  'bonusConversion',
-  'wallet',
-  'statement',
-  'orders',
-  'redemptionDetail',
-  'network',
-  'invites',
-  'support',
-  'suggestions',
-  'afterSales',
-  'notifications',
-  'finance',
-  'institution',
-  'accountMenu',
-  'profile',
-  'accountSettings',
-  'password',
-  'paymentPassword',
-  'addresses',
-  'favorites',
-  'pay',
-] as const;
-
-export type ScreenKey = (typeof screenKeys)[number];
+export { screenKeys, type ScreenKey } from './screenRecords';
 
 export type { PageMetaWire };
 

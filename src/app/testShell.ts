@@ -55,12 +55,16 @@ export async function settle(rounds = 10) {
 const made: { dispose(): void }[] = [];
 afterEach(() => made.splice(0).forEach((controller) => controller.dispose()));
 
-/** A controller whose member is signed in (the restore already ran), with its sign-in loads done. */
+/**
+ * A controller whose member is signed in, with its sign-in loads done. It is started (the restore
+ * already ran), so an `AppContent` mounted over it does not restore again: a second restore would
+ * revoke the login it finds stored.
+ */
 export async function signedInShell(overrides: Record<string, FakeRoute> = {}) {
   const server = fakeServer(signInRoutes(overrides));
   const controller = createShellController();
   made.push(controller);
-  await controller.session.restore();
+  await controller.start();
   await controller.session.login('ana@tavoril.dev', 'segredo');
   await settle();
   return { server, controller, store: controller.store };

@@ -117,19 +117,38 @@ export type FavoriteSource = {
   readonly products: readonly SampleProduct[];
 };
 
-/** Favourite products where each first occurs in the lookup order; ids no list holds are left out. */
-export function favoriteProducts(state: FavoriteSource): Product[] {
-  const favorites = state.favorites ?? [];
-  const lists: readonly (readonly (Product | SampleProduct)[])[] = [
+/** The lists a product is looked up in, searched first and the sample catalogue last. */
+function lookupLists(
+  state: Omit<FavoriteSource, 'favorites'>,
+): readonly (readonly (Product | SampleProduct)[])[] {
+  return [
     state.searchProducts,
     state.shopCategoryProducts,
     state.shopOfferProducts,
     state.offerProducts,
     state.products,
   ];
+}
+
+/** The first product with this id (same type and value) in the lookup order; none when no list holds it. */
+export function findProduct(
+  state: Omit<FavoriteSource, 'favorites'>,
+  id: ProductId | null | undefined,
+): Product | SampleProduct | null {
+  if (id === null || id === undefined) return null;
+  for (const list of lookupLists(state)) {
+    const found = (list ?? []).find((product) => product?.id === id);
+    if (found) return found;
+  }
+  return null;
+}
+
+/** Favourite products where each first occurs in the lookup order; ids no list holds are left out. */
+export function favoriteProducts(state: FavoriteSource): Product[] {
+  const favorites = state.favorites ?? [];
   const seen = new Set<ProductId>();
   const found: Product[] = [];
-  for (const list of lists) {
+  for (const list of lookupLists(state)) {
     for (const product of list ?? []) {
       const id = product?.id;
       if (id === undefined || seen.has(id) || !favorites.includes(id)) continue;
