@@ -1,5 +1,5 @@
-// The import rules of src/README.md, each with its reason. Run by `npm run lint` and `npm test`:
-// `depcruise src --config .dependency-cruiser.cjs`. Type-only imports count like any other.
+// The import rules of src/README.md, each with its reason; `npm run imports` (and so `npm run lint`
+// and `npm test`) runs them. Type-only imports count like any other.
 const areas = 'shop|points|network|account|auth';
 const tests = ['\\.test\\.tsx?$', '^src/test/'];
 // Beside the screens (through app/parts) and an area's index.ts, the shell's loaders and actions
@@ -90,6 +90,5 @@ module.exports = {
     enhancedResolveOptions: {
       extensions: ['.ts', '.tsx', '.js', '.json'],
     },
-    reporterOptions: { text: { highlightFocused: true } },
   },
 };
