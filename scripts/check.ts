@@ -1,4 +1,4 @@
-// The whole check: lint, types, unit tests, both bundles, browser tests, bench and demo; one closing tally.
+// The whole check: lint, import rules, types, unit tests, both bundles, browser tests, bench and demo; one closing tally.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -58,6 +58,7 @@ async function plain(name: string, command: string, args: string[], options?: Op
 
 async function main() {
   await plain('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+  await plain('import rules', 'npm', ['run', '--silent', 'imports']);
   await plain('format', 'npx', ['prettier', '--check', '.']);
   await plain('typecheck', 'npx', ['tsc', '--noEmit']);
 

@@ -13,15 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  BiometricInviteModal,
-  BiometricScreen,
-  LoadingScreen,
-  LoginScreen,
-  OnboardingScreen,
-  PaymentPasswordSetupScreen,
-  TwoFactorScreen,
-} from '../auth/screens';
+import { HomologBanner } from '../components/HomologBanner';
 import { ScreenScrollProvider, screenScrollSettings, type ScreenScroll } from '../components/ScreenList';
 import { externalLinks } from '../core/platform/externalLinks';
 import { CartService } from '../shop/cart/CartService';
@@ -36,10 +28,18 @@ import {
 import { BottomBar } from './BottomBar';
 import { createShellController, type ShellController } from './controller';
 import { Header } from './Header';
-import { HomologBanner } from './HomologBanner';
 import { pullToRefreshScreens } from './loaders';
 import { listScreens, pageHeaders } from './navigation';
 import { PageBackHeader } from './PageBackHeader';
+import {
+  BiometricInviteModal,
+  BiometricScreen,
+  LoadingScreen,
+  LoginScreen,
+  OnboardingScreen,
+  PaymentPasswordSetupScreen,
+  TwoFactorScreen,
+} from './parts/auth';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { screenTable, type ScreenContext } from './screens';
 import { gateFor } from './session';

@@ -2,13 +2,27 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { formatDecimal, formatProductBonusPurchase, parseNumericValue } from '../format';
-import type { Product } from '../shop/ProductService';
+import { formatDecimal, formatProductBonusPurchase, parseNumericValue, type BonusSource } from '../format';
 import { colors } from '../theme';
 import { StyleSheet } from '../theme/sheet';
 
+/** The fields of a catalogue product that the card reads; the shop's `Product` has them all. */
+export type ProductCardProduct = BonusSource & {
+  name?: unknown;
+  image?: unknown;
+  pointsFormatted?: unknown;
+  originalPoints?: unknown;
+  originalPointsFormatted?: unknown;
+  hasDiscount?: unknown;
+  requiresVariation?: unknown;
+  stockInfo?: { has_variations?: unknown } | null;
+  offerBadge?: { label?: unknown } | null;
+  promotionSold?: unknown;
+  shipping?: { is_free?: unknown; label?: unknown; pickup_available?: unknown } | null;
+};
+
 export type ProductCardProps = {
-  product: Product;
+  product: ProductCardProduct;
   compact?: boolean;
   favorite?: boolean;
   onPress?: () => void;
@@ -43,11 +57,11 @@ function nonEmptyText(value: unknown): string | null {
   return null;
 }
 
-function productNeedsOptions(product: Partial<Product> | null | undefined): boolean {
+function productNeedsOptions(product: ProductCardProduct | null | undefined): boolean {
   return product?.requiresVariation === true || Boolean(product?.stockInfo?.has_variations);
 }
 
-function productCardValues(product: Partial<Product> | null | undefined) {
+function productCardValues(product: ProductCardProduct | null | undefined) {
   const p = product ?? {};
   const points = parseNumericValue(p.points);
   const originalPoints = parseNumericValue(p.originalPoints);

@@ -1,7 +1,12 @@
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { formatBonusPurchaseValue, formatProductBonusPurchase, parseNumericValue } from '../format';
-import type { CartLine } from '../shop/cart/CartService';
+import {
+  formatBonusPurchaseValue,
+  formatProductBonusPurchase,
+  parseNumericValue,
+  type BonusPurchase,
+  type BonusSource,
+} from '../format';
 import { colors } from '../theme';
 import { StyleSheet } from '../theme/sheet';
 
@@ -14,8 +19,27 @@ function nonEmptyText(value: unknown): string | null {
   return null;
 }
 
+type Formatted = { formatted?: unknown } | null;
+
+/** The fields of a cart line that the card reads; the cart's `CartLine` has them all. */
+export type CartItemLine = {
+  quantity?: unknown;
+  product?:
+    | (BonusSource & {
+        name?: unknown;
+        image?: unknown;
+        pointsFormatted?: unknown;
+        shipping?: { is_free?: unknown; label?: unknown; pickup_available?: unknown } | null;
+      })
+    | null;
+  variation?: { name?: unknown } | null;
+  points?: { unit?: Formatted; subtotal?: Formatted } | null;
+  bonusPurchase?: BonusPurchase | null;
+  availability?: { message?: unknown } | null;
+};
+
 export type CartItemProps = {
-  item: CartLine;
+  item: CartItemLine;
   onIncrement?: () => void;
   onDecrement?: () => void;
   onRemove?: () => void;
@@ -23,7 +47,7 @@ export type CartItemProps = {
 };
 
 export function CartItem({ item, onIncrement, onDecrement, onRemove, disabled = false }: CartItemProps) {
-  const line: Partial<CartLine> = item ?? {};
+  const line: CartItemLine = item ?? {};
   const product = line.product;
   const quantity = parseNumericValue(line.quantity);
   const unitText =

@@ -1,14 +1,7 @@
 export { BiometricInviteModal } from './BiometricInviteModal';
-export type { BiometricInviteModalProps } from './BiometricInviteModal';
 export { BiometricScreen } from './BiometricScreen';
-export type { BiometricScreenProps } from './BiometricScreen';
 export { LoadingScreen } from './LoadingScreen';
-export type { LoadingScreenProps } from './LoadingScreen';
 export { LoginScreen } from './LoginScreen';
-export type { LoginScreenProps } from './LoginScreen';
-export { OnboardingScreen, onboardingSlides } from './OnboardingScreen';
-export type { OnboardingScreenProps } from './OnboardingScreen';
+export { OnboardingScreen } from './OnboardingScreen';
 export { PaymentPasswordSetupScreen } from './PaymentPasswordSetupScreen';
-export type { PaymentPasswordSetupScreenProps } from './PaymentPasswordSetupScreen';
 export { TwoFactorScreen } from './TwoFactorScreen';
-export type { TwoFactorScreenProps } from './TwoFactorScreen';

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { HomologBanner } from '../../app/HomologBanner';
+import { HomologBanner } from '../../components/HomologBanner';
 import { safeAreaEdges, styles } from '../../theme';
 
 export const logoImage: ImageSourcePropType = require('../../../assets/logo.png');

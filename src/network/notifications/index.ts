@@ -1,3 +1,1 @@
 export { NotificationsScreen } from './NotificationsScreen';
-export type { NotificationsScreenProps } from './NotificationsScreen';
-export { NotificationService } from './NotificationService';

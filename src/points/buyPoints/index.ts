@@ -1,4 +1,2 @@
 export { BuyPointsScreen } from './BuyPointsScreen';
-export type { BuyPointsScreenProps } from './BuyPointsScreen';
 export { PointPurchasePaymentScreen } from './PointPurchasePaymentScreen';
-export type { PointPurchasePaymentScreenProps } from './PointPurchasePaymentScreen';

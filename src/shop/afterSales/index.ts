@@ -1,4 +1,3 @@
 export { AfterSalesScreen } from './AfterSalesScreen';
-export type { AfterSalesScreenProps } from './AfterSalesScreen';
-export { AfterSalesService, returnReasonOptions } from './AfterSalesService';
+export { AfterSalesService } from './AfterSalesService';
 export type { AfterSalesAnswer, QuestionBody } from './AfterSalesService';

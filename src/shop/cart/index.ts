@@ -1,2 +1,1 @@
 export { CartScreen } from './CartScreen';
-export type { CartScreenProps } from './CartScreen';
