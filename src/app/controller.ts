@@ -263,6 +263,7 @@ export function createShellController({
       openRedemption: within(single.openRedemption),
       openPointPurchasePayment: within(single.openPointPurchasePayment),
       continuePointPurchaseToWallet: within(single.continuePointPurchaseToWallet),
+      reloadSummary: within(single.reloadSummary),
     };
     bound = { generation, controller: bounded };
     return bounded;

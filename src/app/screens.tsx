@@ -106,9 +106,12 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
       initialPurchase={state.selectedPointPurchase}
       onToast={controller.showToast}
       onContinue={controller.continuePointPurchaseToWallet}
+      onBalancesMoved={controller.reloadSummary}
     />
   ),
-  bonusConversion: ({ controller }) => <BonusConversionScreen onToast={controller.showToast} />,
+  bonusConversion: ({ controller }) => (
+    <BonusConversionScreen onToast={controller.showToast} onBalancesMoved={controller.reloadSummary} />
+  ),
   wallet: ({ controller, state }) => (
     <WalletScreen state={state} onOpenStatement={controller.openStatement} />
   ),
@@ -173,6 +176,7 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
       go={controller.go}
       onSessionExpired={() => void controller.session.handleSessionExpired()}
       onToast={controller.showToast}
+      onBalancesMoved={controller.reloadSummary}
       onRegisterRefresh={controller.registerRefresh}
       refreshing={shell.refreshing}
       onRefresh={() => void controller.refreshCurrentScreen()}
