@@ -11,9 +11,9 @@ import { purchaseUnknownText } from './buyPointsRules';
 import {
   countdownTickMs,
   mergePointPurchase,
+  paidFurther,
   pollIntervalMs,
   remainingSeconds,
-  paidFurther,
   serverClockOffset,
   shouldPoll,
 } from './paymentRules';
