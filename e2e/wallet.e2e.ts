@@ -132,6 +132,41 @@ test('a conversion above the limit, then one the redemption bonus covers, confir
   await expect(page.getByText('Falhou')).toBeVisible();
 });
 
+test('after a conversion home shows the same balances as the wallet', async ({ page, server }) => {
+  const homeShows = async (figures: string[]) => {
+    const labels = ['Saldo de Pontos', 'Bônus de Resgate', 'Bônus de Rede'];
+    for (const [index, label] of labels.entries())
+      await expect(page.getByLabel(`${label}: ${figures[index]}`)).toBeVisible();
+  };
+  await signInToTab(page);
+  await homeShows(['12.450', '1.240,5', '386,2']);
+
+  await openFromMenu(page, 'Converter bônus');
+  const points = page.getByRole('textbox', { name: 'Pontos a converter' });
+  await points.fill('300');
+  await expect(page.getByText('Prévia da conversão')).toBeVisible();
+  await expect(button(page, 'Converter')).toBeEnabled();
+  await button(page, 'Converter').click();
+  const summaries = () => server.requests().filter((r) => r.path === '/associate/summary').length;
+  const before = summaries();
+  await button(page, 'Confirmar conversão').click();
+  await expect(page.getByText('Conversão concluída. Os pontos já estão na sua carteira.')).toBeVisible();
+  // The summary is read again behind the converter, which stays on show.
+  await expect.poll(summaries).toBe(before + 1);
+  await expect(page.getByRole('heading', { name: 'Conversor de Pontos' })).toBeVisible();
+
+  // Home reloads nothing on entry: what it shows is the summary read after the conversion.
+  await page.getByRole('button', { name: 'Fechar página' }).click();
+  await page.getByRole('tab', { name: 'Inicio' }).click();
+  await homeShows(['12.750', '940,5', '386,2']);
+  await screenshot(page, 'home-after-conversion');
+
+  await page.getByRole('tab', { name: 'Carteira' }).click();
+  await expect(page.getByRole('heading', { name: 'Carteira' })).toBeVisible();
+  for (const value of ['12.750', '940,5', '386,2'])
+    await expect(page.getByText(value, { exact: true })).toBeVisible();
+});
+
 test('finance: a Pix key added, a refund asked for and a report downloaded', async ({ page, server }) => {
   await signInToTab(page);
   await openFromMenu(page, 'Financeiro e relatórios');

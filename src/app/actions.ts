@@ -23,6 +23,14 @@ export type ShellNavigation = {
 export function createActions(store: ShellStore, loaders: Loaders, nav: ShellNavigation) {
   const start = () => store.guard(store.generation());
 
+  /**
+   * A send moved the member's balances: the summary is read again in the background, so every
+   * screen shows the same figures. Nothing is asked once the login has ended.
+   */
+  function reloadSummary() {
+    if (store.getState().user) void loaders.loadSummary();
+  }
+
   async function cartOperation(
     work: () => Promise<CartChange>,
     failure: string,
@@ -179,7 +187,11 @@ export function createActions(store: ShellStore, loaders: Loaders, nav: ShellNav
       return loaders.loadCart();
     },
     async checkoutCompleted() {
+      // A checkout that ends after the logout leaves the next login's cart and balances alone.
+      if (!store.getState().user) return;
       const run = start();
+      // Points paid for the order: every screen shows the balances that are left.
+      void loaders.loadSummary();
       let cart: Cart;
       try {
         cart = await CartService.getCart();
@@ -191,6 +203,7 @@ export function createActions(store: ShellStore, loaders: Loaders, nav: ShellNav
   };
 
   const single = {
+    reloadSummary,
     submitHeaderSearch() {
       const { query } = store.getState();
       if (query.trim() !== '') {

@@ -63,20 +63,27 @@ export function createLoaders(store: ShellStore, endLoginAfter401: () => void) {
   // loading flags always come down, so no spinner outlives its request.
   const start = () => store.guard(store.generation());
 
+  // Summaries overlap (an entry, a pull, a reload after a send): only the one asked last writes,
+  // so balances read before a send never land on the ones read after it.
+  let latestSummary = 0;
+
   async function loadSummary(): Promise<void> {
     const run = start();
+    const request = ++latestSummary;
+    const latest = () => request === latestSummary;
     run.mergeShell({ summaryLoading: true, summaryError: '' });
     try {
       const summary = await SummaryService.getSummary({
-        isCurrent: () => run.current() && !!store.getState().user,
+        isCurrent: () => run.current() && latest() && !!store.getState().user,
       });
-      run.merge((state) => mergeSummary(state, summary));
+      if (latest()) run.merge((state) => mergeSummary(state, summary));
     } catch (error) {
       if (isApiError(error) && error.status === 401) {
         if (run.current()) endLoginAfter401();
-      } else run.mergeShell({ summaryError: errorMessage(error, 'Não foi possível carregar o resumo.') });
+      } else if (latest())
+        run.mergeShell({ summaryError: errorMessage(error, 'Não foi possível carregar o resumo.') });
     } finally {
-      store.mergeShell({ summaryLoading: false });
+      if (latest()) store.mergeShell({ summaryLoading: false });
     }
   }
 

@@ -109,9 +109,12 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
       initialPurchase={state.selectedPointPurchase}
       onToast={controller.showToast}
       onContinue={controller.continuePointPurchaseToWallet}
+      onBalancesMoved={controller.reloadSummary}
     />
   ),
-  bonusConversion: ({ controller }) => <BonusConversionScreen onToast={controller.showToast} />,
+  bonusConversion: ({ controller }) => (
+    <BonusConversionScreen onToast={controller.showToast} onBalancesMoved={controller.reloadSummary} />
+  ),
   wallet: ({ controller, state }) => (
     <WalletScreen state={state} onOpenStatement={controller.openStatement} />
   ),
@@ -176,6 +179,7 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
       go={controller.go}
       onSessionExpired={() => void controller.session.handleSessionExpired(loginAgainText)}
       onToast={controller.showToast}
+      onBalancesMoved={controller.reloadSummary}
       onRegisterRefresh={controller.registerRefresh}
       refreshing={shell.refreshing}
       onRefresh={() => void controller.refreshCurrentScreen()}

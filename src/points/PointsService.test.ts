@@ -6,6 +6,7 @@ import { normalizePixCharge, normalizePointPurchase, PointsService } from './Poi
 
 const zeroPoints = { amount: 0, formatted: '0' };
 const zeroMoney = { amount: 0, formatted: 'R$ 0,00' };
+const notSent = { amount: 0, formatted: '—' };
 const pendingStatus = { value: 'pending', label: 'Aguardando pagamento' };
 
 describe('normalizePixCharge', () => {
@@ -180,18 +181,18 @@ describe('normalizePointPurchase', () => {
 });
 
 describe('PointsService', () => {
-  it('summary without settings or recent purchases reads defaults', async () => {
+  it('summary without settings or recent purchases writes no figure it was not sent', async () => {
     fakeServer({
       'GET /associate/point-purchases/summary': { body: { balance: { amount: 1200, formatted: '1.200' } } },
     });
     await expect(PointsService.summary()).resolves.toEqual({
       balance: { amount: 1200, formatted: '1.200' },
       settings: {
-        pricePer1000: zeroMoney,
-        minPoints: zeroPoints,
-        maxPoints: zeroPoints,
-        minPrice: zeroMoney,
-        maxPrice: zeroMoney,
+        pricePer1000: notSent,
+        minPoints: notSent,
+        maxPoints: notSent,
+        minPrice: notSent,
+        maxPrice: notSent,
       },
       recentPurchases: [],
     });
@@ -232,7 +233,7 @@ describe('PointsService', () => {
       points: { amount: 5000, formatted: '5.000' },
       money: { amount: 50, formatted: 'R$ 50,00' },
     });
-    expect(preview.settings.minPoints).toEqual(zeroPoints);
+    expect(preview.settings.minPoints).toEqual(notSent);
   });
 
   it.each<[string, unknown, string, string]>([

@@ -9,7 +9,7 @@ import {
   readText,
   type WireRecord,
 } from '../core/read';
-import { parseNumericValue, readFigure } from '../format';
+import { noFigure, parseNumericValue, readFigure } from '../format';
 import type { Figure, LabelledStatus } from '../core/wire';
 
 /** A figure as the screens use it: compute with `amount`, show `formatted`. */
@@ -117,14 +117,17 @@ function readPurchaseStatus(value: unknown): PurchaseStatus {
   };
 }
 
+/** A balance or a price setting: "—" where the server wrote none, never a made-up 0. */
+const readSentFigure = (value: unknown) => readFigure(value, { fallback: noFigure });
+
 export function normalizeSettings(value: unknown): PointPurchaseSettings {
   const block = readRecord(value);
   return {
-    pricePer1000: readMoneyAmount(block.price_per_1000),
-    minPoints: readPointsAmount(block.min_points),
-    maxPoints: readPointsAmount(block.max_points),
-    minPrice: readMoneyAmount(block.min_price),
-    maxPrice: readMoneyAmount(block.max_price),
+    pricePer1000: readSentFigure(block.price_per_1000),
+    minPoints: readSentFigure(block.min_points),
+    maxPoints: readSentFigure(block.max_points),
+    minPrice: readSentFigure(block.min_price),
+    maxPrice: readSentFigure(block.max_price),
   };
 }
 
@@ -217,7 +220,7 @@ export const PointsService = {
   async summary(): Promise<PointPurchaseSummary> {
     const answer = readRecord(await api.get(`${basePath}/summary`));
     return {
-      balance: readPointsAmount(answer.balance),
+      balance: readSentFigure(answer.balance),
       settings: normalizeSettings(answer.settings),
       recentPurchases: readRecords(answer.recent_purchases).map(normalizePointPurchase),
     };

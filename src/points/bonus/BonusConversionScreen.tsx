@@ -20,20 +20,23 @@ import { statusTitle } from './conversionRules';
 
 export type BonusConversionScreenProps = {
   onToast: (text: string) => void;
+  /** A conversion moved the balances: the shell reads them again. */
+  onBalancesMoved?: () => void;
   /** Tests hand in a service of their own. */
   service?: BonusService;
 };
 
 export function BonusConversionScreen({
   onToast,
+  onBalancesMoved,
   service = BonusConversionService,
 }: BonusConversionScreenProps) {
   // The flow owns the screen's requests and its timer: they end with the screen.
-  const [flow, state] = useFlow(() => createBonusFlow({ service, onToast }), 'load');
+  const [flow, state] = useFlow(() => createBonusFlow({ service, onToast, onBalancesMoved }), 'load');
 
   useEffect(() => {
-    flow.setHandlers({ onToast });
-  }, [flow, onToast]);
+    flow.setHandlers({ onToast, onBalancesMoved });
+  }, [flow, onToast, onBalancesMoved]);
 
   if (state.loading) return <PageLoading text="Carregando conversão..." />;
 

@@ -37,8 +37,9 @@ function makeFlow(overrides: Partial<BonusService> = {}) {
     ...overrides,
   };
   const onToast = jest.fn();
-  const flow = createBonusFlow({ service, onToast });
-  return { flow, service, onToast };
+  const onBalancesMoved = jest.fn();
+  const flow = createBonusFlow({ service, onToast, onBalancesMoved });
+  return { flow, service, onToast, onBalancesMoved };
 }
 
 /** A flow loaded with its first preview answered and the given points typed and previewed. */
@@ -218,6 +219,28 @@ describe('bonus flow', () => {
       flow.closeDialog();
       expect(flow.get()).toMatchObject({ dialogOpen: false, dialogError: '' });
     });
+  });
+
+  it.each<[string, boolean, { leave?: boolean; failure?: Error }]>([
+    ['answered', true, {}],
+    ['answered after the page closed', true, { leave: true }],
+    ['with no answer', true, { failure: new ConnectionError() }],
+    ['refused', false, { failure: new ApiError(422, { message: 'Limite diário atingido.' }) }],
+  ])('a conversion %s: the shell is told the balances moved, %s', async (_, told, { leave, failure }) => {
+    const answer = deferred<void>();
+    const { flow, service, onBalancesMoved } = await ready();
+    const convert = service.convert;
+    service.convert = async (points) => {
+      await answer.promise;
+      if (failure) throw failure;
+      return convert(points);
+    };
+    flow.openDialog();
+    const confirming = flow.confirmConversion();
+    if (leave) flow.dispose();
+    answer.resolve();
+    await confirming;
+    expect(onBalancesMoved).toHaveBeenCalledTimes(told ? 1 : 0);
   });
 
   it('leaving the history drops its late answer', async () => {

@@ -93,6 +93,8 @@ export type BonusService = {
 export type BonusFlowDeps = {
   service: BonusService;
   onToast: (text: string) => void;
+  /** The member's balances changed on the server (or may have). */
+  onBalancesMoved?: () => void;
 };
 
 /** The screen's controller; `dispose` ends the preview timer and drops every later answer. */
@@ -199,6 +201,8 @@ export function createBonusFlow(given: BonusFlowDeps) {
     set({ busy: true, dialogError: '', unconfirmed: false });
     try {
       const answer = await service.convert(bonusFigures(state()).points);
+      // Told even when the page has gone: the balances moved all the same.
+      deps.onBalancesMoved?.();
       if (store.isDisposed()) return;
       const held = state().summary;
       set({
@@ -210,8 +214,10 @@ export function createBonusFlow(given: BonusFlowDeps) {
       set({ dialogOpen: false });
       deps.onToast(answer.message);
     } catch (failure) {
+      const unknown = isUnknownOutcome(failure);
+      if (unknown) deps.onBalancesMoved?.();
       if (store.isDisposed()) return;
-      if (isUnknownOutcome(failure)) {
+      if (unknown) {
         set({ dialogOpen: false, unconfirmed: true });
         await rereadAfterUnknown();
       } else set({ dialogError: errorMessage(failure, bonusTexts.convertFailed) });
@@ -229,7 +235,7 @@ export function createBonusFlow(given: BonusFlowDeps) {
   return {
     get: store.get,
     /** The screen's latest callbacks, taken after each render. */
-    setHandlers(handlers: Pick<BonusFlowDeps, 'onToast'>) {
+    setHandlers(handlers: Pick<BonusFlowDeps, 'onToast' | 'onBalancesMoved'>) {
       deps = { ...deps, ...handlers };
     },
     subscribe: store.subscribe,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakeServer, type FakeCall, type FakeReply } from '../../test/fakeServer';
@@ -68,6 +68,27 @@ async function open() {
 }
 
 const amountField = () => screen.getByLabelText('Quantidade de pontos');
+
+/** Every text on the page, in the order it is drawn. */
+function shownTexts(): string[] {
+  const texts: string[] = [];
+  const walk = (node: ReturnType<typeof screen.toJSON> | string) => {
+    if (!node) return;
+    if (Array.isArray(node)) return node.forEach(walk);
+    if (typeof node === 'string') return void texts.push(node);
+    node.children?.forEach(walk);
+  };
+  walk(screen.toJSON());
+  return texts;
+}
+
+/** The alert that holds `text`, as a screen reader announces it. */
+function alertHolding(text: string) {
+  let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text);
+  while (node && node.props.accessibilityRole !== 'alert') node = node.parent;
+  if (!node) throw new Error(`"${text}" is in no alert`);
+  return node;
+}
 const goButton = () => screen.getByRole('button', { name: /Ir para pagamento|Gerando Pix/ });
 const previews = (fake: ReturnType<typeof fakeServer>) =>
   fake
@@ -99,19 +120,34 @@ describe('BuyPointsScreen', () => {
     expect(goButton()).toBeEnabled();
   });
 
-  it('opens on 1.000 without settings, and on defaults when the load fails', async () => {
+  it('after a failed load shows no figure, prices and charges nothing, and loads again from the top', async () => {
     const fake = server({
       'GET /associate/point-purchases/summary': { status: 500, body: { message: 'Servidor indisponível.' } },
     });
     await open();
-    expect(screen.getByText('Servidor indisponível.')).toBeOnTheScreen();
-    expect(screen.getAllByText('0 pontos')).toHaveLength(2);
-    expect(screen.getByText('Mínimo: 0. Máximo: 0.')).toBeOnTheScreen();
+    const failure = alertHolding('Servidor indisponível.');
+    // The failure comes first on the page, above the balance and the order.
+    const texts = shownTexts();
+    expect(texts.indexOf('Servidor indisponível.')).toBeLessThan(texts.indexOf('Comprar pontos'));
+    expect(texts[texts.indexOf('Saldo atual') + 1]).toBe('—');
+    expect(screen.getByText('— a cada 1.000 pontos. Mínimo de —.')).toBeOnTheScreen();
+    expect(screen.getByText('Mínimo: —. Máximo: —.')).toBeOnTheScreen();
     expect(amountField()).toHaveProp('value', '');
 
-    await fireEvent.changeText(amountField(), '7');
+    await fireEvent.changeText(amountField(), '5000');
     await wait(450);
-    expect(previews(fake)).toEqual([7]);
+    expect(previews(fake)).toEqual([]);
+    expect(goButton()).toBeDisabled();
+
+    fake.route('GET /associate/point-purchases/summary', { body: summaryBody });
+    await fireEvent.press(within(failure).getByRole('button', { name: 'Tentar novamente' }));
+    await wait();
+    expect(screen.queryByText('Servidor indisponível.')).toBeNull();
+    expect(screen.getByText('12.500 pontos')).toBeOnTheScreen();
+    // What was typed stays, and is priced now that the limits are known.
+    expect(amountField()).toHaveProp('value', '5.000');
+    await wait(450);
+    expect(previews(fake)).toEqual([5000]);
     expect(goButton()).toBeEnabled();
   });
 
@@ -399,7 +435,7 @@ describe('BuyPointsScreen, the amount and its error', () => {
       'GET /associate/point-purchases/summary': { status: 500, body: { message: 'Servidor indisponível.' } },
     });
     await open();
-    expect(screen.getByRole('alert', { name: 'Servidor indisponível.' })).toBeOnTheScreen();
+    expect(alertHolding('Servidor indisponível.')).toBeOnTheScreen();
     expect(tie()).toEqual({ invalid: false, describedBy: undefined });
   });
 });

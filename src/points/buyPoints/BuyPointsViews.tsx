@@ -2,12 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { errorMessageProps, errorTie, PrimaryButton, Section } from '../../components';
+import { errorMessageProps, errorTie, LoadFailure, PrimaryButton, Section } from '../../components';
 import { colors, styles } from '../../theme';
 import { pointsStatusLook } from '../../theme/pointsLayout';
 import type { PointPurchase } from '../PointsService';
 import type { BuyPointsFlow, BuyPointsState, BuyPointsView } from './buyPointsFlow';
-import { incrementLabel, pointIncrements } from './buyPointsRules';
+import { incrementLabel, pointIncrements, summaryTexts } from './buyPointsRules';
 
 function StepBars({ filled }: { filled: boolean[] }) {
   return (
@@ -55,21 +55,20 @@ const pointsRangeId = 'points-range';
 type BuyPointsFormProps = {
   state: BuyPointsState;
   view: BuyPointsView;
-  flow: Pick<BuyPointsFlow, 'typeAmount' | 'addPoints' | 'goToPayment'>;
+  flow: Pick<BuyPointsFlow, 'typeAmount' | 'addPoints' | 'goToPayment' | 'reload'>;
 };
 
 /** Everything above the recent purchases: the balance, the amount, the order and its button. */
 export function BuyPointsForm({ state, view, flow }: BuyPointsFormProps) {
-  const { summary, amountText, previewing, creating, errorText, errorOnAmount } = state;
+  const { summary, amountText, previewing, creating, errorText, errorOnAmount, loadError } = state;
   const { range, ready } = view;
-  const settings = summary?.settings ?? null;
-  const minText = settings?.minPoints.formatted ?? '0';
-  const maxText = settings?.maxPoints.formatted ?? '0';
+  const texts = summaryTexts(summary);
   const shown = state.preview?.purchase;
   const recent = summary?.recentPurchases ?? [];
 
   return (
     <View style={local.header}>
+      {loadError ? <LoadFailure text={loadError} onRetry={() => void flow.reload()} /> : null}
       <View style={styles.pointsHeaderCard}>
         <StepBars filled={[true, false, false, false]} />
         <Text accessibilityRole="header" aria-level={2} style={styles.cardTitle}>
@@ -80,11 +79,9 @@ export function BuyPointsForm({ state, view, flow }: BuyPointsFormProps) {
         </Text>
         <View style={styles.pointsSummaryRow}>
           <Text style={styles.cardText}>Saldo atual</Text>
-          <Text style={styles.pointsTotalLabel}>{summary?.balance.formatted ?? '0'} pontos</Text>
+          <Text style={styles.pointsTotalLabel}>{texts.balance}</Text>
         </View>
-        <Text style={styles.cardText}>
-          {settings?.pricePer1000.formatted ?? 'R$ 0,00'} a cada 1.000 pontos. Mínimo de {minText} pontos.
-        </Text>
+        <Text style={styles.cardText}>{texts.price}</Text>
       </View>
 
       <View style={styles.pointsFormCard}>
@@ -95,7 +92,7 @@ export function BuyPointsForm({ state, view, flow }: BuyPointsFormProps) {
             style={styles.pointsInput}
             value={amountText}
             onChangeText={flow.typeAmount}
-            placeholder={settings && minText !== '0' ? minText : '1.000'}
+            placeholder={texts.placeholder}
             placeholderTextColor={colors.muted}
             keyboardType="number-pad"
             returnKeyType="done"
@@ -107,7 +104,7 @@ export function BuyPointsForm({ state, view, flow }: BuyPointsFormProps) {
           <Text style={styles.pointsInputSuffix}>pontos</Text>
         </View>
         <Text style={[styles.cardText, range.outOfRange && styles.errorText]} nativeID={pointsRangeId}>
-          Mínimo: {minText}. Máximo: {maxText}.
+          {texts.range}
         </Text>
         <View style={styles.pointsIncrementRow}>
           {pointIncrements.map((increment) => (

@@ -13,6 +13,8 @@ export type PointPurchasePaymentScreenProps = {
   initialPurchase?: PointPurchase | Record<string, unknown> | null;
   onToast: (text: string) => void;
   onContinue: () => void;
+  /** The purchase was seen paid: the shell reads the balances again. */
+  onBalancesMoved?: () => void;
   /** Tests hand in a service of their own. */
   service?: PaymentService;
 };
@@ -22,16 +24,17 @@ type PaymentPageProps = Omit<PointPurchasePaymentScreenProps, 'initialPurchase'>
   service: PaymentService;
 };
 
-function PaymentPage({ txid, initialPurchase, onToast, onContinue, service }: PaymentPageProps) {
+function PaymentPage(props: PaymentPageProps) {
+  const { txid, initialPurchase, onToast, onContinue, onBalancesMoved, service } = props;
   // The flow owns the page's reads and both timers: they end with the page.
   const [flow, state] = useFlow(
-    () => createPaymentFlow({ service, txid, initialPurchase, onToast }),
+    () => createPaymentFlow({ service, txid, initialPurchase, onToast, onBalancesMoved }),
     'start',
   );
 
   useEffect(() => {
-    flow.setHandlers({ onToast });
-  }, [flow, onToast]);
+    flow.setHandlers({ onToast, onBalancesMoved });
+  }, [flow, onToast, onBalancesMoved]);
 
   const { held, loading, errorText, regenerating } = state;
   if (loading) return <PageLoading text="Carregando pagamento..." />;

@@ -59,11 +59,28 @@ describe('buy points flow', () => {
     expect(buyPointsView(flow.get()).ready).toBe(true);
   });
 
-  it('keeps a failed load as a failure, not on the amount', async () => {
+  it('keeps a failed load as a failure of the page, not on the amount', async () => {
     const { flow } = makeFlow({ summary: jest.fn().mockRejectedValue(new ConnectionError()) });
     await flow.load();
-    expect(flow.get()).toMatchObject({ loading: false, errorOnAmount: false });
-    expect(flow.get().errorText).not.toBe('');
+    expect(flow.get()).toMatchObject({ loading: false, errorOnAmount: false, errorText: '' });
+    expect(flow.get().loadError).not.toBe('');
+  });
+
+  it('prices nothing until a summary loads, then prices what was typed meanwhile', async () => {
+    const summaryRead = jest.fn().mockRejectedValueOnce(new ConnectionError()).mockResolvedValue(summary());
+    const { flow, service } = makeFlow({ summary: summaryRead });
+    await flow.load();
+    flow.typeAmount('3000');
+    flow.addPoints(1000);
+    await rest();
+    expect(service.preview).not.toHaveBeenCalled();
+    expect(buyPointsView(flow.get()).ready).toBe(false);
+
+    await flow.reload();
+    expect(flow.get()).toMatchObject({ loadError: '', amountText: '4.000' });
+    await rest();
+    expect(service.preview).toHaveBeenCalledWith(4000);
+    expect(buyPointsView(flow.get()).ready).toBe(true);
   });
 
   it('sends one charge for two taps in one frame and opens its payment', async () => {

@@ -31,6 +31,8 @@ export type BuyPointsState = {
   creating: boolean;
   /** The recent purchases are read again after a charge whose answer never came. */
   rereading: boolean;
+  /** Why the summary did not load; the page shows it at its top with "Tentar novamente". */
+  loadError: string;
   errorText: string;
   /** The message refuses the amount typed, so the field points at it. */
   errorOnAmount: boolean;
@@ -44,6 +46,7 @@ export const initialBuyPointsState: BuyPointsState = {
   previewing: false,
   creating: false,
   rereading: false,
+  loadError: '',
   errorText: '',
   errorOnAmount: false,
 };
@@ -60,6 +63,7 @@ export function buyPointsView(state: BuyPointsState): BuyPointsView {
   const amount = pointAmount(state.amountText);
   const range = pointRange(amount, state.summary?.settings);
   const ready = canCreate({
+    loaded: state.summary !== null,
     amount,
     preview: state.preview,
     previewing: state.previewing,
@@ -104,20 +108,22 @@ export function createBuyPointsFlow(service: BuyPointsService, given: BuyPointsH
     cleared: () => set({ preview: null, previewing: false }),
   });
 
-  /** Puts a new amount in the field; its price is asked for once typing rests. */
+  /** Puts a new amount in the field; once the summary is in, it is priced when typing rests. */
   function changeAmount(text: string) {
     set({ amountText: text, ...noError });
-    price.change(pointAmount(text));
+    if (state().summary) price.change(pointAmount(text));
   }
 
+  /** On entry and on "Tentar novamente"; an amount typed meanwhile stays and is priced. */
   async function load() {
+    set({ loading: true, loadError: '' });
     try {
       const answer = await service.summary();
       if (store.isDisposed()) return;
       set({ summary: answer });
-      changeAmount(openingAmountText(answer.settings));
+      changeAmount(state().amountText || openingAmountText(answer.settings));
     } catch (failure) {
-      set({ errorText: errorMessage(failure, buyPointsTexts.loadFailed), errorOnAmount: false });
+      set({ loadError: errorMessage(failure, buyPointsTexts.loadFailed) });
     } finally {
       set({ loading: false });
     }
@@ -173,6 +179,7 @@ export function createBuyPointsFlow(service: BuyPointsService, given: BuyPointsH
       handlers = next;
     },
     load,
+    reload: load,
     typeAmount,
     addPoints,
     goToPayment,

@@ -6,10 +6,13 @@ import {
   openingAmountText,
   pointIncrements,
   pointRange,
+  summaryTexts,
   type CreateGate,
   type HeldPreview,
+  type SummaryTexts,
 } from './buyPointsRules';
-import { normalizeSettings } from '../PointsService';
+import { fakeServer } from '../../test/fakeServer';
+import { normalizeSettings, PointsService } from '../PointsService';
 
 const settings = (min: number, max: number) =>
   normalizeSettings({ min_points: { amount: min }, max_points: { amount: max } });
@@ -89,6 +92,7 @@ describe('quick increments and the range', () => {
 
 describe('canCreate', () => {
   const base: CreateGate = {
+    loaded: true,
     amount: 5000,
     preview: priced(5000),
     previewing: false,
@@ -98,6 +102,7 @@ describe('canCreate', () => {
 
   it.each<[string, Partial<CreateGate>, boolean]>([
     ['the preview of the amount in the field', {}, true],
+    ['a summary that never loaded', { loaded: false }, false],
     ['a preview of an earlier amount', { preview: priced(1000) }, false],
     ['no preview', { preview: null }, false],
     ['a preview on its way', { previewing: true }, false],
@@ -107,5 +112,63 @@ describe('canCreate', () => {
     ['an empty field', { amount: 0, preview: priced(0) }, false],
   ])('%s: %p', (_, change, allowed) => {
     expect(canCreate({ ...base, ...change })).toBe(allowed);
+  });
+});
+
+describe('summaryTexts', () => {
+  const figure = (amount: number, formatted: string) => ({ amount, formatted });
+  const full = {
+    price_per_1000: figure(10, 'R$ 10,00'),
+    min_points: figure(1000, '1.000'),
+    max_points: figure(100000, '100.000'),
+  };
+  const none = {
+    balance: '—',
+    price: '— a cada 1.000 pontos. Mínimo de —.',
+    range: 'Mínimo: —. Máximo: —.',
+    placeholder: '1.000',
+  };
+
+  // Each summary answer as the server sends it; null is a summary that failed.
+  it.each<[string, Record<string, unknown> | null, SummaryTexts]>([
+    [
+      'a summary with every figure',
+      { balance: figure(7017, '7.017'), settings: full },
+      {
+        balance: '7.017 pontos',
+        price: 'R$ 10,00 a cada 1.000 pontos. Mínimo de 1.000 pontos.',
+        range: 'Mínimo: 1.000. Máximo: 100.000.',
+        placeholder: '1.000',
+      },
+    ],
+    ['a failed summary', null, none],
+    ['a summary without settings or balance', {}, none],
+    [
+      'figures sent without their text, or as 0',
+      {
+        balance: figure(0, '0'),
+        settings: { ...full, min_points: { amount: 2500 }, max_points: figure(0, '0') },
+      },
+      {
+        balance: '0 pontos',
+        price: 'R$ 10,00 a cada 1.000 pontos. Mínimo de —.',
+        range: 'Mínimo: —. Máximo: 0.',
+        placeholder: '1.000',
+      },
+    ],
+    [
+      'a minimum of its own',
+      { balance: figure(1, '1'), settings: { ...full, min_points: figure(2500, '2.500') } },
+      {
+        balance: '1 pontos',
+        price: 'R$ 10,00 a cada 1.000 pontos. Mínimo de 2.500 pontos.',
+        range: 'Mínimo: 2.500. Máximo: 100.000.',
+        placeholder: '2.500',
+      },
+    ],
+  ])('%s', async (_, body, texts) => {
+    fakeServer({ 'GET /associate/point-purchases/summary': { body } });
+    const summary = body === null ? null : await PointsService.summary();
+    expect(summaryTexts(summary)).toEqual(texts);
   });
 });

@@ -1,6 +1,7 @@
 import { exactDigitsOf } from '../../core/exact';
-import { formatDecimal } from '../../format';
-import type { PointPurchaseSettings, PurchaseAmount } from '../PointsService';
+import type { Figure } from '../../core/wire';
+import { formatDecimal, noFigure } from '../../format';
+import type { PointPurchaseSettings, PointPurchaseSummary, PurchaseAmount } from '../PointsService';
 
 export const pointIncrements = [1000, 5000, 10000, 50000, 100000] as const;
 
@@ -49,10 +50,31 @@ export function addIncrement(amount: number, increment: number, maximum: number)
 export const openingAmountText = (settings: PointPurchaseSettings | null | undefined) =>
   formatPointInput((settings?.minPoints.amount ?? 0) > 0 ? settings?.minPoints.amount : 1000);
 
+/** A figure with its unit, or "—" alone where the summary brought none. */
+function figureText(figure: Figure | undefined, unit = ''): string {
+  return !figure || figure.formatted === noFigure ? noFigure : `${figure.formatted}${unit}`;
+}
+
+export type SummaryTexts = { balance: string; price: string; range: string; placeholder: string };
+
+/** The page's figures from the summary, none of them made up when it failed or left one out. */
+export function summaryTexts(summary: PointPurchaseSummary | null): SummaryTexts {
+  const settings = summary?.settings;
+  const minimum = figureText(settings?.minPoints);
+  return {
+    balance: figureText(summary?.balance, ' pontos'),
+    price: `${figureText(settings?.pricePer1000)} a cada 1.000 pontos. Mínimo de ${figureText(settings?.minPoints, ' pontos')}.`,
+    range: `Mínimo: ${minimum}. Máximo: ${figureText(settings?.maxPoints)}.`,
+    placeholder: minimum !== noFigure && minimum !== '0' ? minimum : '1.000',
+  };
+}
+
 /** A price the server gave for one amount of points. */
 export type HeldPreview = { forAmount: number; purchase: PurchaseAmount };
 
 export type CreateGate = {
+  /** The summary answered: its limits are known. */
+  loaded: boolean;
   amount: number;
   preview: HeldPreview | null;
   previewing: boolean;
@@ -64,8 +86,15 @@ export type CreateGate = {
  * "Ir para pagamento" only charges a price the member sees: the preview on show must be the
  * preview of the amount now in the field, with no newer one on its way.
  */
-export function canCreate({ amount, preview, previewing, creating, outOfRange }: CreateGate): boolean {
-  if (!preview || previewing || creating || outOfRange || amount === 0) return false;
+export function canCreate({
+  loaded,
+  amount,
+  preview,
+  previewing,
+  creating,
+  outOfRange,
+}: CreateGate): boolean {
+  if (!loaded || !preview || previewing || creating || outOfRange || amount === 0) return false;
   return preview.forAmount === amount && preview.purchase.points.amount !== 0;
 }
 

@@ -3,6 +3,7 @@ import {
   filledSteps,
   formatCountdown,
   mergePointPurchase,
+  paidFurther,
   paymentView,
   referenceText,
   remainingSeconds,
@@ -139,6 +140,26 @@ describe('how the page reads a purchase', () => {
     ['2027-02-31 10:00:00', '-'],
   ])('shows the date-time %p as %p', (value, text) => {
     expect(displayDateTime(value)).toBe(text);
+  });
+});
+
+describe('paidFurther', () => {
+  const waiting = purchase({ status: { is_open: true } });
+  const paid = purchase({ status: { is_paid: true } });
+  const credited = purchase({ status: { is_paid: true }, receipt: { available: true } });
+  const paidButFailed = purchase({ status: { is_paid: true, is_failed: true } });
+
+  it.each<[string, PointPurchase | null, PointPurchase | null, boolean]>([
+    ['nothing held, read waiting', null, waiting, false],
+    ['nothing held, read credited', null, credited, true],
+    ['waiting, read paid', waiting, paid, true],
+    ['paid, read paid again', paid, paid, false],
+    ['paid, read credited', paid, credited, true],
+    ['credited, read paid', credited, paid, false],
+    ['waiting, read paid but failed', waiting, paidButFailed, false],
+    ['waiting, no read', waiting, null, false],
+  ])('%s', (_, held, read, further) => {
+    expect(paidFurther(held, read)).toBe(further);
   });
 });
 

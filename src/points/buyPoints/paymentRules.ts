@@ -40,6 +40,15 @@ export function paymentView(purchase: PointPurchase): PaymentView {
   return 'pix';
 }
 
+const viewOrder: Record<PaymentView, number> = { pix: 0, confirming: 1, receipt: 2 };
+
+/** A read shows the purchase paid, or its points credited, where the held one did not. */
+export function paidFurther(held: PointPurchase | null, read: PointPurchase | null): boolean {
+  if (!read) return false;
+  const before = held ? viewOrder[paymentView(held)] : viewOrder.pix;
+  return viewOrder[paymentView(read)] > before;
+}
+
 export const stepCaptions: Record<PaymentView, string> = {
   pix: '3 de 4: Pix',
   confirming: '4 de 4: Confirmando pontos',

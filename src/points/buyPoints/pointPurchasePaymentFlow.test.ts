@@ -24,6 +24,7 @@ const purchase = (code: string, extra: Record<string, unknown> = {}) =>
   });
 
 const failedCharge = () => purchase('old', { status: { value: 'failed', is_failed: true } });
+const paid = () => purchase('old', { status: { value: 'paid', is_paid: true } });
 const credited = () => purchase('old', { receipt: { available: true } });
 
 function makeFlow(
@@ -38,7 +39,9 @@ function makeFlow(
     ...overrides,
   };
   const onToast = jest.fn();
-  return { flow: createPaymentFlow({ service, txid, initialPurchase: initial, onToast }), service, onToast };
+  const onBalancesMoved = jest.fn();
+  const flow = createPaymentFlow({ service, txid, initialPurchase: initial, onToast, onBalancesMoved });
+  return { flow, service, onToast, onBalancesMoved };
 }
 
 const code = (flow: ReturnType<typeof makeFlow>['flow']) => flow.get().held?.pix?.copyPaste;
@@ -162,9 +165,25 @@ describe('point purchase payment flow', () => {
     open.mockRestore();
   });
 
+  // Each read the page takes, in turn: the opening one, then the polls.
+  it.each<[string, PointPurchase | null, (() => PointPurchase)[], number]>([
+    ['still waiting', null, [() => purchase('old'), () => purchase('old')], 0],
+    ['whose charge failed', purchase('old'), [failedCharge, failedCharge], 0],
+    ['paid, then credited', purchase('old'), [() => purchase('old'), paid, paid, credited], 2],
+    ['credited by the first read', purchase('old'), [credited], 1],
+  ])('a purchase %s tells the shell each time it is seen further on', async (_, initial, reads, told) => {
+    const purchaseStatus = jest.fn();
+    for (const read of reads) purchaseStatus.mockResolvedValueOnce(read());
+    purchaseStatus.mockResolvedValue(reads[reads.length - 1]());
+    const { flow, onBalancesMoved } = makeFlow({ purchaseStatus }, 'tx-8', initial);
+    await flow.start();
+    await jest.advanceTimersByTimeAsync((reads.length + 1) * pollIntervalMs);
+    expect(onBalancesMoved).toHaveBeenCalledTimes(told);
+  });
+
   it('ends both timers and takes no answer once disposed', async () => {
     const first = deferred<PointPurchase>();
-    const { flow, service } = makeFlow(
+    const { flow, service, onBalancesMoved } = makeFlow(
       { purchaseStatus: jest.fn(() => first.promise) },
       'tx-8',
       purchase('old'),
@@ -176,5 +195,7 @@ describe('point purchase payment flow', () => {
     expect(jest.getTimerCount()).toBe(0);
     expect(service.purchaseStatus).toHaveBeenCalledTimes(1);
     expect(flow.get().held?.receipt.available).toBe(false);
+    // The page has gone, but the points were credited all the same.
+    expect(onBalancesMoved).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,6 +12,7 @@ import { purchaseUnknownText } from './buyPointsRules';
 import {
   countdownTickMs,
   mergePointPurchase,
+  paidFurther,
   pollIntervalMs,
   remainingSeconds,
   serverClockOffset,
@@ -53,6 +54,8 @@ export type PaymentFlowDeps = {
   /** The purchase as the page was opened with it, already read. */
   initialPurchase: PointPurchase | null;
   onToast: (text: string) => void;
+  /** The purchase was seen paid or credited: the member's points moved. */
+  onBalancesMoved?: () => void;
 };
 
 /** The page's controller for one purchase; `dispose` ends both timers and drops every later answer. */
@@ -123,8 +126,10 @@ export function createPaymentFlow(given: PaymentFlowDeps) {
 
   /** Merges an answer unless a newer one is on show. A new charge outranks every read sent before it. */
   function takeAnswer(fresh: PointPurchase, read: number | 'newCharge') {
-    if (store.isDisposed()) return false;
     if (read !== 'newCharge' && read < oldestReadTaken) return false;
+    // Told even when the page has gone: the points moved all the same.
+    if (paidFurther(state().held, mergePointPurchase(state().held, fresh))) deps.onBalancesMoved?.();
+    if (store.isDisposed()) return false;
     oldestReadTaken = read === 'newCharge' ? readsSent + 1 : read;
     const arrivedAt = Date.now();
     set((current) => ({
@@ -198,7 +203,7 @@ export function createPaymentFlow(given: PaymentFlowDeps) {
     get: store.get,
     subscribe: store.subscribe,
     /** The screen's latest callbacks, taken after each render. */
-    setHandlers(handlers: Pick<PaymentFlowDeps, 'onToast'>) {
+    setHandlers(handlers: Pick<PaymentFlowDeps, 'onToast' | 'onBalancesMoved'>) {
       deps = { ...deps, ...handlers };
     },
     start,

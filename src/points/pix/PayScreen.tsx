@@ -22,6 +22,8 @@ export type PayScreenProps = {
   go: (key: 'paymentPassword') => void;
   onSessionExpired: () => void;
   onToast: (text: string) => void;
+  /** A payment moved the balances: the shell reads them again. */
+  onBalancesMoved?: () => void;
   onRegisterRefresh: (refresh: (() => unknown) | null) => void;
   refreshing?: boolean;
   onRefresh?: () => void;
@@ -39,7 +41,7 @@ function innerBack(flow: PayFlow, view: PayView): (() => void) | null {
 }
 
 export function PayScreen(props: PayScreenProps) {
-  const { go, onSessionExpired, onToast, onRegisterRefresh, service = PixService } = props;
+  const { go, onSessionExpired, onToast, onBalancesMoved, onRegisterRefresh, service = PixService } = props;
   const { refreshing = false, onRefresh, entryMode = 'intro', entryKey = 0 } = props;
   // The flow owns the screen's requests and timers: they end with the screen.
   const [flow, state] = useFlow(
@@ -51,13 +53,14 @@ export function PayScreen(props: PayScreenProps) {
         onSessionExpired,
         go,
         dismissKeyboard: () => Keyboard.dismiss(),
+        onBalancesMoved,
       }),
     'loadPixSummary',
   );
 
   useEffect(() => {
-    flow.setHandlers({ onToast, onSessionExpired, go });
-  }, [flow, onToast, onSessionExpired, go]);
+    flow.setHandlers({ onToast, onSessionExpired, go, onBalancesMoved });
+  }, [flow, onToast, onSessionExpired, go, onBalancesMoved]);
 
   useEffect(() => {
     onRegisterRefresh(flow.loadPixSummary);

@@ -1,4 +1,4 @@
-import { ApiError } from '../../core/api';
+import { ApiError, ConnectionError } from '../../core/api';
 import {
   amountEstimate,
   amountReceiver,
@@ -79,6 +79,7 @@ async function makeFlow(overrides: Partial<PayService> = {}, options: { camera?:
     onSessionExpired: jest.fn(),
     go: jest.fn(),
     dismissKeyboard: jest.fn(),
+    onBalancesMoved: jest.fn(),
     now: () => new Date(2027, 0, 31, 14, 5).getTime(),
   };
   const flow = createPayFlow(deps);
@@ -575,6 +576,52 @@ describe('paying', () => {
     expect(made.deps.onSessionExpired).toHaveBeenCalledTimes(1);
     expect(made.deps.onToast).not.toHaveBeenCalled();
     expect(made.flow.get()).toMatchObject({ error: '', pin: '' });
+  });
+
+  // How often the shell hears that the balances moved: once the server took the payment, again once
+  // a payment followed to its end settles, never for one it refused.
+  it.each<[string, number, Partial<PayService>, { leave?: number }]>([
+    ['a completed payment', 1, {}, {}],
+    ['a completed payment, the page left while it transfers', 1, {}, { leave: 100 }],
+    [
+      'a processing payment that completes',
+      2,
+      {
+        pay: async () => ({ payment: payment('p-5', 'processing') }),
+        getPayment: async (uuid) => ({ payment: payment(uuid, 'completed') }),
+      },
+      {},
+    ],
+    [
+      'a payment with no answer',
+      1,
+      {
+        pay: async () => {
+          throw new ConnectionError();
+        },
+      },
+      {},
+    ],
+    [
+      'a wrong password',
+      0,
+      {
+        pay: async () => {
+          throw fail(422, { message: 'Senha de pagamento incorreta.' });
+        },
+      },
+      {},
+    ],
+  ])('%s: the shell is told %s time(s)', async (_, told, overrides, { leave }) => {
+    const made = await toPassword(overrides);
+    const done = made.flow.confirmPassword('1357');
+    if (leave !== undefined) {
+      await jest.advanceTimersByTimeAsync(leave);
+      made.flow.dispose();
+    }
+    await jest.advanceTimersByTimeAsync(5000);
+    if (leave === undefined) await done;
+    expect(made.deps.onBalancesMoved).toHaveBeenCalledTimes(told);
   });
 
   it('refuses a PIN shorter than four digits', async () => {

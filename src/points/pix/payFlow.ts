@@ -288,6 +288,8 @@ export type PayFlowDeps = {
   onSessionExpired: () => void;
   go: (key: 'paymentPassword') => void;
   dismissKeyboard: () => void;
+  /** A payment took the member's points (or may have). */
+  onBalancesMoved?: () => void;
   now?: () => number;
 };
 
@@ -537,10 +539,17 @@ export function createPayFlow(given: PayFlowDeps) {
     set({ busy: true, error: '', notice: '', phase: 'transferring', step: 'processing' });
     deps.dismissKeyboard();
     try {
-      const [answer] = await Promise.all([
-        service.pay({ ...preview.payload, payment_password: digits }),
-        wait(transferPhaseMs),
-      ]);
+      const sent = service.pay({ ...preview.payload, payment_password: digits });
+      // Told as soon as the server answers, even when the page has gone before its phases end.
+      void sent.then(
+        (answer) => {
+          if (isRecord(answer?.payment)) deps.onBalancesMoved?.();
+        },
+        (error: unknown) => {
+          if (isUnknownOutcome(error)) deps.onBalancesMoved?.();
+        },
+      );
+      const [answer] = await Promise.all([sent, wait(transferPhaseMs)]);
       const paid = answer?.payment;
       // Without its record a payment cannot be followed: it is reported as not sent.
       if (!isRecord(paid)) throw new Error(readText(answer?.message) || payTexts.payFailed);
@@ -551,6 +560,8 @@ export function createPayFlow(given: PayFlowDeps) {
         wait(bonusPhaseMs),
       ]);
       const final = checked ?? paid;
+      // A payment followed to its end may have moved them again (a failed one gives them back).
+      if (checked) deps.onBalancesMoved?.();
       set({ ...receiptPatch(final), notice: readText(final.message) });
       if (getPixPaymentState(final.status).value === 'completed') {
         set({ phase: 'done' });
@@ -607,7 +618,7 @@ export function createPayFlow(given: PayFlowDeps) {
   return {
     get: store.get,
     /** The screen's latest callbacks, taken after each render. */
-    setHandlers(handlers: Pick<PayFlowDeps, 'onToast' | 'onSessionExpired' | 'go'>) {
+    setHandlers(handlers: Pick<PayFlowDeps, 'onToast' | 'onSessionExpired' | 'go' | 'onBalancesMoved'>) {
       deps = { ...deps, ...handlers };
     },
     subscribe: store.subscribe,
