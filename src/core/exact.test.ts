@@ -1,4 +1,4 @@
-import { exactFraction, floorDiv, roundedPercent } from './exact';
+import { ceilDiv, exactFraction, floorDiv, roundedPercent } from './exact';
 
 describe('exact figures', () => {
   it.each([
@@ -17,6 +17,15 @@ describe('exact figures', () => {
     [-8n, 2n, -4n],
   ])('floors %d / %d to %d', (a, b, expected) => {
     expect(floorDiv(a, b)).toBe(expected);
+  });
+
+  it.each([
+    [7n, 2n, 4n],
+    [8n, 2n, 4n],
+    [-7n, 2n, -3n],
+    [0n, 3n, 0n],
+  ])('ceils %d / %d to %d', (a, b, expected) => {
+    expect(ceilDiv(a, b)).toBe(expected);
   });
 
   it.each([

@@ -14,6 +14,9 @@ export function exactFraction(value: number): Fraction {
 /** floor(a / b) for b > 0; BigInt division alone truncates toward zero. */
 export const floorDiv = (a: bigint, b: bigint) => (a < 0n && a % b !== 0n ? a / b - 1n : a / b);
 
+/** ceil(a / b) for b > 0. */
+export const ceilDiv = (a: bigint, b: bigint) => -floorDiv(-a, b);
+
 /** part / whole × 100 to the nearest whole number, an exact half rounding up; whole must be above 0. */
 export function roundedPercent(part: number, whole: number): number {
   const p = exactFraction(part);

@@ -81,6 +81,21 @@ describe('createRunCounter', () => {
     store.dispose();
     expect(third()).toBe(false);
   });
+
+  it.each<[string, (runs: ReturnType<typeof createRunCounter>) => void, boolean]>([
+    ['nothing happens after it', () => undefined, true],
+    ['another check is taken', (runs) => void runs.current(), true],
+    ['a run starts', (runs) => void runs.start(), false],
+    ['the runs are made stale', (runs) => runs.invalidate(), false],
+  ])('keeps a check of the current run while %s', (_, after, holds) => {
+    const runs = createRunCounter(createFlowStore({}));
+    const started = runs.start();
+    const check = runs.current();
+    after(runs);
+    expect(check()).toBe(holds);
+    // Taking the check never makes the run under way stale.
+    expect(started()).toBe(holds);
+  });
 });
 
 describe('createSendGuard', () => {
@@ -97,5 +112,46 @@ describe('createSendGuard', () => {
     await expect(first).rejects.toThrow('falhou');
     expect(guard.isSending()).toBe(false);
     expect(busy).toEqual([true, false]);
+  });
+
+  it.each<[string, { cancellable?: boolean } | undefined, boolean]>([
+    ['a plain send leaves it be', undefined, false],
+    ['a cancellable send gives it up', { cancellable: true }, true],
+  ])('cancel on %s', async (_, options, cancels) => {
+    const busy: boolean[] = [];
+    const guard = createSendGuard((value) => busy.push(value));
+    const held = deferred<void>();
+    let live = () => true;
+    const first = guard.run((check) => {
+      live = check;
+      return held.promise;
+    }, options);
+    expect(guard.cancel()).toBe(cancels);
+    expect([guard.isSending(), live()]).toEqual([!cancels, !cancels]);
+    // Once given up, the guard takes the next send while the first one still waits.
+    const next = jest.fn(() => Promise.resolve());
+    await guard.run(next);
+    expect(next).toHaveBeenCalledTimes(cancels ? 1 : 0);
+    held.resolve();
+    await first;
+    expect(guard.isSending()).toBe(false);
+    expect(busy).toEqual(cancels ? [true, false, true, false] : [true, false]);
+  });
+
+  it('lets the end of a given-up send leave the next one busy', async () => {
+    const busy: boolean[] = [];
+    const guard = createSendGuard((value) => busy.push(value));
+    const first = deferred<void>();
+    const second = deferred<void>();
+    const given = guard.run(() => first.promise, { cancellable: true });
+    guard.cancel();
+    const next = guard.run(() => second.promise);
+    first.resolve();
+    await given;
+    expect(guard.isSending()).toBe(true);
+    expect(guard.cancel()).toBe(false);
+    second.resolve();
+    await next;
+    expect(busy).toEqual([true, false, true, false]);
   });
 });

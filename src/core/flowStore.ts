@@ -50,6 +50,11 @@ export function createRunCounter(store: Pick<FlowStore<object>, 'isDisposed'>) {
       const mine = latest;
       return () => mine === latest && !store.isDisposed();
     },
+    /** A check that holds while no run starts or is made stale after it, without starting one. */
+    current() {
+      const mine = latest;
+      return () => mine === latest && !store.isDisposed();
+    },
     /** Makes every run under way stale. */
     invalidate() {
       latest += 1;
@@ -57,21 +62,37 @@ export function createRunCounter(store: Pick<FlowStore<object>, 'isDisposed'>) {
   };
 }
 
-/** One send at a time, even for two touches in one frame; `setBusy` shows it while it runs. */
+/**
+ * One send at a time, even for two touches in one frame; `setBusy` shows it while it runs. A send
+ * run as cancellable may be given up by `cancel` before it answers: the guard is free at once and
+ * the task's `live` check tells it that its answer is dropped.
+ */
 export function createSendGuard(setBusy: (busy: boolean) => void) {
-  let sending = false;
+  let under: { cancellable: boolean; live: boolean } | null = null;
+  const end = (send: NonNullable<typeof under>) => {
+    send.live = false;
+    if (under !== send) return;
+    under = null;
+    setBusy(false);
+  };
   return {
-    isSending: () => sending,
-    async run(task: () => Promise<void>) {
-      if (sending) return;
-      sending = true;
+    isSending: () => under !== null,
+    async run(task: (live: () => boolean) => Promise<void>, options?: { cancellable?: boolean }) {
+      if (under) return;
+      const send = { cancellable: options?.cancellable === true, live: true };
+      under = send;
       setBusy(true);
       try {
-        await task();
+        await task(() => send.live);
       } finally {
-        sending = false;
-        setBusy(false);
+        end(send);
       }
+    },
+    /** Gives up the cancellable send under way, if any; says whether there was one. */
+    cancel(): boolean {
+      if (!under?.cancellable) return false;
+      end(under);
+      return true;
     },
   };
 }

@@ -4,7 +4,8 @@ import { BackHandler, Keyboard } from 'react-native';
 import { PageLoading } from '../../components';
 import { useFlow } from '../../components/hooks';
 import { camera } from '../../core/platform/camera';
-import { createPayFlow, payView, type PayFlow, type PayService, type PayView } from './payFlow';
+import { createPayFlow, type PayFlow, type PayService } from './payFlow';
+import { payView, type PayView } from './payRules';
 import {
   AmountView,
   CopyPasteView,

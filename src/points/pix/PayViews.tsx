@@ -6,6 +6,7 @@ import { keepsFocusOnSubmit } from '../../core/platform/focus';
 import { formatDecimal } from '../../format';
 import { colors, styles } from '../../theme';
 import { pixProgressWidth } from '../../theme/pointsLayout';
+import type { PayFlow } from './payFlow';
 import {
   amountEstimate,
   amountReceiver,
@@ -16,9 +17,8 @@ import {
   payTexts,
   recipientConfirmed,
   reviewBlock,
-  type PayFlow,
   type PayState,
-} from './payFlow';
+} from './payRules';
 import { PayScreenLayout } from './PayScreenLayout';
 import { PixBonusLine, PixPaymentRow, PixPaymentStatusBadge } from './PixParts';
 import { formatMoneyAmount, formatMoneyInput } from './pixRules';

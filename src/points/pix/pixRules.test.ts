@@ -6,6 +6,7 @@ import {
   isValidCpf,
   normalizePixKey,
   parseMoneyAmount,
+  parseMoneyCents,
   parsePixPayload,
   readEmvTag,
 } from './pixRules';
@@ -223,6 +224,16 @@ describe('money typed as cents', () => {
     ['R$ 9.999.999.999.999,99', 9999999999999.99],
   ])('reads %j as %d', (text, amount) => {
     expect(parseMoneyAmount(text)).toBe(amount);
+  });
+
+  it.each([
+    ['R$ 0,29', 29],
+    ['R$ 1,15', 115],
+    ['R$ 1.234,56', 123456],
+    ['sem valor', 0],
+    ['12345678901234567', 123456789012345],
+  ])('reads %j as %d whole cents', (text, cents) => {
+    expect(parseMoneyCents(text)).toBe(cents);
   });
 
   it.each([

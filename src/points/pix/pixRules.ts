@@ -162,10 +162,15 @@ export function formatMoneyInput(text: unknown): string {
   return digits ? moneyTextOfCents(digits) : '';
 }
 
+/** The digits of a field text read as whole cents; 0 without digits. */
+export function parseMoneyCents(text: unknown): number {
+  const digits = exactDigitsOf(digitsOf(asText(text)));
+  return digits ? Number(digits) : 0;
+}
+
 /** The digits of a field text read as cents, in reais; 0 without digits. */
 export function parseMoneyAmount(text: unknown): number {
-  const digits = exactDigitsOf(digitsOf(asText(text)));
-  return digits ? Number(digits) / 100 : 0;
+  return parseMoneyCents(text) / 100;
 }
 
 /** Money text of an amount in reais; anything but a finite number counts as 0. */

@@ -16,18 +16,17 @@ import {
   ShippingCard,
   UnconfirmedFinishCard,
 } from './checkoutCards';
+import { createCheckoutFlow, type CheckoutActions } from './checkoutFlow';
 import {
   backStepOf,
   canFinish,
-  createCheckoutFlow,
   everyShipmentChosen,
   findAddress,
   paymentMethodOf,
   pickupAllowed,
   pointsAllowed,
   stepLabel,
-  type CheckoutActions,
-} from './checkoutFlow';
+} from './checkoutRules';
 
 export type CheckoutScreenProps = {
   state: Pick<AppContentState, 'cart' | 'addresses' | 'primaryAddress'>;

@@ -3,9 +3,12 @@ import {
   buildShippingSelection,
   CheckoutService,
   formatCheckoutAddress,
+  isPickupOption,
   normalizeCheckout,
   normalizeFinishAnswer,
   normalizeOrderStatus,
+  optionPrice,
+  pickupLine,
 } from './CheckoutService';
 
 const zeroTotals = {
@@ -227,5 +230,40 @@ describe('the finish and status answers', () => {
       order_status: 'completed',
       message: '7',
     });
+  });
+});
+
+describe('how a shipping option reads', () => {
+  it.each([
+    [
+      { pickup_location: 'Loja Centro', pickup_city: 'Recife', pickup_state: 'PE' },
+      'Loja Centro • Recife/PE',
+    ],
+    [{ pickup_location: '', pickup_city: 'Recife' }, 'Recife'],
+    [{ pickup_location: 'Loja Centro', pickup_state: null }, 'Loja Centro'],
+    [{}, ''],
+  ])('writes the pickup line of %j', (option, line) => {
+    expect(pickupLine(option)).toBe(line);
+  });
+
+  it.each([
+    [{ pickup: true }, true],
+    [{ pickup: 1 }, true],
+    [{ pickup: 'true' }, true],
+    [{ pickup: false }, false],
+    [{}, false],
+  ])('reads %j as a pickup: %s', (option, pickup) => {
+    expect(isPickupOption(option)).toBe(pickup);
+  });
+
+  it.each([
+    [{ cost: { is_free: true, points: { formatted: '300' } } }, 'Frete grátis'],
+    [{ cost: { points: { formatted: '1.200' } } }, '1.200 pontos'],
+    [{ cost: null }, '0 pontos'],
+    // Flags may come as numbers or texts.
+    [{ cost: { is_free: 1 } }, 'Frete grátis'],
+    [{ cost: { is_free: 'false', points: { formatted: '50' } } }, '50 pontos'],
+  ])('prices %j', (option, price) => {
+    expect(optionPrice(option)).toBe(price);
   });
 });

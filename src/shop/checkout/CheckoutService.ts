@@ -2,6 +2,7 @@ import { api, moneyRequestTimeoutMs } from '../../core/api';
 import { pathSegment } from '../../core/query';
 import {
   isRecord,
+  readFlag,
   readId,
   readIdValue,
   readRecord,
@@ -12,7 +13,6 @@ import {
 import { formatBonusPurchaseValue, type BonusPurchase } from '../../format';
 import type { Address } from '../../account';
 import type { WireFigure } from '../../core/wire';
-import { formattedOr, isPickupOption, optionPrice, pickupLine, shipmentTitle } from './checkoutRules';
 
 export type PointsAndMoney = { points: WireFigure; money: WireFigure };
 
@@ -130,6 +130,34 @@ const isBlank = (value: unknown) =>
 
 const filledRecord = (value: unknown): WireRecord | null =>
   isRecord(value) && !isBlank(value) ? value : null;
+
+function shipmentTitle(shipment: WireRecord): string {
+  return readText(readRecord(shipment.seller).name) || 'Envio';
+}
+
+export function isPickupOption(option: WireRecord): boolean {
+  return readFlag(option.pickup);
+}
+
+/** The pickup line of an option: the place and its city/state, empty parts left out. */
+export function pickupLine(option: WireRecord): string {
+  const place = [option.pickup_city, option.pickup_state]
+    .map((part) => readText(part))
+    .filter((part) => part !== '')
+    .join('/');
+  return [readText(option.pickup_location), place].filter((part) => part !== '').join(' • ');
+}
+
+export function optionPrice(option: WireRecord): string {
+  const cost = readRecord(option.cost);
+  if (readFlag(cost.is_free)) return 'Frete grátis';
+  return `${readText(readRecord(cost.points).formatted) || '0'} pontos`;
+}
+
+/** The `formatted` text of a figure, "0" when it has none. */
+export function formattedOr(value: unknown, fallback = '0'): string {
+  return readText(readRecord(value).formatted) || fallback;
+}
 
 function figuresOf(totals: CheckoutTotals, payment: CheckoutPayment): CheckoutFigures {
   const points = (block: unknown) => formattedOr(readRecord(block).points);

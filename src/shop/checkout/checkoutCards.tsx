@@ -8,14 +8,14 @@ import type { Address } from '../../account';
 import { colors, styles } from '../../theme';
 import {
   formatCheckoutAddress,
+  formattedOr,
   type Checkout,
   type CheckoutPix,
   type CreatedOrder,
   type PaymentMethod,
   type ShippingOptionView,
 } from './CheckoutService';
-import { deliveryButtonLabel } from './checkoutFlow';
-import { formattedOr } from './checkoutRules';
+import { deliveryButtonLabel } from './checkoutRules';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

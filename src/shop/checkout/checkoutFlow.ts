@@ -1,220 +1,44 @@
-// The checkout's decisions as plain functions: which label, which address, what a poll answer means.
-// `createCheckoutFlow` runs the moves that call the server and owns both polls.
+// The checkout's state and moves: `createCheckoutFlow` runs the moves that call the server and owns
+// both polls; what each answer means is decided in `checkoutRules`.
 import { errorMessage, isUnknownOutcome } from '../../core/api';
-import { createFlowStore } from '../../core/flowStore';
-import { buildAddressBody, buildAddressForm, type AddressForm } from '../../core/input';
-import { isRecord, readFlag, readId, readRecord, readRecords, readText } from '../../core/read';
+import { createFlowStore, createRunCounter, createSendGuard } from '../../core/flowStore';
+import { buildAddressBody } from '../../core/input';
+import { readId, readText } from '../../core/read';
 import { readAddresses, type Address, type ProfileService } from '../../account';
+import {
+  backStepOf,
+  emptyAddressForm,
+  everyShipmentChosen,
+  findAddress,
+  initialCheckoutState,
+  keepCheckout,
+  mergePix,
+  orderPollResult,
+  paymentMethodOf,
+  pickupAllowed,
+  pixGiveUpMessage,
+  pixPollResult,
+  pointsAllowed,
+  preferredAddressId,
+  finishUnknownText,
+  shippingStateOf,
+  type AddressField,
+  type CheckoutState,
+  type CheckoutStep,
+  type DeliveryMode,
+} from './checkoutRules';
 import {
   buildShippingSelection,
   type Checkout,
-  type CheckoutPix,
   type CheckoutService,
   type CreatedOrder,
-  type OrderStatusAnswer,
   type PaymentMethod,
-  type PixStatusAnswer,
 } from './CheckoutService';
-
-export type CheckoutStep = 'address' | 'shipping' | 'payment' | 'review' | 'finish';
 
 export const pixPollIntervalMs = 10_000;
 export const pixPollTries = 12;
 export const orderPollIntervalMs = 5_000;
 export const orderPollTries = 8;
-
-const stepLabels: Record<string, string> = {
-  address: 'Endereço',
-  shipping: 'Frete',
-  payment: 'Pagamento',
-  finish: 'Finalizar',
-};
-
-export function stepLabel(step: string): string {
-  return stepLabels[step] ?? 'Revisão';
-}
-
-/** Before the server's list arrives: the held primary address, else the first held one. */
-export function initialAddressId(primary: Address | null | undefined, addresses: readonly Address[]): string {
-  return readId(primary?.id) || readId(addresses[0]?.id);
-}
-
-/** From the server's list: the first primary address, else the first one. */
-export function preferredAddressId(addresses: readonly Address[]): string {
-  const primary = addresses.find((address) => readFlag(address.is_primary));
-  return readId((primary ?? addresses[0])?.id);
-}
-
-export function findAddress(addresses: readonly Address[], id: string): Address | null {
-  if (id === '') return null;
-  return addresses.find((address) => readId(address.id) === id) ?? null;
-}
-
-export function pickupAllowed(checkout: Checkout | null): boolean {
-  return Boolean(checkout?.canUseLocalPickup || checkout?.can_use_local_pickup);
-}
-
-export function pointsAllowed(checkout: Checkout | null): boolean {
-  return readRecord(checkout?.payment).can_pay_with_points === true;
-}
-
-const optionKey = (option: unknown) => readText(readRecord(option).key);
-
-/** What holding a new record means for the shipping choices. */
-export function shippingStateOf(checkout: Checkout): {
-  shippingSaved: boolean;
-  shippingSelection: Record<string, string>;
-} {
-  const shipments = checkout.shipments;
-  const selection: Record<string, string> = {};
-  for (const shipment of shipments) {
-    const key = optionKey(shipment.selected_option) || optionKey(readRecords(shipment.options)[0]);
-    if (key) selection[readText(shipment.hash)] = key;
-  }
-  return {
-    shippingSaved: shipments.length > 0 && shipments.every((shipment) => isRecord(shipment.selected_option)),
-    shippingSelection: selection,
-  };
-}
-
-export function everyShipmentChosen(
-  checkout: Checkout | null,
-  selection: Readonly<Record<string, string>>,
-): boolean {
-  return (checkout?.shipments ?? []).every((shipment) =>
-    Object.prototype.hasOwnProperty.call(selection, readText(shipment.hash)),
-  );
-}
-
-/** A record without a token is no checkout: the held one and its token stay. */
-export function keepCheckout(held: Checkout | null, answered: Checkout): Checkout | null {
-  return answered.token !== '' ? answered : held;
-}
-
-export function deliveryButtonLabel(busy: boolean, pickupChosen: boolean, hasAddress: boolean): string {
-  if (busy) return 'Calculando...';
-  if (pickupChosen) return 'Usar retirada no local';
-  return hasAddress ? 'Usar este endereço' : 'Selecionar endereço';
-}
-
-/** The charge held, with the fields a status answer sent again replaced. */
-export function mergePix(held: CheckoutPix | null, answered: CheckoutPix | undefined): CheckoutPix | null {
-  return answered ? { ...(held ?? {}), ...answered } : held;
-}
-
-export type PixPollResult =
-  | { kind: 'paid'; orders: CreatedOrder[]; message: string }
-  | { kind: 'failed'; message: string }
-  | { kind: 'waiting' };
-
-export function pixPollResult(answer: PixStatusAnswer): PixPollResult {
-  const status = answer.status;
-  if (status === 'order_pending')
-    return {
-      kind: 'paid',
-      orders: answer.orders ?? [],
-      message: answer.message || 'Pagamento confirmado.',
-    };
-  if (status === 'failed')
-    return { kind: 'failed', message: answer.message || 'Pagamento Pix não concluído.' };
-  return { kind: 'waiting' };
-}
-
-export type OrderPollResult =
-  { kind: 'completed'; message: string } | { kind: 'failed'; message: string } | { kind: 'waiting' };
-
-export function orderPollResult(answer: OrderStatusAnswer): OrderPollResult {
-  const status = answer.status || answer.order_status;
-  if (status === 'completed')
-    return { kind: 'completed', message: answer.message || 'Compra realizada com sucesso.' };
-  if (status === 'failed') return { kind: 'failed', message: answer.message || 'O pedido falhou.' };
-  return { kind: 'waiting' };
-}
-
-export const pixGiveUpMessage =
-  'Não foi possível confirmar o Pix agora. Consulte seus resgates em instantes.';
-
-export const finishUnknownText =
-  'Não foi possível confirmar o pedido. Confira seus resgates antes de tentar de novo.';
-
-// Where each step's "Voltar" leads; the system back takes the same way.
-const previousStep: Partial<Record<CheckoutStep, CheckoutStep>> = {
-  shipping: 'address',
-  payment: 'shipping',
-  review: 'payment',
-};
-
-export type DeliveryMode = 'address' | 'pickup';
-
-export type AddressField = Exclude<keyof AddressForm, 'is_primary'>;
-
-export type CheckoutState = {
-  checkout: Checkout | null;
-  step: CheckoutStep;
-  addresses: Address[];
-  addressId: string;
-  deliveryMode: DeliveryMode;
-  shippingSelection: Record<string, string>;
-  /** The member's choice; `paymentMethodOf` says which one is sent. */
-  paymentMethod: PaymentMethod;
-  sheetOpen: boolean;
-  form: AddressForm;
-  pix: CheckoutPix | null;
-  pixFailed: boolean;
-  orders: CreatedOrder[];
-  success: string;
-  error: string;
-  loading: boolean;
-  busy: boolean;
-  saving: boolean;
-  shippingSaved: boolean;
-  /** The finish left without an answer: the order may exist, so this checkout is not offered again. */
-  unconfirmed: boolean;
-};
-
-const emptyForm = () => buildAddressForm({ is_primary: false });
-
-export function initialCheckoutState(
-  addresses: readonly Address[] | null | undefined,
-  primary: Address | null | undefined,
-): CheckoutState {
-  const held = [...(addresses ?? [])];
-  return {
-    checkout: null,
-    step: 'address',
-    addresses: held,
-    addressId: initialAddressId(primary, held),
-    deliveryMode: 'address',
-    shippingSelection: {},
-    paymentMethod: 'points',
-    sheetOpen: false,
-    form: emptyForm(),
-    pix: null,
-    pixFailed: false,
-    orders: [],
-    success: '',
-    error: '',
-    loading: true,
-    busy: false,
-    saving: false,
-    shippingSaved: false,
-    unconfirmed: false,
-  };
-}
-
-/** The method the review shows and sends: Pix whenever points are not allowed. */
-export function paymentMethodOf(state: CheckoutState): PaymentMethod {
-  return pointsAllowed(state.checkout) ? state.paymentMethod : 'pix';
-}
-
-export function canFinish(state: CheckoutState): boolean {
-  return state.shippingSaved && (paymentMethodOf(state) !== 'points' || pointsAllowed(state.checkout));
-}
-
-/** The step the system back leads to, if it leads to one. */
-export function backStepOf(state: CheckoutState): CheckoutStep | undefined {
-  return state.checkout && !state.unconfirmed ? previousStep[state.step] : undefined;
-}
 
 export type CheckoutFlowService = Pick<
   typeof CheckoutService,
@@ -252,10 +76,10 @@ export function createCheckoutFlow(given: CheckoutFlowDeps) {
   const store = createFlowStore(initialCheckoutState(deps.addresses, deps.primaryAddress));
   const { get: state } = store;
   // A tap lands before the re-render that disables its button: these refuse the second one.
-  let busyHeld = false;
-  let savingHeld = false;
+  const send = createSendGuard((busy) => set(busy ? { busy, error: '', success: '' } : { busy }));
+  const save = createSendGuard((saving) => set(saving ? { saving, error: '', success: '' } : { saving }));
   // One timer slot for both polls; a new poll or leaving the screen drops the answer under way.
-  let pollRun = 0;
+  const polls = createRunCounter(store);
   let pollTimer: ReturnType<typeof setTimeout> | null = null;
 
   function set(patch: Partial<CheckoutState>) {
@@ -274,18 +98,6 @@ export function createCheckoutFlow(given: CheckoutFlowDeps) {
     pixFailed: false,
     ...shippingStateOf(record),
   });
-
-  function startBusy(): boolean {
-    if (busyHeld) return false;
-    busyHeld = true;
-    set({ busy: true, error: '', success: '' });
-    return true;
-  }
-
-  function endBusy() {
-    busyHeld = false;
-    set({ busy: false });
-  }
 
   async function start() {
     const availability = deps.availability;
@@ -313,30 +125,30 @@ export function createCheckoutFlow(given: CheckoutFlowDeps) {
   }
 
   function stopPoll() {
-    pollRun += 1;
+    polls.invalidate();
     if (pollTimer) clearTimeout(pollTimer);
     pollTimer = null;
   }
 
-  function schedule(ms: number, tick: (run: number) => Promise<void>) {
+  function schedule(ms: number, tick: (latest: () => boolean) => Promise<void>) {
     stopPoll();
-    const run = pollRun;
+    const latest = polls.start();
     pollTimer = setTimeout(() => {
       pollTimer = null;
-      void tick(run);
+      void tick(latest);
     }, ms);
   }
 
   function pollPix(txid: string, left: number) {
-    schedule(pixPollIntervalMs, async (run) => {
+    schedule(pixPollIntervalMs, async (latest) => {
       let result = pixPollResult({});
       try {
         const answer = await service.getPixStatus(txid);
-        if (run !== pollRun) return;
+        if (!latest()) return;
         set({ pix: mergePix(state().pix, answer.pix) });
         result = pixPollResult(answer);
       } catch {
-        if (run !== pollRun) return;
+        if (!latest()) return;
       }
       if (result.kind === 'paid') {
         set({ pix: null });
@@ -348,14 +160,14 @@ export function createCheckoutFlow(given: CheckoutFlowDeps) {
   }
 
   function pollOrder(orderId: string, left: number) {
-    schedule(orderPollIntervalMs, async (run) => {
+    schedule(orderPollIntervalMs, async (latest) => {
       let result = orderPollResult({});
       try {
         const answer = await service.getOrderStatus(orderId);
-        if (run !== pollRun) return;
+        if (!latest()) return;
         result = orderPollResult(answer);
       } catch {
-        if (run !== pollRun) return;
+        if (!latest()) return;
       }
       if (result.kind === 'completed') set({ success: result.message });
       else if (result.kind === 'failed') set({ error: result.message });
@@ -395,7 +207,10 @@ export function createCheckoutFlow(given: CheckoutFlowDeps) {
       set({ error: 'Selecione um endereço para continuar.' });
       return;
     }
-    if (!startBusy()) return;
+    await send.run(() => placeDelivery(held, pickupChosen));
+  }
+
+  async function placeDelivery(held: Checkout, pickupChosen: boolean) {
     try {
       const body = pickupChosen ? ({ pickup: true } as const) : { address_id: chosenAddressIdValue() };
       const placed = keepCheckout(held, (await service.setAddress(held.token, body)).checkout) ?? held;
@@ -408,8 +223,6 @@ export function createCheckoutFlow(given: CheckoutFlowDeps) {
       });
     } catch (failure) {
       set({ error: errorMessage(failure, 'Não foi possível definir a entrega.') });
-    } finally {
-      endBusy();
     }
   }
 
@@ -427,9 +240,10 @@ export function createCheckoutFlow(given: CheckoutFlowDeps) {
   }
 
   async function createAddress() {
-    if (savingHeld) return;
-    savingHeld = true;
-    set({ saving: true, error: '', success: '' });
+    await save.run(saveAddress);
+  }
+
+  async function saveAddress() {
     try {
       const created = await addressBook.createAddress(
         buildAddressBody({ ...state().form, is_primary: false }),
@@ -441,7 +255,7 @@ export function createCheckoutFlow(given: CheckoutFlowDeps) {
       set({
         addresses: loaded,
         addressId: findAddress(loaded, createdId) ? createdId : readId(loaded[0]?.id),
-        form: emptyForm(),
+        form: emptyAddressForm(),
         sheetOpen: false,
         success: readText(created.message) || 'Endereço cadastrado.',
       });
@@ -450,9 +264,6 @@ export function createCheckoutFlow(given: CheckoutFlowDeps) {
       // The address may exist: the list answers before the same one can go again.
       if (isUnknownOutcome(failure)) await rereadAddresses();
       set({ error: errorMessage(failure, 'Não foi possível cadastrar o endereço.') });
-    } finally {
-      savingHeld = false;
-      set({ saving: false });
     }
   }
 
@@ -471,7 +282,10 @@ export function createCheckoutFlow(given: CheckoutFlowDeps) {
       set({ error: 'Selecione uma opção de frete para cada envio.' });
       return;
     }
-    if (!startBusy()) return;
+    await send.run(() => sendShipping(held, selection));
+  }
+
+  async function sendShipping(held: Checkout, selection: Record<string, string>) {
     try {
       const answer = await service.selectShipping(held.token, buildShippingSelection(held, selection));
       if (store.isDisposed()) return;
@@ -483,8 +297,6 @@ export function createCheckoutFlow(given: CheckoutFlowDeps) {
       });
     } catch (failure) {
       set({ error: errorMessage(failure, 'Não foi possível selecionar o frete.') });
-    } finally {
-      endBusy();
     }
   }
 
@@ -497,7 +309,10 @@ export function createCheckoutFlow(given: CheckoutFlowDeps) {
       set({ error: 'Saldo insuficiente para pagar com pontos. Use Pix para continuar.' });
       return;
     }
-    if (!startBusy()) return;
+    await send.run(() => sendFinish(held, method));
+  }
+
+  async function sendFinish(held: Checkout, method: PaymentMethod) {
     try {
       const answer = await service.finish(held.token, method);
       if (store.isDisposed()) return;
@@ -521,8 +336,6 @@ export function createCheckoutFlow(given: CheckoutFlowDeps) {
           .then(deps.actions.reloadCart)
           .catch(() => console.warn('Não foi possível atualizar o carrinho.'));
       } else set({ error: errorMessage(failure, 'Não foi possível finalizar o checkout.') });
-    } finally {
-      endBusy();
     }
   }
 
@@ -536,7 +349,7 @@ export function createCheckoutFlow(given: CheckoutFlowDeps) {
 
   function stepBack() {
     const back = backStepOf(state());
-    if (back && !state().busy) set({ step: back });
+    if (back && !send.isSending()) set({ step: back });
   }
 
   function dispose() {
