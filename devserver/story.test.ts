@@ -780,7 +780,6 @@ describe('the sample balances and offers', () => {
     const free = catalogProducts.filter(
       (product) =>
         product.shipping.is_free &&
-        !product.stock.has_variations &&
         product.stock.available >= 1 &&
         !findSeller(product.seller.id)?.shipping_paused,
     );
@@ -791,12 +790,15 @@ describe('the sample balances and offers', () => {
     expect(carts.length).toBeGreaterThan(free.length);
     for (const cart of carts) {
       store = createStore();
-      for (const id of cart)
-        await call('POST', '/associate/cart/items', {
+      for (const id of cart) {
+        const variation = catalogProducts.find((product) => product.id === id)!.variations[0]?.id ?? null;
+        const added = await call('POST', '/associate/cart/items', {
           product_id: id,
-          product_variation_id: null,
+          product_variation_id: variation,
           quantity: 1,
         });
+        expect(added.status).toBe(200);
+      }
       const token = (await call('POST', '/associate/checkout')).body.checkout.token as string;
       await call('PUT', `/associate/checkout/${token}/address`, { address_id: 2 });
       const quoted = (await call('POST', `/associate/checkout/${token}/shipping-options`)).body;
