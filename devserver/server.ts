@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type net from 'node:net';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { addBulkData, maxBulkCount, readBulkCount } from './bulk';
 import { describePart, multipartBoundary, parseMultipart } from './multipart';
@@ -91,14 +92,66 @@ function readWithholdRule(body: Record<string, unknown>): WithholdRule | null {
   return { method: method.toUpperCase(), path: rulePath, answer };
 }
 
-function serveStatic(dir: string, urlPath: string, res: http.ServerResponse) {
+// Any web host serves the export compressed; the bundles Metro names by their content hash never
+// change under their name, so they are kept for a year, and index.html is asked for again each time.
+const immutable = 'public, max-age=31536000, immutable';
+const hashedName = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+const compressible = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf', '.ico', '.map']);
+const compressed = new Map<string, Buffer>();
+
+type Encoding = 'br' | 'gzip';
+
+/** The encoding the browser takes, brotli first; a `q=0` refuses one. */
+export function chooseEncoding(acceptEncoding: string | string[] | undefined): Encoding | null {
+  const offered = new Map<string, number>();
+  for (const part of String(acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)?.[1]).find(Boolean);
+    if (name) offered.set(name, q === undefined ? 1 : Number(q));
+  }
+  const takes = (name: Encoding) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  return takes('br') ? 'br' : takes('gzip') ? 'gzip' : null;
+}
+
+function encodedFile(file: string, encoding: Encoding): Buffer {
+  const stat = fs.statSync(file);
+  const key = `${encoding}:${file}:${stat.size}:${stat.mtimeMs}`;
+  let data = compressed.get(key);
+  if (!data) {
+    const raw = fs.readFileSync(file);
+    data =
+      encoding === 'br'
+        ? zlib.brotliCompressSync(raw, {
+            params: {
+              [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+              [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+            },
+          })
+        : zlib.gzipSync(raw, { level: 9 });
+    compressed.set(key, data);
+  }
+  return data;
+}
+
+function serveStatic(dir: string, urlPath: string, req: http.IncomingMessage, res: http.ServerResponse) {
   const root = path.resolve(dir);
   const wanted = path.resolve(root, '.' + decodeURIComponent(urlPath));
   const inside = wanted === root || wanted.startsWith(root + path.sep);
   const file =
     inside && fs.existsSync(wanted) && fs.statSync(wanted).isFile() ? wanted : path.join(root, 'index.html');
-  res.writeHead(200, { 'Content-Type': mimeTypes[path.extname(file)] ?? 'application/octet-stream' });
-  fs.createReadStream(file).pipe(res);
+  const extension = path.extname(file);
+  const headers: Record<string, string> = {
+    'Content-Type': mimeTypes[extension] ?? 'application/octet-stream',
+    'Cache-Control': extension !== '.html' && hashedName.test(path.basename(file)) ? immutable : 'no-cache',
+  };
+  // A file of a few bytes grows when compressed.
+  const worthIt = compressible.has(extension) && fs.statSync(file).size >= 1024;
+  const encoding = worthIt ? chooseEncoding(req.headers['accept-encoding']) : null;
+  if (compressible.has(extension)) headers.Vary = 'Accept-Encoding';
+  const body = encoding ? encodedFile(file, encoding) : fs.readFileSync(file);
+  if (encoding) headers['Content-Encoding'] = encoding;
+  res.writeHead(200, { ...headers, 'Content-Length': String(body.length) });
+  res.end(req.method === 'HEAD' ? undefined : body);
 }
 
 function readBody(
@@ -243,7 +296,7 @@ export function startDevServer(options: DevServerOptions = {}) {
     }
 
     if (!url.pathname.startsWith(prefix)) {
-      if (options.staticDir) return serveStatic(options.staticDir, url.pathname, res);
+      if (options.staticDir) return serveStatic(options.staticDir, url.pathname, req, res);
       return send(404, { message: 'Not found' });
     }
 

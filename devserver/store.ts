@@ -66,7 +66,7 @@ export const sampleMembers: Member[] = [
     id: 102,
     uuid: '5f0c7a52-1d1e-4a55-9e66-0a1b2c3d4e02',
     name: 'Bruno Lima',
-    nickname: null,
+    nickname: 'brunolima',
     email: 'bruno@tavoril.dev',
     password: 'tavoril123',
     cpf: '111.444.777-35',

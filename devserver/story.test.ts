@@ -1,10 +1,16 @@
 /**
  * @jest-environment node
  */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { accountMenuSections } from '../src/app/menuItems';
+import { bottomTabs } from '../src/app/navigation';
+import { sampleExplains, sampleFaqs } from './data/content';
 import { buildBrCode, pixPoints, sampleBrCodes } from './data/pix';
 import { bonusPeriods } from './data/network';
 import { catalogProducts, findSeller, promotions } from './data/products';
-import { createStore, type Store } from './store';
+import { createStore, sampleMembers, type Store } from './store';
 import { callRoute } from './testing';
 
 let store: Store;
@@ -202,31 +208,31 @@ describe('one story across the stand-in routes', () => {
 });
 
 describe('bonus conversion', () => {
-  // Ana holds 1.240,5 of redemption bonus and 386,2 of network bonus.
+  // Ana holds 1.240 of redemption bonus and 386,2 of network bonus.
   it.each([
-    [300, 940.5, 386.2, [['bonus_purchase', 300]]],
+    [300, 940, 386.2, [['bonus_purchase', 300]]],
     [
       1300,
       0,
-      326.7,
+      326.2,
       [
-        ['bonus_purchase', 1240.5],
-        ['bonus_network', 59.5],
+        ['bonus_purchase', 1240],
+        ['bonus_network', 60],
       ],
     ],
     [
       1626,
       0,
-      0.7,
+      0.2,
       [
-        ['bonus_purchase', 1240.5],
-        ['bonus_network', 385.5],
+        ['bonus_purchase', 1240],
+        ['bonus_network', 386],
       ],
     ],
   ])('takes %i points from the redemption bonus first', async (points, purchase, network, debits) => {
     const preview = (await call('POST', '/associate/bonus-conversions/preview', { points })).body;
-    expect(preview.conversion.from_bonus_purchase.amount).toBe(purchase === 0 ? 1240.5 : points);
-    expect(preview.conversion.from_bonus_network.amount).toBe(purchase === 0 ? points - 1240.5 : 0);
+    expect(preview.conversion.from_bonus_purchase.amount).toBe(purchase === 0 ? 1240 : points);
+    expect(preview.conversion.from_bonus_network.amount).toBe(purchase === 0 ? points - 1240 : 0);
     expect(preview.conversion.balances_after.bonus_purchase.amount).toBe(purchase);
     expect(preview.conversion.balances_after.bonus_network.amount).toBe(network);
 
@@ -536,5 +542,290 @@ describe('the story holds together', () => {
       .tickets as Json[];
     expect(list.length).toBeGreaterThan(1);
     for (const ticket of list) expect(ticket.short_uuid).toMatch(/^(?=.*[A-F])(?=.*\d)[0-9A-F]{8}$/);
+  });
+});
+
+/** Every nickname of Ana's network, read through the network routes. */
+async function networkNicknames() {
+  const nicknames: string[] = [];
+  const open = async (id: number) => {
+    const group = (await call('GET', `/associate/network/${id}/children?limit=50`)).body.children as Json[];
+    for (const child of group) {
+      if (child.nickname) nicknames.push(String(child.nickname).replace(/^@/, ''));
+      await open(child.id);
+    }
+  };
+  for (const child of (await call('GET', '/associate/network')).body.tree.children as Json[]) {
+    if (child.nickname) nicknames.push(String(child.nickname).replace(/^@/, ''));
+    await open(child.id);
+  }
+  return nicknames;
+}
+
+/** The app's own source, to check that what the texts name is something it shows. */
+function appSource(dir = path.join(__dirname, '..', 'src')): string {
+  return fs
+    .readdirSync(dir, { withFileTypes: true })
+    .map((entry) => {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) return entry.name === 'test' ? '' : appSource(full);
+      return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)
+        ? fs.readFileSync(full, 'utf8')
+        : '';
+    })
+    .join('\n');
+}
+
+const confirmedBonus = async () =>
+  Math.round(
+    (await statement('bonus_purchase'))
+      .filter((entry) => entry.status.value === 'confirmed')
+      .reduce((sum, entry) => sum + entry.amount.signed_value, 0) * 100,
+  ) / 100;
+
+describe('the members the stand-in holds', () => {
+  it('takes a nickname only when no member holds it, in the network or among the sign-in members', async () => {
+    const network = await networkNicknames();
+    expect(network.length).toBeGreaterThan(10);
+    const cases: [string, boolean][] = [
+      ...network.map((nickname): [string, boolean] => [nickname, false]),
+      ['brunolima', false],
+      ['carla', false],
+      ['anaclara', true],
+      ['nome.livre', true],
+    ];
+    for (const [nickname, available] of cases) {
+      const answer = await call('GET', `/associate/profile/nickname-availability?nickname=${nickname}`);
+      expect([nickname, answer.body.available]).toEqual([nickname, available]);
+    }
+    const saved = await call('PATCH', '/associate/profile', { nickname: network[0] });
+    expect([saved.status, saved.body.errors?.nickname]).toEqual([
+      422,
+      ['Este nome de usuário já está em uso.'],
+    ]);
+  });
+
+  it('has no network member named after a sign-in member', async () => {
+    const network = new Set(await networkNicknames());
+    for (const member of sampleMembers) if (member.nickname) expect(network.has(member.nickname)).toBe(false);
+    expect(sampleMembers.find((member) => member.email === 'bruno@tavoril.dev')?.nickname).toBe('brunolima');
+  });
+
+  const owned = 'Esta chave Pix pertence a outro associado. Cadastre uma chave em seu nome.';
+  it.each([
+    ['cpf', '111.444.777-35', 422],
+    ['cpf', '11144477735', 422],
+    ['email', 'Bruno@Tavoril.dev', 422],
+    ['phone', '+55 (21) 99876-5432', 422],
+    ['phone', '21998765432', 422],
+    ['cpf', '390.533.447-05', 422],
+    ['cpf', '529.982.247-25', 201],
+    ['phone', '11987654321', 201],
+    ['email', 'ana.souza@exemplo.com.br', 201],
+  ])('answers Ana asking for the payout key %s %s with %i', async (type, key, status) => {
+    const answer = await call('POST', '/associate/bank-accounts', {
+      pix_key_type: type,
+      pix_key: key,
+      is_primary: false,
+    });
+    expect([answer.status, answer.body.message === owned]).toEqual([status, status === 422]);
+    if (status === 422) expect(answer.body.errors.pix_key).toEqual([owned]);
+  });
+});
+
+describe('the sample texts and dates', () => {
+  const texts = [
+    ...sampleExplains.map((entry) => [entry.title, entry.short_description, entry.content].join(' ')),
+    ...sampleFaqs.map((entry) => `${entry.question} ${entry.answer}`),
+  ];
+
+  it('names in the articles only the places and buttons the app shows', () => {
+    const source = appSource();
+    const named = texts.flatMap((text) =>
+      [...text.matchAll(/<(?:strong|em)>([^<]+)<\/(?:strong|em)>/g)].map((match) => match[1]),
+    );
+    expect(named.length).toBeGreaterThan(5);
+    for (const name of named)
+      expect([name, source.includes(`'${name}'`) || source.includes(`>${name}<`)]).toEqual([name, true]);
+
+    const tabs = bottomTabs.map((tab) => tab.label);
+    for (const text of texts)
+      for (const [, tab] of text.matchAll(/\baba (\S+)/g)) expect(tabs).toContain(tab);
+    // "em Gestão, abra <em>X</em>" and "em Gestão → <em>X</em>": X is an item of that menu section.
+    for (const text of texts)
+      for (const [, section, item] of text.matchAll(
+        /(Gestão|Financeiro|Atividade|Atendimento)[^<.]*<em>([^<]+)<\/em>/g,
+      ))
+        expect([
+          section,
+          item,
+          accountMenuSections
+            .find((entry) => entry.title === section)
+            ?.items.some((entry) => entry.label === item),
+        ]).toEqual([section, item, true]);
+  });
+
+  it('asks for the payment password only where the app does, and both bonuses to convert', () => {
+    const password = texts.filter((text) => /senha de pagamento/i.test(text));
+    expect(password.length).toBeGreaterThan(2);
+    for (const text of password)
+      expect(text).not.toMatch(/convert|resgate feito|finaliza um resgate|Segurança/i);
+    const conversion = sampleExplains.find((entry) => entry.slug === 'converter-bonus-em-pontos')!;
+    expect(`${conversion.short_description} ${conversion.content}`).not.toMatch(
+      /\bou\b de Rede|Escolha a carteira/,
+    );
+    expect(conversion.content).toContain('saldo nos dois bônus');
+  });
+
+  it('sets every deadline after the start', async () => {
+    const now = Date.now();
+    const tickets = (await call('GET', '/associate/tickets?filter=all&page=1&per_page=20')).body
+      .tickets as Json[];
+    const deadlines = tickets.flatMap((ticket) => ticket.requester_response_deadline_at ?? []);
+    expect(deadlines).toHaveLength(1);
+    const invites = (await call('GET', '/associate/invites')).body.invites as Json[];
+    const expiries = invites
+      .filter((invite) => invite.status === 'pending')
+      .map((invite) => invite.expire_date);
+    const ends = promotions.flatMap((promotion) => promotion.ends_at ?? []).map((at) => at.replace(' ', 'T'));
+    for (const at of [...deadlines, ...expiries, ...ends]) expect(Date.parse(at)).toBeGreaterThan(now);
+
+    const waiting = tickets.find((ticket) => ticket.requester_response_deadline_at)!;
+    const clock = new Intl.DateTimeFormat('pt-BR', {
+      timeZone: 'America/Sao_Paulo',
+      dateStyle: 'short',
+      timeStyle: 'short',
+    }).formatToParts(new Date(waiting.requester_response_deadline_at));
+    const part = (type: string) => clock.find((entry) => entry.type === type)!.value;
+    expect(waiting.requester_response_deadline_label).toBe(
+      `Responda até ${part('day')}/${part('month')}/${part('year')} às ${part('hour')}:${part('minute')} para manter o atendimento aberto.`,
+    );
+
+    // "até 05/01" in a notification is a day still to come.
+    const notes = (await call('GET', '/associate/notifications')).body.notifications as Json[];
+    const days = notes.flatMap((note) => [...String(note.message).matchAll(/até (\d\d)\/(\d\d)\b/g)]);
+    expect(days.length).toBeGreaterThan(0);
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(now);
+    for (const [, day, month] of days) {
+      // A day and month only: one that lies half a year back means next January.
+      const turns = Number(today.slice(5, 7)) - Number(month) > 6;
+      const year = Number(today.slice(0, 4)) + (turns ? 1 : 0);
+      expect(`${year}-${month}-${day}` >= today).toBe(true);
+    }
+  });
+
+  it('writes every formatted date the same way', async () => {
+    await call('POST', '/associate/invites', { name: 'Paula Souza' });
+    await call('POST', '/associate/tickets', { category_id: 2, message: 'Os pontos não caíram.' });
+    const targets = [
+      '/associate/redemptions?per_page=50',
+      '/associate/redemptions/48213',
+      '/associate/tickets?filter=all&page=1&per_page=20',
+      '/associate/tickets/5103',
+      '/associate/statement?wallet=cashback_points&limit=100',
+      '/associate/summary',
+      '/associate/pix',
+      '/associate/point-purchases',
+      '/associate/bonus-conversions/summary',
+      '/associate/invites',
+      '/associate/suggestions',
+    ];
+    const found: [string, string][] = [];
+    const collect = (value: unknown, key = '') => {
+      if (Array.isArray(value)) value.forEach((entry) => collect(entry));
+      else if (value && typeof value === 'object')
+        for (const [name, entry] of Object.entries(value)) collect(entry, name);
+      else if (/(_at|_date)_formatted$/.test(key) && value) found.push([key, String(value)]);
+    };
+    for (const target of targets) collect((await call('GET', target)).body);
+    expect(new Set(found.map(([key]) => key))).toEqual(
+      new Set([
+        'created_at_formatted',
+        'updated_at_formatted',
+        'eligible_at_formatted',
+        'expire_date_formatted',
+      ]),
+    );
+    for (const [key, value] of found)
+      expect([key, value]).toEqual([key, expect.stringMatching(/^\d\d\/\d\d\/\d{4}( \d\d:\d\d)?$/)]);
+    expect(found.filter(([, value]) => value.length > 10).length).toBeGreaterThan(20);
+  });
+});
+
+describe('the sample balances and offers', () => {
+  it('adds up the confirmed redemption-bonus movements to its balance, before and after it moves', async () => {
+    const balance = async () => (await call('GET', '/associate/summary')).body.balances.bonus_purchase.amount;
+    expect([await balance(), await confirmedBonus()]).toEqual([1240, 1240]);
+
+    await call('POST', '/associate/bonus-conversions', { points: 300 });
+    expect([await balance(), await confirmedBonus()]).toEqual([940, 940]);
+
+    const paid = await call('POST', '/associate/pix/pay', {
+      mode: 'key',
+      pix_key: 'pix@padariaboavista.com.br',
+      pix_key_type: 'EMAIL',
+      amount: 25,
+      payment_password: '1357',
+    });
+    await call('GET', `/associate/pix/payments/${paid.body.payment.uuid}`);
+    const earned = paid.body.payment.bonus_purchase.points.value as number;
+    expect(earned).toBeGreaterThan(0);
+    expect([await balance(), await confirmedBonus()]).toEqual([940 + earned, 940 + earned]);
+
+    await checkout([[plainProduct(3).id, 1]], 'points');
+    expect([await balance(), await confirmedBonus()]).toEqual([940 + earned, 940 + earned]);
+  });
+
+  it('offers a free option to a shipment of products all sold with free shipping', async () => {
+    const free = catalogProducts.filter(
+      (product) =>
+        product.shipping.is_free &&
+        product.stock.available >= 1 &&
+        !findSeller(product.seller.id)?.shipping_paused,
+    );
+    const bySeller = new Map<number, number[]>();
+    for (const product of free)
+      bySeller.set(product.seller.id, [...(bySeller.get(product.seller.id) ?? []), product.id]);
+    const carts = [...free.map((product) => [product.id]), ...bySeller.values()];
+    expect(carts.length).toBeGreaterThan(free.length);
+    for (const cart of carts) {
+      store = createStore();
+      for (const id of cart) {
+        const variation = catalogProducts.find((product) => product.id === id)!.variations[0]?.id ?? null;
+        const added = await call('POST', '/associate/cart/items', {
+          product_id: id,
+          product_variation_id: variation,
+          quantity: 1,
+        });
+        expect(added.status).toBe(200);
+      }
+      const token = (await call('POST', '/associate/checkout')).body.checkout.token as string;
+      await call('PUT', `/associate/checkout/${token}/address`, { address_id: 2 });
+      const quoted = (await call('POST', `/associate/checkout/${token}/shipping-options`)).body;
+      const [shipment] = quoted.checkout.shipments as Json[];
+      expect([cart, shipment.options.some((option: Json) => option.cost.is_free)]).toEqual([cart, true]);
+    }
+  });
+
+  it('takes a refund request once, and the purchase then reads as refunding', async () => {
+    const refundable = async () =>
+      ((await call('GET', '/associate/point-purchases')).body.items as Json[]).filter(
+        (entry) => entry.status.is_paid || entry.status.is_confirmed,
+      );
+    const [purchase] = await refundable();
+    const asked = await call('POST', `/associate/point-purchases/${purchase.txid}/refund`, {
+      reason: 'Solicitado pelo app',
+    });
+    expect(asked.status).toBe(200);
+    expect(await refundable()).toEqual([]);
+    const detail = (await call('GET', `/associate/point-purchases/${purchase.txid}`)).body;
+    expect((detail.purchase ?? detail).status).toMatchObject({
+      value: 'refund_requested',
+      label: 'Estorno solicitado',
+    });
+    const again = await call('POST', `/associate/point-purchases/${purchase.txid}/refund`, {
+      reason: 'De novo',
+    });
+    expect([again.status, again.body.message]).toEqual([422, 'O estorno desta compra já foi solicitado.']);
   });
 });

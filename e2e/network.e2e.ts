@@ -21,7 +21,7 @@ test('the network level by level: periods, groups, back up and the search', asyn
   await expect(page.getByText('Evolução da sua rede')).toBeVisible();
   await expect(page.getByText('Nível 1', { exact: true })).toBeVisible();
   // A member number in an activity reads as the member's name.
-  await expect(page.getByText('Novo cadastro aprovado por brunolima')).toBeVisible();
+  await expect(page.getByText('Novo cadastro aprovado por bernardo')).toBeVisible();
   await screenshot(page, 'network-overview');
 
   const bonus = page.getByText('Bônus de rede por nível').locator('..');
@@ -30,7 +30,7 @@ test('the network level by level: periods, groups, back up and the search', asyn
   await expect(page.getByRole('tab', { name: '1 ano', selected: true })).toBeVisible();
   await expect(bonus).not.toHaveText(before);
 
-  await button(page, 'Ver seu grupo: brunolima').click();
+  await button(page, 'Ver seu grupo: bernardo').click();
   await expect(levelText(page, '02')).toBeVisible();
   await button(page, 'Ver seu grupo: heitor').click();
   await expect(levelText(page, '03')).toBeVisible();

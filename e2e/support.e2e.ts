@@ -40,7 +40,7 @@ test.beforeEach(async ({ page }) => {
 test('open a ticket with two attachments, reply and delete it', async ({ page, server }) => {
   await openFromMenu(page, 'Tickets de suporte');
   await expect(page.getByRole('heading', { name: 'Suporte' })).toBeVisible();
-  await expect(page.getByText('Comprei 5.000 pontos via Pix ontem')).toBeVisible();
+  await expect(page.getByText('Paguei o Pix da compra de 3.000 pontos')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Abertos 2' })).toBeVisible();
   await screenshot(page, 'support-list');
 

@@ -15,7 +15,7 @@ test('wallet balances, the statement page by page and another wallet', async ({ 
   await signInToTab(page);
   await page.getByRole('tab', { name: 'Carteira' }).click();
   await expect(page.getByRole('heading', { name: 'Carteira' })).toBeVisible();
-  for (const value of ['12.450', '1.240,5', '386,2'])
+  for (const value of ['12.450', '1.240', '386,2'])
     await expect(page.getByText(value, { exact: true })).toBeVisible();
   await expect(page.getByText('Compra de pontos via Pix').first()).toBeVisible();
   await expect(page.getByText('Bônus de rede - resgate de @heitor')).toBeVisible();
@@ -106,7 +106,7 @@ test('a conversion above the limit, then one the redemption bonus covers, confir
   await expect(button(page, 'Converter')).toBeEnabled();
   await button(page, 'Converter').click();
   // 300 points are less than the redemption bonus: the server's split leaves the network bonus.
-  await expect(page.getByText('1.240,5 → 940,5')).toBeVisible();
+  await expect(page.getByText('1.240 → 940')).toBeVisible();
   await expect(page.getByText('386,2 → 386,2')).toBeVisible();
   await expect(page.getByText('12.450 → 12.750')).toBeVisible();
   // The dialog fades in.
@@ -117,7 +117,7 @@ test('a conversion above the limit, then one the redemption bonus covers, confir
   await expect(page.getByText('Conversão concluída. Os pontos já estão na sua carteira.')).toBeVisible();
   await expect(points).toHaveValue('1.326');
   // The points came from the redemption bonus alone.
-  await expect(page.getByText('940,5', { exact: true })).toBeVisible();
+  await expect(page.getByText('940', { exact: true })).toBeVisible();
   await expect(page.getByText('386,2', { exact: true })).toBeVisible();
   await expect(page.getByText('Concluída').first()).toBeVisible();
   expect(
@@ -139,7 +139,7 @@ test('after a conversion home shows the same balances as the wallet', async ({ p
       await expect(page.getByLabel(`${label}: ${figures[index]}`)).toBeVisible();
   };
   await signInToTab(page);
-  await homeShows(['12.450', '1.240,5', '386,2']);
+  await homeShows(['12.450', '1.240', '386,2']);
 
   await openFromMenu(page, 'Converter bônus');
   const points = page.getByRole('textbox', { name: 'Pontos a converter' });
@@ -158,12 +158,12 @@ test('after a conversion home shows the same balances as the wallet', async ({ p
   // Home reloads nothing on entry: what it shows is the summary read after the conversion.
   await page.getByRole('button', { name: 'Fechar página' }).click();
   await page.getByRole('tab', { name: 'Inicio' }).click();
-  await homeShows(['12.750', '940,5', '386,2']);
+  await homeShows(['12.750', '940', '386,2']);
   await screenshot(page, 'home-after-conversion');
 
   await page.getByRole('tab', { name: 'Carteira' }).click();
   await expect(page.getByRole('heading', { name: 'Carteira' })).toBeVisible();
-  for (const value of ['12.750', '940,5', '386,2'])
+  for (const value of ['12.750', '940', '386,2'])
     await expect(page.getByText(value, { exact: true })).toBeVisible();
 });
 

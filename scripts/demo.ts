@@ -1,6 +1,10 @@
 // The demo: the web build served with the stand-in club server on one origin.
 //   npm run demo                      builds, then serves on TAVORIL_DEVSERVER_PORT (8787)
 //   tsx scripts/demo.ts --smoke       serves the build already made on a free port, checks it answers, stops
+import http from 'node:http';
+import zlib from 'node:zlib';
+
+import { sampleBrCodes } from '../devserver/data/pix';
 import { startDevServer } from '../devserver/server';
 import { buildLocalWeb, e2eWebDir } from './lib';
 
@@ -39,7 +43,42 @@ async function startDemo(port: number) {
   return server;
 }
 
-/** The page, its first script and the filled cart, as the demo serves them. */
+/** What a newcomer needs at the start: the members, the reset link and codes to paste, on this port. */
+function startMessage(url: string): string {
+  return [
+    `Tavoril (demo) em ${url}/`,
+    '',
+    'Associados de exemplo (senha tavoril123 para todos):',
+    '  ana@tavoril.dev    entra direto; senha de pagamentos 1357',
+    '  bruno@tavoril.dev  pede o código 123456 e depois cria a senha de pagamentos',
+    '  carla@tavoril.dev  entra direto; o cadastro vem sem o aviso da senha de pagamentos (2468),',
+    '                     que o app lê de /associate/pix',
+    '',
+    `Redefinir a senha de Ana: ${url}/redefinir-senha?token=reset-token-ana&email=ana@tavoril.dev`,
+    '',
+    'Pix copia e cola (Padaria Boa Vista):',
+    `  com valor (R$ 45,90): ${sampleBrCodes.withAmount}`,
+    `  sem valor:            ${sampleBrCodes.withoutAmount}`,
+  ].join('\n');
+}
+
+/** A file's bytes as sent, undecoded, for the encoding asked. */
+function rawGet(url: string, acceptEncoding: string) {
+  return new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    http
+      .get(url, { headers: { 'Accept-Encoding': acceptEncoding } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          if (res.statusCode !== 200) reject(new Error(`${url}: ${res.statusCode}`));
+          else resolve({ headers: res.headers, body: Buffer.concat(chunks) });
+        });
+      })
+      .on('error', reject);
+  });
+}
+
+/** The page, its first script (compressed, kept for a year) and the filled cart, as the demo serves them. */
 async function smoke() {
   const server = await startDemo(0);
   try {
@@ -48,8 +87,21 @@ async function smoke() {
     const script = /<script src="([^"]+)"/.exec(html)?.[1];
     if (!page.ok || !html.includes('<title>Tavoril</title>') || !script)
       throw new Error(`the page: ${page.status}`);
-    const js = await fetch(`${server.url}${script}`);
-    if (!js.ok) throw new Error(`${script}: ${js.status}`);
+    if (page.headers.get('cache-control') !== 'no-cache')
+      throw new Error(`the page is cached: ${page.headers.get('cache-control')}`);
+
+    // fetch decodes what it is sent, so the raw bytes are read again with node's own request.
+    const raw = await rawGet(`${server.url}${script}`, 'br, gzip');
+    if (raw.headers['content-encoding'] !== 'br' && raw.headers['content-encoding'] !== 'gzip')
+      throw new Error(`${script} is sent uncompressed`);
+    if (!/max-age=31536000/.test(String(raw.headers['cache-control'])))
+      throw new Error(`${script} has no long cache: ${raw.headers['cache-control']}`);
+    const decoded =
+      raw.headers['content-encoding'] === 'br'
+        ? zlib.brotliDecompressSync(raw.body)
+        : zlib.gunzipSync(raw.body);
+    const plain = await rawGet(`${server.url}${script}`, 'identity');
+    if (!decoded.equals(plain.body)) throw new Error(`${script} decodes to other bytes`);
 
     const api = `${server.url}/api/shopping`;
     const token = await logIn(api);
@@ -59,7 +111,10 @@ async function smoke() {
     });
     const count = ((await cart.json()) as { cart?: { items_count?: number } }).cart?.items_count;
     if (count !== sampleCart.length) throw new Error(`the sample cart holds ${count} items`);
-    console.log(`demo: page, script and a cart of ${count} items at ${server.url}`);
+    const ratio = Math.round((raw.body.length / plain.body.length) * 100);
+    console.log(
+      `demo: page, script (${raw.headers['content-encoding']}, ${ratio}% of its size) and a cart of ${count} items at ${server.url}`,
+    );
   } finally {
     await server.close();
   }
@@ -69,8 +124,7 @@ async function main() {
   if (process.argv.includes('--smoke')) return smoke();
   if ((await buildLocalWeb()) !== 0) process.exit(1);
   const server = await startDemo(Number(process.env.TAVORIL_DEVSERVER_PORT ?? 8787));
-  console.log(`\nTavoril (demo) em ${server.url}/`);
-  console.log('Entre com ana@tavoril.dev / tavoril123 (ou bruno@tavoril.dev / tavoril123, código 123456).');
+  console.log(`\n${startMessage(server.url)}`);
 }
 
 main().catch((error) => {

@@ -49,8 +49,9 @@ export type SampleAccount = {
 export function sampleAccounts(): Record<number, SampleAccount> {
   return {
     101: {
-      // Nothing of Ana's is held back, so all her points are available.
-      balances: { points: 12450, availablePoints: 12450, bonusPurchase: 1240.5, bonusNetwork: 386.2 },
+      // Nothing of Ana's is held back, so all her points are available. Her redemption bonus is what
+      // its confirmed movements add up to; the two still pending come in when they are confirmed.
+      balances: { points: 12450, availablePoints: 12450, bonusPurchase: 1240, bonusNetwork: 386.2 },
       movements: sampleMovements(101),
       addresses: [
         {

@@ -15,8 +15,8 @@ export function sampleConversions(): Record<number, SampleConversion[]> {
       {
         uuid: '3c9e1f2a-7b4d-4e8a-9f10-2d3c4b5a6e71',
         status: { value: 'completed', label: 'Concluída' },
-        points: 900,
-        created_at: daysAgo(7.5),
+        points: 14243,
+        created_at: daysAgo(4.2),
       },
       {
         uuid: '8a2b4c6d-1e3f-4a5b-8c7d-9e0f1a2b3c42',

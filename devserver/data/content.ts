@@ -79,7 +79,7 @@ export const sampleExplains: SampleExplain[] = [
     content:
       '<p>O Bônus de Resgate é gerado automaticamente quando você resgata produtos na loja do clube.</p>' +
       '<p>Ele fica pendente até o prazo de garantia do pedido terminar e, depois disso, passa a ficar disponível.</p>' +
-      '<p>Você pode converter o bônus disponível em Pontos Tavoril pela opção <em>Converter Bônus</em>.</p>',
+      '<p>Com saldo também em Bônus de Rede, você pode converter o bônus disponível em Pontos Tavoril pela opção <em>Converter Bônus</em>.</p>',
     content_text: null,
     home: true,
   },
@@ -120,11 +120,11 @@ export const sampleExplains: SampleExplain[] = [
     content:
       '<p>A sua rede é formada pelas pessoas que entraram no clube com o seu convite e pelas que elas convidaram.</p>' +
       '<p>Sempre que alguém da sua rede faz um resgate, uma parte vira Bônus de Rede para você.</p>' +
-      '<p>Acompanhe os níveis e a atividade da rede na aba <strong>Rede</strong>.</p>',
+      '<p>Acompanhe os níveis e a atividade da rede no <strong>Painel</strong>, em <em>Visualizar rede</em>.</p>',
     content_text:
       'A sua rede é formada pelas pessoas que entraram no clube com o seu convite e pelas que elas convidaram.\n\n' +
       'Sempre que alguém da sua rede faz um resgate, uma parte vira Bônus de Rede para você.\n\n' +
-      'Acompanhe os níveis e a atividade da rede na aba Rede.',
+      'Acompanhe os níveis e a atividade da rede no Painel, em Visualizar rede.',
     home: true,
   },
   {
@@ -161,7 +161,7 @@ export const sampleExplains: SampleExplain[] = [
     category: categories.relacionamento,
     published_at: '2026-09-15T11:00:00Z',
     content:
-      '<p>No menu da conta, toque em <strong>Suporte</strong> para abrir um chamado.</p>' +
+      '<p>No Painel, toque em <strong>Tickets de suporte</strong> para abrir um chamado.</p>' +
       '<p>Escolha o assunto, descreva o que aconteceu e, se precisar, anexe comprovantes. Você recebe a resposta no próprio chamado.</p>',
     content_text: null,
     home: false,
@@ -170,7 +170,7 @@ export const sampleExplains: SampleExplain[] = [
     id: 7,
     slug: 'converter-bonus-em-pontos',
     title: 'Converter bônus em pontos',
-    short_description: 'Transforme o Bônus de Resgate ou de Rede disponível em Pontos Tavoril.',
+    short_description: 'Transforme o Bônus de Resgate e o Bônus de Rede em Pontos Tavoril.',
     image_url: null,
     icon: 'swap-horizontal-outline',
     video_url: null,
@@ -181,7 +181,9 @@ export const sampleExplains: SampleExplain[] = [
     category: categories.associado,
     published_at: '2026-08-30T16:45:00Z',
     content:
-      '<p>Escolha a carteira de bônus, informe o valor e confirme com a senha de pagamento.</p><p>A conversão aparece no extrato das duas carteiras.</p>',
+      '<p>Para converter, você precisa ter saldo nos dois bônus: o Bônus de Resgate e o Bônus de Rede.</p>' +
+      '<p>Informe quantos pontos deseja e confirme. O app usa primeiro o Bônus de Resgate e só o que faltar do Bônus de Rede; a prévia mostra quanto sai de cada um.</p>' +
+      '<p>Os pontos entram na carteira na hora, e a conversão aparece no extrato de cada bônus usado.</p>',
     content_text: null,
     home: false,
   },
@@ -200,7 +202,7 @@ export const sampleExplains: SampleExplain[] = [
     category: categories.associado,
     published_at: '2026-08-12T14:00:00Z',
     content:
-      '<p>Em <strong>Resgates</strong> você encontra todos os pedidos feitos com pontos, do mais recente ao mais antigo.</p>' +
+      '<p>Em <strong>Meus resgates</strong> você encontra todos os pedidos feitos com pontos, do mais recente ao mais antigo.</p>' +
       '<p>Cada item mostra o status da entrega e, quando disponível, o código de rastreio da transportadora.</p>' +
       '<p>Quando o produto chegar, confirme o recebimento: isso libera o seu Bônus de Resgate no prazo da garantia.</p>',
     content_text: null,
@@ -210,7 +212,7 @@ export const sampleExplains: SampleExplain[] = [
     id: 9,
     slug: 'senha-de-pagamento',
     title: 'Sua senha de pagamento',
-    short_description: 'Quatro dígitos que protegem cada Pix, conversão e resgate feito com pontos.',
+    short_description: 'Quatro dígitos que protegem cada Pix pago com pontos.',
     image_url: null,
     icon: 'lock-closed-outline',
     video_url: null,
@@ -222,8 +224,8 @@ export const sampleExplains: SampleExplain[] = [
     published_at: '2026-07-28T11:30:00Z',
     content:
       '<p>A senha de pagamento é diferente da senha de acesso ao app e tem quatro dígitos.</p>' +
-      '<p>Ela é pedida sempre que você paga um Pix com pontos, converte bônus ou finaliza um resgate.</p>' +
-      '<p>Você pode trocá-la a qualquer momento no Painel, em Segurança.</p>',
+      '<p>Você a cria no primeiro acesso, e ela é pedida sempre que você paga um Pix com pontos.</p>' +
+      '<p>Você pode trocá-la a qualquer momento no Painel, em Gestão → <em>Senha de pagamentos</em>, autorizando com a sua senha do sistema.</p>',
     content_text: null,
     home: false,
   },
@@ -263,7 +265,7 @@ export const sampleExplains: SampleExplain[] = [
     published_at: '2026-06-25T17:00:00Z',
     content:
       '<p>A rede é organizada por níveis: quem você convidou diretamente está no primeiro nível.</p>' +
-      '<p>Os resgates de cada nível geram Bônus de Rede conforme as regras do clube, e você acompanha tudo na tela Rede.</p>',
+      '<p>Os resgates de cada nível geram Bônus de Rede conforme as regras do clube, e você acompanha tudo no Painel, em <em>Visualizar rede</em>.</p>',
     content_text: null,
     home: false,
   },
@@ -353,7 +355,7 @@ export const sampleFaqs: SampleFaq[] = [
     id: 6,
     question: 'Esqueci a senha de pagamento. E agora?',
     answer:
-      '<p>No menu da conta, abra <em>Senha de pagamentos</em> e crie uma nova senha, autorizando com a sua senha do sistema.</p>',
+      '<p>No Painel, em Gestão, abra <em>Senha de pagamentos</em> e crie uma nova senha, autorizando com a sua senha do sistema.</p>',
     answer_text: null,
     home: true,
   },
@@ -361,7 +363,7 @@ export const sampleFaqs: SampleFaq[] = [
     id: 7,
     question: 'Como acompanho meus resgates?',
     answer:
-      '<p>Na opção <strong>Resgates</strong> você vê cada pedido, o status do envio e o código de rastreio.</p>',
+      '<p>Em <strong>Meus resgates</strong> você vê cada pedido, o status do envio e o código de rastreio.</p>',
     answer_text: null,
     home: true,
   },
@@ -377,7 +379,7 @@ export const sampleFaqs: SampleFaq[] = [
     id: 9,
     question: 'Como altero meu endereço de entrega?',
     answer:
-      '<p>No menu da conta, abra <em>Endereços</em> para cadastrar, editar ou escolher o endereço principal.</p>',
+      '<p>No Painel, em Gestão, abra <em>Endereços</em> para cadastrar, editar ou escolher o endereço principal.</p>',
     answer_text: null,
     home: false,
   },

@@ -33,7 +33,7 @@ const creditShapes: [number, number][] = [
 ];
 
 const names = [
-  'brunolima',
+  'bernardo',
   'carla.m',
   'diegos',
   'elisa_r',

@@ -19,6 +19,8 @@ export type SamplePurchase = {
   paidAt: number | null;
   creditedAt: number | null;
   e2e: string;
+  /** When the member asked for the money back; a purchase is refunded once. */
+  refundRequestedAt: number | null;
   /** Status reads of the live charge so far; the stand-in bank pays it after a couple. */
   polls: number;
 };
@@ -96,6 +98,7 @@ function sample(
     e2e: paid
       ? `E18236120${new Date(createdAt).toISOString().slice(0, 10).replace(/-/g, '')}1432s0${id}`
       : '',
+    refundRequestedAt: null,
     polls: 0,
     ...extra,
   };

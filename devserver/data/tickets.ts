@@ -1,4 +1,6 @@
-// Support tickets of the demo member, with their conversations.
+import { daysAgo } from './clock';
+
+// Support tickets of the demo member, with their conversations, dated back from the server's start.
 
 export type SeedTicketAttachment = { id: number; name: string; content_type: string; size: number };
 
@@ -53,18 +55,18 @@ export function sampleTickets(): SeedTicket[] {
       category_id: 1,
       status: 'waiting_customer',
       priority: 'medium',
-      deadline_at: '2027-01-04T18:00:00-03:00',
+      deadline_at: daysAgo(-2),
       deleted_at: null,
-      created_at: '2026-12-28T09:12:00-03:00',
-      updated_at: '2026-12-30T16:40:00-03:00',
+      created_at: daysAgo(1.8),
+      updated_at: daysAgo(1.2),
       messages: [
         {
           id: 1,
           from: 'associate',
           author_name: 'Ana Clara Souza',
           message:
-            'Meu resgate #48213 consta como entregue, mas a caixa chegou sem o carregador. Podem verificar?',
-          created_at: '2026-12-28T09:12:00-03:00',
+            'Meu resgate #48177 consta como entregue, mas a caixa chegou sem o carregador. Podem verificar?',
+          created_at: daysAgo(1.8),
           attachments: [{ id: 901, name: 'caixa-aberta.jpg', content_type: 'image/jpeg', size: 412_800 }],
         },
         {
@@ -73,7 +75,7 @@ export function sampleTickets(): SeedTicket[] {
           author_name: 'Juliana (Suporte Tavoril)',
           message:
             'Olá, Ana! Já acionamos o lojista. Pode nos enviar uma foto da etiqueta da caixa para agilizar a análise?',
-          created_at: '2026-12-30T16:40:00-03:00',
+          created_at: daysAgo(1.2),
           attachments: [],
         },
       ],
@@ -86,15 +88,15 @@ export function sampleTickets(): SeedTicket[] {
       priority: 'medium',
       deadline_at: null,
       deleted_at: null,
-      created_at: '2026-12-31T11:05:00-03:00',
-      updated_at: '2026-12-31T11:05:00-03:00',
+      created_at: daysAgo(2.1),
+      updated_at: daysAgo(2.1),
       messages: [
         {
           id: 1,
           from: 'associate',
           author_name: 'Ana Clara Souza',
-          message: 'Comprei 5.000 pontos via Pix ontem e o saldo ainda não apareceu na carteira.',
-          created_at: '2026-12-31T11:05:00-03:00',
+          message: 'Paguei o Pix da compra de 3.000 pontos, mas ela aparece como não concluída.',
+          created_at: daysAgo(2.1),
           attachments: [],
         },
       ],
@@ -107,15 +109,15 @@ export function sampleTickets(): SeedTicket[] {
       priority: 'low',
       deadline_at: null,
       deleted_at: null,
-      created_at: '2026-12-02T14:20:00-03:00',
-      updated_at: '2026-12-03T10:02:00-03:00',
+      created_at: daysAgo(33.24),
+      updated_at: daysAgo(32.42),
       messages: [
         {
           id: 1,
           from: 'associate',
           author_name: 'Ana Clara Souza',
           message: 'Não consigo alterar meu celular no cadastro.',
-          created_at: '2026-12-02T14:20:00-03:00',
+          created_at: daysAgo(33.24),
           attachments: [],
         },
         {
@@ -123,7 +125,7 @@ export function sampleTickets(): SeedTicket[] {
           from: 'support',
           author_name: 'Rafael (Suporte Tavoril)',
           message: 'Atualizamos seu celular. Qualquer coisa, é só abrir um novo ticket.',
-          created_at: '2026-12-03T10:02:00-03:00',
+          created_at: daysAgo(32.42),
           attachments: [],
         },
       ],
@@ -135,16 +137,16 @@ export function sampleTickets(): SeedTicket[] {
       status: 'closed',
       priority: 'low',
       deadline_at: null,
-      deleted_at: '2026-11-20T08:30:00-03:00',
-      created_at: '2026-11-18T19:45:00-03:00',
-      updated_at: '2026-11-20T08:30:00-03:00',
+      deleted_at: daysAgo(45.48),
+      created_at: daysAgo(47.01),
+      updated_at: daysAgo(45.48),
       messages: [
         {
           id: 1,
           from: 'associate',
           author_name: 'Ana Clara Souza',
           message: 'Convite enviado para meu irmão expirou antes de ele se cadastrar.',
-          created_at: '2026-11-18T19:45:00-03:00',
+          created_at: daysAgo(47.01),
           attachments: [],
         },
       ],

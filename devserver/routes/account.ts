@@ -5,6 +5,7 @@ import {
   type SampleAddress,
   type SampleMovement,
 } from '../data/account';
+import { sampleNetwork, walk } from '../data/network';
 import { fail, requireMember, validate, type Context, type Router } from '../router';
 import { moduleState, publicMember, type Member, type Store } from '../store';
 
@@ -105,8 +106,16 @@ function requireNoBody(ctx: Context) {
 
 const nicknamePattern = /^[a-z0-9._]{3,15}$/;
 
+// The members of the sample network hold their nicknames too; "@x" is how some are shown.
+const networkNicknames = new Set(
+  walk(sampleNetwork()).flatMap((node) => (node.nickname ? [node.nickname.replace(/^@/, '')] : [])),
+);
+
 function nicknameTaken(store: Store, nickname: string, memberId: number) {
-  return store.members.some((other) => other.id !== memberId && other.nickname === nickname);
+  return (
+    networkNicknames.has(nickname) ||
+    store.members.some((other) => other.id !== memberId && other.nickname === nickname)
+  );
 }
 
 function updatePersonalData(ctx: Context, member: Member) {

@@ -9,12 +9,11 @@ import { moduleState, type Member } from '../store';
 import { memberAccount, movementToWire } from './account';
 import { memberPurchases } from './pointPurchases';
 
-type FinanceState = { accounts: Record<number, SampleBankAccount[]>; refunds: Set<string> };
+type FinanceState = { accounts: Record<number, SampleBankAccount[]> };
 
 const financeState = (ctx: Context) =>
   moduleState<FinanceState>(ctx.store, 'finance', () => ({
     accounts: sampleBankAccounts(),
-    refunds: new Set(),
   }));
 
 const accountsOf = (ctx: Context, memberId: number) => {
@@ -30,6 +29,35 @@ const keyRules: Record<SampleBankAccount['pix_key_type'], (key: string) => boole
   email: (key) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(key),
   random: (key) => /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(key),
 };
+
+const keyOwnerMessage = 'Esta chave Pix pertence a outro associado. Cadastre uma chave em seu nome.';
+
+/** A key compared as the payment service would: digits only, e-mail without case, phone without +55. */
+function normalKey(type: SampleBankAccount['pix_key_type'], key: string): string {
+  if (type === 'email' || type === 'random') return key.trim().toLowerCase();
+  const digits = key.replace(/\D/g, '');
+  return type === 'phone' && digits.length > 11 && digits.startsWith('55') ? digits.slice(2) : digits;
+}
+
+/** Refunds are paid to the member's own key: one that names another member is not theirs. */
+function keyOfAnotherMember(
+  ctx: Context,
+  member: Member,
+  type: SampleBankAccount['pix_key_type'],
+  key: string,
+) {
+  const wanted = normalKey(type, key);
+  const { accounts } = financeState(ctx);
+  return ctx.store.members.some((other) => {
+    if (other.id === member.id) return false;
+    const own =
+      type === 'cpf' ? other.cpf : type === 'phone' ? other.cellphone : type === 'email' ? other.email : '';
+    if (own !== '' && normalKey(type, own) === wanted) return true;
+    return (accounts[other.id] ?? []).some(
+      (account) => account.pix_key_type === type && normalKey(type, account.pix_key) === wanted,
+    );
+  });
+}
 
 const accountToWire = ({ uuid, pix_key_type, pix_key, is_primary }: SampleBankAccount) => ({
   uuid,
@@ -88,6 +116,8 @@ export function registerFinance(router: Router) {
       fail(422, 'Chave Pix inválida para o tipo escolhido.', {
         errors: { pix_key: ['Chave Pix inválida para o tipo escolhido.'] },
       });
+    if (keyOfAnotherMember(ctx, member, type, key))
+      fail(422, keyOwnerMessage, { errors: { pix_key: [keyOwnerMessage] } });
     const accounts = accountsOf(ctx, member.id);
     if (accounts.some((account) => account.pix_key === key))
       fail(422, 'Esta chave Pix já está cadastrada.', {
@@ -122,9 +152,8 @@ export function registerFinance(router: Router) {
     if (!purchase) fail(404, 'Compra de pontos não encontrada.');
     if (purchase.state !== 'paid' && purchase.state !== 'credited')
       fail(422, 'Só compras pagas podem ser estornadas.');
-    const { refunds } = financeState(ctx);
-    if (refunds.has(purchase.txid)) fail(422, 'O estorno desta compra já foi solicitado.');
-    refunds.add(purchase.txid);
+    if (purchase.refundRequestedAt !== null) fail(422, 'O estorno desta compra já foi solicitado.');
+    purchase.refundRequestedAt = Date.now();
     return { message: 'Estorno solicitado. Você receberá o valor na sua chave Pix principal.' };
   });
 

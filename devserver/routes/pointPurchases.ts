@@ -56,18 +56,29 @@ function purchaseToWire(purchase: SamplePurchase) {
         ? { value: 'processing', label: 'Creditando pontos na carteira' }
         : { value: 'pending', label: 'Aguardando pagamento' };
   const expired = state === 'pending' && purchase.expiresAt <= now;
+  // Once its refund is asked, the purchase is no longer a paid one that may be refunded.
+  const refunding = paid && purchase.refundRequestedAt !== null;
   return {
     id: purchase.id,
     reference: purchase.reference,
     txid: purchase.txid,
-    status: {
-      value: expired ? 'expired' : state,
-      label: expired ? 'Pix expirado' : statusLabels[state],
-      is_open: state === 'pending' && !expired,
-      is_paid: paid,
-      is_confirmed: state === 'credited',
-      is_failed: state === 'failed',
-    },
+    status: refunding
+      ? {
+          value: 'refund_requested',
+          label: 'Estorno solicitado',
+          is_open: false,
+          is_paid: false,
+          is_confirmed: false,
+          is_failed: false,
+        }
+      : {
+          value: expired ? 'expired' : state,
+          label: expired ? 'Pix expirado' : statusLabels[state],
+          is_open: state === 'pending' && !expired,
+          is_paid: paid,
+          is_confirmed: state === 'credited',
+          is_failed: state === 'failed',
+        },
     points_credit_status: credit,
     amount,
     pix: paid
@@ -202,6 +213,7 @@ export function registerPointPurchases(router: Router) {
       paidAt: null,
       creditedAt: null,
       e2e: '',
+      refundRequestedAt: null,
       polls: 0,
     };
     state.purchases.push(purchase);

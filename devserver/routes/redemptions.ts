@@ -12,6 +12,7 @@ import {
 } from '../data/redemptions';
 import { fail, foldText, paginate, readQuery, requireMember, type Context, type Router } from '../router';
 import { moduleState, type Store } from '../store';
+import { formatDateTime } from './account';
 
 type RedemptionState = { byMember: Map<number, SeedRedemption[]> };
 
@@ -40,15 +41,6 @@ export function findMemberItem(store: Store, memberId: number, itemId: unknown) 
 export const isItemDelivered = (item: SeedRedemptionItem) =>
   item.shipping_status.value === 'delivered' || item.delivered_at !== null;
 
-const dateFormat = new Intl.DateTimeFormat('pt-BR', {
-  timeZone: 'America/Sao_Paulo',
-  day: '2-digit',
-  month: '2-digit',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
 const dayFormat = new Intl.DateTimeFormat('pt-BR', {
   timeZone: 'America/Sao_Paulo',
   day: '2-digit',
@@ -116,7 +108,7 @@ function wireBase(redemption: SeedRedemption) {
     code: redemption.code,
     status: { order: redemption.order_status, payment: redemption.payment_status },
     created_at: redemption.created_at,
-    created_at_formatted: dateFormat.format(new Date(redemption.created_at)),
+    created_at_formatted: formatDateTime(redemption.created_at),
     totals: totals(redemption),
   };
 }

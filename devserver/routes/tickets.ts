@@ -22,6 +22,7 @@ import {
   type Router,
 } from '../router';
 import { moduleState, type Member, type Store } from '../store';
+import { formatDateTime } from './account';
 
 type TicketsState = {
   byMember: Map<number, SeedTicket[]>;
@@ -53,17 +54,10 @@ const acceptedTypes = [
   'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
 ];
 
-const dateFormat = new Intl.DateTimeFormat('pt-BR', {
-  timeZone: 'America/Sao_Paulo',
-  day: '2-digit',
-  month: '2-digit',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-});
+const formatDate = (iso: string | null) => (iso ? formatDateTime(iso) : null);
 
-const formatDate = (iso: string | null) =>
-  iso ? dateFormat.format(new Date(iso)).replace(',', ' às') : null;
+/** "06/01/2027 às 18:00": the moment in a sentence. */
+const spokenMoment = (iso: string) => formatDateTime(iso).replace(' ', ' às ');
 
 function formatSize(bytes: number): string {
   if (bytes >= 1024 * 1024) return `${(bytes / 1024 / 1024).toFixed(1).replace('.', ',')} MB`;
@@ -125,7 +119,7 @@ function wireTicket(ticket: SeedTicket, member: Member, withMessages: boolean) {
     requester_response_deadline_at: waiting ? ticket.deadline_at : null,
     requester_response_deadline_label:
       waiting && ticket.deadline_at
-        ? `Responda até ${formatDate(ticket.deadline_at)} para manter o atendimento aberto.`
+        ? `Responda até ${spokenMoment(ticket.deadline_at)} para manter o atendimento aberto.`
         : null,
     created_at: ticket.created_at,
     created_at_formatted: formatDate(ticket.created_at),
