@@ -301,6 +301,28 @@ describe('BonusConversionScreen', () => {
     });
   });
 
+  it('tells a conversion that answers after a redraw to the callbacks of that draw', async () => {
+    const answer = deferred<FakeReply>();
+    const { onToast } = await open({ 'POST /associate/bonus-conversions': () => answer.promise });
+    await fireEvent.changeText(pointsField(), '300');
+    await wait(450);
+    await fireEvent.press(convertButton());
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirmar conversão' }));
+    const latest = { onToast: jest.fn(), onBalancesMoved: jest.fn() };
+    await screen.rerender(<BonusConversionScreen {...latest} />);
+    answer.resolve({
+      body: {
+        message: 'Conversão solicitada.',
+        conversion: conversion('a1b2c3d4e5f6', { value: 'processing', label: 'Processando' }),
+        balances: wireBalances(940, 86, 12450, 86),
+      },
+    });
+    await wait(0);
+    expect(latest.onToast).toHaveBeenCalledWith('Conversão solicitada.');
+    expect(latest.onBalancesMoved).toHaveBeenCalledTimes(1);
+    expect(onToast).not.toHaveBeenCalled();
+  });
+
   it('switches to the history of 20 and back to the converter', async () => {
     const { server } = await open({
       'GET /associate/bonus-conversions': { body: { items: [conversion('9999aaaa0000'), null] } },

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 
 import { PageLoading, PrimaryButton } from '../../components';
@@ -12,6 +11,7 @@ import {
   createBonusFlow,
   dialogAfter,
   shownBalances,
+  type BonusHandlers,
   type BonusService,
 } from './bonusFlow';
 import { BonusConversionService } from './BonusConversionService';
@@ -32,11 +32,11 @@ export function BonusConversionScreen({
   service = BonusConversionService,
 }: BonusConversionScreenProps) {
   // The flow owns the screen's requests and its timer: they end with the screen.
-  const [flow, state] = useFlow(() => createBonusFlow({ service, onToast, onBalancesMoved }), 'load');
-
-  useEffect(() => {
-    flow.setHandlers({ onToast, onBalancesMoved });
-  }, [flow, onToast, onBalancesMoved]);
+  const [flow, state] = useFlow(
+    (handlers: BonusHandlers) => createBonusFlow({ service, ...handlers }),
+    'load',
+    { handlers: { onToast, onBalancesMoved } },
+  );
 
   if (state.loading) return <PageLoading text="Carregando conversão..." />;
 

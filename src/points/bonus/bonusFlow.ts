@@ -2,7 +2,7 @@
 // owns its preview timer.
 
 import { errorMessage, isUnknownOutcome } from '../../core/api';
-import { createFlowStore } from '../../core/flowStore';
+import { createFlowStore, createRunCounter, createSendGuard } from '../../core/flowStore';
 import { createDebouncedPreview } from '../debouncedPreview';
 import type {
   BonusConversion,
@@ -90,22 +90,22 @@ export type BonusService = {
   convert(points: number): Promise<ConversionResult>;
 };
 
-export type BonusFlowDeps = {
-  service: BonusService;
+export type BonusHandlers = {
   onToast: (text: string) => void;
   /** The member's balances changed on the server (or may have). */
   onBalancesMoved?: () => void;
 };
 
+export type BonusFlowDeps = BonusHandlers & { service: BonusService };
+
 /** The screen's controller; `dispose` ends the preview timer and drops every later answer. */
-export function createBonusFlow(given: BonusFlowDeps) {
-  let deps = given;
+export function createBonusFlow(deps: BonusFlowDeps) {
   const { service } = deps;
   const store = createFlowStore<BonusState>(initialBonusState);
   const { get: state, set } = store;
   // Only the answer of the latest history request is taken.
-  let historyRun = 0;
-  let converting = false;
+  const historyRuns = createRunCounter(store);
+  const conversion = createSendGuard((busy) => set({ busy }));
 
   const preview = createDebouncedPreview({
     ask: (points) => service.preview(points),
@@ -150,8 +150,7 @@ export function createBonusFlow(given: BonusFlowDeps) {
   }
 
   async function toggleHistory() {
-    historyRun += 1;
-    const run = historyRun;
+    const current = historyRuns.start();
     if (state().historyShown) {
       set({ historyShown: false, historyLoading: false });
       return;
@@ -159,11 +158,11 @@ export function createBonusFlow(given: BonusFlowDeps) {
     set({ historyShown: true, historyLoading: true, error: '' });
     try {
       const answer = await service.list(historyQuery);
-      if (run === historyRun) set({ conversions: answer.items });
+      if (current()) set({ conversions: answer.items });
     } catch (failure) {
-      if (run === historyRun) set({ error: errorMessage(failure, bonusTexts.historyFailed) });
+      if (current()) set({ error: errorMessage(failure, bonusTexts.historyFailed) });
     } finally {
-      if (run === historyRun) set({ historyLoading: false });
+      if (current()) set({ historyLoading: false });
     }
   }
 
@@ -173,14 +172,13 @@ export function createBonusFlow(given: BonusFlowDeps) {
   }
 
   function closeDialog() {
-    if (converting) return;
+    if (conversion.isSending()) return;
     set({ dialogError: '', dialogOpen: false });
   }
 
   /** The conversion may have gone through: balances and history come from the server again. */
   async function rereadAfterUnknown() {
-    historyRun += 1;
-    const run = historyRun;
+    const current = historyRuns.start();
     const [summaryRead, historyRead] = await Promise.allSettled([
       service.summary(),
       service.list(historyQuery),
@@ -190,41 +188,38 @@ export function createBonusFlow(given: BonusFlowDeps) {
       set({ summary: summaryRead.value });
       refill(summaryRead.value.balances);
     }
-    if (run !== historyRun) return;
+    if (!current()) return;
     if (historyRead.status === 'fulfilled') set({ conversions: historyRead.value.items });
     else if (summaryRead.status === 'fulfilled') set({ conversions: summaryRead.value.recentConversions });
   }
 
-  async function confirmConversion() {
-    if (converting) return;
-    converting = true;
-    set({ busy: true, dialogError: '', unconfirmed: false });
-    try {
-      const answer = await service.convert(bonusFigures(state()).points);
-      // Told even when the page has gone: the balances moved all the same.
-      deps.onBalancesMoved?.();
-      if (store.isDisposed()) return;
-      const held = state().summary;
-      set({
-        summary: held ? { ...held, balances: answer.balances } : held,
-        conversions: withNewConversion(state().conversions, answer.conversion),
-      });
-      // A preview asked before the conversion no longer says anything.
-      refill(answer.balances);
-      set({ dialogOpen: false });
-      deps.onToast(answer.message);
-    } catch (failure) {
-      const unknown = isUnknownOutcome(failure);
-      if (unknown) deps.onBalancesMoved?.();
-      if (store.isDisposed()) return;
-      if (unknown) {
-        set({ dialogOpen: false, unconfirmed: true });
-        await rereadAfterUnknown();
-      } else set({ dialogError: errorMessage(failure, bonusTexts.convertFailed) });
-    } finally {
-      converting = false;
-      set({ busy: false });
-    }
+  function confirmConversion() {
+    return conversion.run(async () => {
+      set({ dialogError: '', unconfirmed: false });
+      try {
+        const answer = await service.convert(bonusFigures(state()).points);
+        // Told even when the page has gone: the balances moved all the same.
+        deps.onBalancesMoved?.();
+        if (store.isDisposed()) return;
+        const held = state().summary;
+        set({
+          summary: held ? { ...held, balances: answer.balances } : held,
+          conversions: withNewConversion(state().conversions, answer.conversion),
+        });
+        // A preview asked before the conversion no longer says anything.
+        refill(answer.balances);
+        set({ dialogOpen: false });
+        deps.onToast(answer.message);
+      } catch (failure) {
+        const unknown = isUnknownOutcome(failure);
+        if (unknown) deps.onBalancesMoved?.();
+        if (store.isDisposed()) return;
+        if (unknown) {
+          set({ dialogOpen: false, unconfirmed: true });
+          await rereadAfterUnknown();
+        } else set({ dialogError: errorMessage(failure, bonusTexts.convertFailed) });
+      }
+    });
   }
 
   function dispose() {
@@ -234,10 +229,6 @@ export function createBonusFlow(given: BonusFlowDeps) {
 
   return {
     get: store.get,
-    /** The screen's latest callbacks, taken after each render. */
-    setHandlers(handlers: Pick<BonusFlowDeps, 'onToast' | 'onBalancesMoved'>) {
-      deps = { ...deps, ...handlers };
-    },
     subscribe: store.subscribe,
     load,
     typePoints,

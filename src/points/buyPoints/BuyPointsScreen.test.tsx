@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { deferred } from '../../test/deferred';
 import { fakeServer, type FakeCall, type FakeReply } from '../../test/fakeServer';
 import { colors, styles } from '../../theme';
 import { countDraws } from '../../test/draws';
@@ -203,6 +204,22 @@ describe('BuyPointsScreen', () => {
     ]);
     expect(onToast).toHaveBeenCalledWith('Pix gerado.');
     expect(onOpenPayment).toHaveBeenCalledWith('tx-new', expect.objectContaining({ txid: 'tx-new' }));
+  });
+
+  it('opens a charge that answers after a redraw through the callbacks of that draw', async () => {
+    const charge = deferred<FakeReply>();
+    server({ 'POST /associate/point-purchases': () => charge.promise });
+    const first = await open();
+    await wait(450);
+    await fireEvent.press(goButton());
+    const latest = { onToast: jest.fn(), onOpenPayment: jest.fn() };
+    await screen.rerender(<BuyPointsScreen {...latest} />);
+    charge.resolve({ body: { message: 'Pix gerado.', purchase: { txid: 'tx-new' } } });
+    await wait();
+    expect(latest.onToast).toHaveBeenCalledWith('Pix gerado.');
+    expect(latest.onOpenPayment).toHaveBeenCalledWith('tx-new', expect.objectContaining({ txid: 'tx-new' }));
+    expect(first.onToast).not.toHaveBeenCalled();
+    expect(first.onOpenPayment).not.toHaveBeenCalled();
   });
 
   it('stays on the page when the charge comes back without a txid or fails', async () => {

@@ -1,11 +1,16 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { PageLoading, ScreenList } from '../../components';
 import { useFlow } from '../../components/hooks';
 import { styles } from '../../theme';
 import { PointsService, type PointPurchase } from '../PointsService';
-import { buyPointsView, createBuyPointsFlow, type BuyPointsService } from './buyPointsFlow';
+import {
+  buyPointsView,
+  createBuyPointsFlow,
+  type BuyPointsHandlers,
+  type BuyPointsService,
+} from './buyPointsFlow';
 import { BuyPointsForm, RecentPurchaseRow } from './BuyPointsViews';
 
 export type BuyPointsScreenProps = {
@@ -22,11 +27,13 @@ const noPurchases: PointPurchase[] = [];
 
 export function BuyPointsScreen({ onToast, onOpenPayment, service = PointsService }: BuyPointsScreenProps) {
   // The flow owns the screen's requests and its price timer: they end with the screen.
-  const [flow, state] = useFlow(() => createBuyPointsFlow(service, { onToast, onOpenPayment }), 'load');
-
-  useEffect(() => {
-    flow.setHandlers({ onToast, onOpenPayment });
-  }, [flow, onToast, onOpenPayment]);
+  const [flow, state] = useFlow(
+    (handlers: BuyPointsHandlers) => createBuyPointsFlow(service, handlers),
+    'load',
+    {
+      handlers: { onToast, onOpenPayment },
+    },
+  );
 
   const openRecent = useCallback(
     (txid: string) => {

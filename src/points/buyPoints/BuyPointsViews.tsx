@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 
 import { errorMessageProps, errorTie, LoadFailure, PrimaryButton, Section } from '../../components';
 import { colors, styles } from '../../theme';
@@ -67,7 +67,7 @@ export function BuyPointsForm({ state, view, flow }: BuyPointsFormProps) {
   const recent = summary?.recentPurchases ?? [];
 
   return (
-    <View style={local.header}>
+    <View style={styles.screenListHeader}>
       {loadError ? <LoadFailure text={loadError} onRetry={() => void flow.reload()} /> : null}
       <View style={styles.pointsHeaderCard}>
         <StepBars filled={[true, false, false, false]} />
@@ -165,6 +165,3 @@ export function BuyPointsForm({ state, view, flow }: BuyPointsFormProps) {
     </View>
   );
 }
-
-// The header's parts keep the page's gap between them.
-const local = StyleSheet.create({ header: { gap: styles.content.gap } });

@@ -4,6 +4,7 @@ import { apiConfig } from '../../core/config';
 import { clipboard } from '../../core/platform/clipboard';
 import { externalLinks } from '../../core/platform/externalLinks';
 import { isSystemScreenOpen, resetSystemScreens } from '../../core/platform/systemScreen';
+import { deferred } from '../../test/deferred';
 import { fakeServer, type FakeReply } from '../../test/fakeServer';
 import {
   PointPurchasePaymentScreen,
@@ -438,6 +439,29 @@ describe('PointPurchasePaymentScreen', () => {
     fakeServer({ 'GET /associate/point-purchases/tx-8': { status: 500, body: {} } });
     await open({ initialPurchase: wire() });
     expect(screen.getByText('R$ 100,00')).toBeOnTheScreen();
+  });
+
+  it('tells a payment seen after a redraw to the callback of that draw', async () => {
+    const read = deferred<FakeReply>();
+    fakeServer({ 'GET /associate/point-purchases/tx-8': () => read.promise });
+    const carried = normalizePointPurchase(wire());
+    const page = (onBalancesMoved: () => void) => (
+      <PointPurchasePaymentScreen
+        txid="tx-8"
+        initialPurchase={carried}
+        onToast={jest.fn()}
+        onContinue={jest.fn()}
+        onBalancesMoved={onBalancesMoved}
+      />
+    );
+    const first = jest.fn();
+    const latest = jest.fn();
+    await render(page(first));
+    await screen.rerender(page(latest));
+    read.resolve({ body: { purchase: paid() } });
+    await wait();
+    expect(latest).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
   });
 
   it('stops both timers when the page closes', async () => {

@@ -1,10 +1,15 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { EmptyState, PageLoading } from '../../components';
 import { useFlow } from '../../components/hooks';
 import { heldPointPurchase, PointsService, type PointPurchase } from '../PointsService';
 import { paymentView } from './paymentRules';
-import { createPaymentFlow, paymentRemaining, type PaymentService } from './pointPurchasePaymentFlow';
+import {
+  createPaymentFlow,
+  paymentRemaining,
+  type PaymentHandlers,
+  type PaymentService,
+} from './pointPurchasePaymentFlow';
 import { PaymentCard, PaymentHeader } from './PointPurchasePaymentViews';
 
 export type PointPurchasePaymentScreenProps = {
@@ -28,13 +33,10 @@ function PaymentPage(props: PaymentPageProps) {
   const { txid, initialPurchase, onToast, onContinue, onBalancesMoved, service } = props;
   // The flow owns the page's reads and both timers: they end with the page.
   const [flow, state] = useFlow(
-    () => createPaymentFlow({ service, txid, initialPurchase, onToast, onBalancesMoved }),
+    (handlers: PaymentHandlers) => createPaymentFlow({ service, txid, initialPurchase, ...handlers }),
     'start',
+    { handlers: { onToast, onBalancesMoved } },
   );
-
-  useEffect(() => {
-    flow.setHandlers({ onToast, onBalancesMoved });
-  }, [flow, onToast, onBalancesMoved]);
 
   const { held, loading, errorText, regenerating } = state;
   if (loading) return <PageLoading text="Carregando pagamento..." />;

@@ -2,7 +2,7 @@
 // the charge, sent once per tap.
 
 import { errorMessage, isUnknownOutcome } from '../../core/api';
-import { createFlowStore } from '../../core/flowStore';
+import { createFlowStore, createSendGuard } from '../../core/flowStore';
 import { createDebouncedPreview } from '../debouncedPreview';
 import type {
   PointPurchase,
@@ -87,11 +87,10 @@ export type BuyPointsHandlers = {
 const noError = { errorText: '', errorOnAmount: false } as const;
 
 /** The screen's controller; `dispose` ends the price timer and drops every later answer. */
-export function createBuyPointsFlow(service: BuyPointsService, given: BuyPointsHandlers) {
-  let handlers = given;
+export function createBuyPointsFlow(service: BuyPointsService, handlers: BuyPointsHandlers) {
   const store = createFlowStore<BuyPointsState>(initialBuyPointsState);
   const { get: state, set } = store;
-  let creatingNow = false;
+  const purchase = createSendGuard((creating) => set({ creating }));
 
   const price = createDebouncedPreview({
     ask: (amount) => service.preview(amount),
@@ -153,31 +152,25 @@ export function createBuyPointsFlow(service: BuyPointsService, given: BuyPointsH
 
   async function goToPayment() {
     const { amount, ready } = buyPointsView(state());
-    if (!ready || creatingNow) return;
-    creatingNow = true;
-    set({ creating: true, ...noError });
-    try {
-      const answer = await service.createPurchase(amount);
-      if (store.isDisposed()) return;
-      handlers.onToast(answer.message);
-      if (answer.purchase.txid) handlers.onOpenPayment(answer.purchase.txid, answer.purchase);
-    } catch (failure) {
-      if (store.isDisposed()) return;
-      if (isUnknownOutcome(failure)) await rereadAfterUnknown();
-      else set({ errorText: errorMessage(failure, buyPointsTexts.createFailed), errorOnAmount: true });
-    } finally {
-      creatingNow = false;
-      set({ creating: false });
-    }
+    if (!ready) return;
+    await purchase.run(async () => {
+      set(noError);
+      try {
+        const answer = await service.createPurchase(amount);
+        if (store.isDisposed()) return;
+        handlers.onToast(answer.message);
+        if (answer.purchase.txid) handlers.onOpenPayment(answer.purchase.txid, answer.purchase);
+      } catch (failure) {
+        if (store.isDisposed()) return;
+        if (isUnknownOutcome(failure)) await rereadAfterUnknown();
+        else set({ errorText: errorMessage(failure, buyPointsTexts.createFailed), errorOnAmount: true });
+      }
+    });
   }
 
   return {
     get: store.get,
     subscribe: store.subscribe,
-    /** The screen's latest callbacks, taken after each render. */
-    setHandlers(next: BuyPointsHandlers) {
-      handlers = next;
-    },
     load,
     reload: load,
     typeAmount,

@@ -2,7 +2,7 @@
 // the expiry countdown on the server's clock, a new Pix and the receipt.
 
 import { errorMessage, isUnknownOutcome } from '../../core/api';
-import { createFlowStore } from '../../core/flowStore';
+import { createFlowStore, createRunCounter, createSendGuard } from '../../core/flowStore';
 import { resolveServerUrl } from '../../core/media';
 import { clipboard } from '../../core/platform/clipboard';
 import { externalLinks } from '../../core/platform/externalLinks';
@@ -48,20 +48,22 @@ export type PaymentService = {
   receiptPdfUrl(txid: string): string;
 };
 
-export type PaymentFlowDeps = {
-  service: PaymentService;
-  txid: string;
-  /** The purchase as the page was opened with it, already read. */
-  initialPurchase: PointPurchase | null;
+export type PaymentHandlers = {
   onToast: (text: string) => void;
   /** The purchase was seen paid or credited: the member's points moved. */
   onBalancesMoved?: () => void;
 };
 
+export type PaymentFlowDeps = PaymentHandlers & {
+  service: PaymentService;
+  txid: string;
+  /** The purchase as the page was opened with it, already read. */
+  initialPurchase: PointPurchase | null;
+};
+
 /** The page's controller for one purchase; `dispose` ends both timers and drops every later answer. */
-export function createPaymentFlow(given: PaymentFlowDeps) {
-  let deps = given;
-  const { service, txid, initialPurchase } = given;
+export function createPaymentFlow(deps: PaymentFlowDeps) {
+  const { service, txid, initialPurchase } = deps;
   const now = Date.now();
   const store = createFlowStore<PaymentState>({
     held: initialPurchase,
@@ -72,21 +74,16 @@ export function createPaymentFlow(given: PaymentFlowDeps) {
     deviceNow: now,
   });
   const { get: state, set } = store;
-  // Reads are numbered as they go out; one that left before the answer on show is dropped.
-  let readsSent = 0;
-  let oldestReadTaken = 0;
-  let regeneratingNow = false;
+  // Only the latest read is taken. The counter does not end with the page: a paid answer still
+  // tells the shell after it.
+  const reads = createRunCounter({ isDisposed: () => false });
+  const newPix = createSendGuard((regenerating) => set({ regenerating }));
   let tick: ReturnType<typeof setInterval> | undefined;
   let tickFor: string | null | undefined;
   let poll: ReturnType<typeof setInterval> | undefined;
   let pollFor: string | null = null;
 
   const heldTxid = () => state().held?.txid || txid;
-
-  function sendRead() {
-    readsSent += 1;
-    return readsSent;
-  }
 
   /** The countdown runs while the charge has an expiry, and starts over with a new one. */
   function keepCountdown() {
@@ -108,7 +105,7 @@ export function createPaymentFlow(given: PaymentFlowDeps) {
     pollFor = wanted;
     if (wanted === null) return;
     poll = setInterval(() => {
-      const read = sendRead();
+      const read = reads.start();
       service.purchaseStatus(wanted).then(
         (fresh) => takeAnswer(fresh, read),
         () => {
@@ -124,13 +121,13 @@ export function createPaymentFlow(given: PaymentFlowDeps) {
     keepPolling();
   }
 
-  /** Merges an answer unless a newer one is on show. A new charge outranks every read sent before it. */
-  function takeAnswer(fresh: PointPurchase, read: number | 'newCharge') {
-    if (read !== 'newCharge' && read < oldestReadTaken) return false;
+  /** Merges an answer unless a later one was asked for. A new charge outranks every read sent before it. */
+  function takeAnswer(fresh: PointPurchase, read: (() => boolean) | 'newCharge') {
+    if (read !== 'newCharge' && !read()) return false;
     // Told even when the page has gone: the points moved all the same.
     if (paidFurther(state().held, mergePointPurchase(state().held, fresh))) deps.onBalancesMoved?.();
     if (store.isDisposed()) return false;
-    oldestReadTaken = read === 'newCharge' ? readsSent + 1 : read;
+    if (read === 'newCharge') reads.invalidate();
     const arrivedAt = Date.now();
     set((current) => ({
       ...(fresh.pix?.serverNow ? { clockOffset: serverClockOffset(fresh.pix.serverNow, arrivedAt) } : {}),
@@ -144,7 +141,7 @@ export function createPaymentFlow(given: PaymentFlowDeps) {
   async function start() {
     keepTimers();
     if (!txid) return;
-    const read = sendRead();
+    const read = reads.start();
     try {
       takeAnswer(await service.purchaseStatus(txid), read);
     } catch (failure) {
@@ -163,28 +160,26 @@ export function createPaymentFlow(given: PaymentFlowDeps) {
 
   async function regeneratePix() {
     const forTxid = heldTxid();
-    if (!forTxid || regeneratingNow) return;
-    regeneratingNow = true;
-    set({ regenerating: true, errorText: '' });
-    try {
-      const answer = await service.regeneratePix(forTxid);
-      if (takeAnswer(answer.purchase, 'newCharge')) deps.onToast(answer.message);
-    } catch (failure) {
-      if (store.isDisposed()) return;
-      if (isUnknownOutcome(failure)) {
-        // A new charge may exist: the purchase is read before another can be asked for.
-        set({ errorText: purchaseUnknownText });
-        const read = sendRead();
-        try {
-          takeAnswer(await service.purchaseStatus(forTxid), read);
-        } catch {
-          console.warn('Não foi possível atualizar o pagamento.');
-        }
-      } else set({ errorText: errorMessage(failure, paymentTexts.regenerateFailed) });
-    } finally {
-      regeneratingNow = false;
-      set({ regenerating: false });
-    }
+    if (!forTxid) return;
+    await newPix.run(async () => {
+      set({ errorText: '' });
+      try {
+        const answer = await service.regeneratePix(forTxid);
+        if (takeAnswer(answer.purchase, 'newCharge')) deps.onToast(answer.message);
+      } catch (failure) {
+        if (store.isDisposed()) return;
+        if (isUnknownOutcome(failure)) {
+          // A new charge may exist: the purchase is read before another can be asked for.
+          set({ errorText: purchaseUnknownText });
+          const read = reads.start();
+          try {
+            takeAnswer(await service.purchaseStatus(forTxid), read);
+          } catch {
+            console.warn('Não foi possível atualizar o pagamento.');
+          }
+        } else set({ errorText: errorMessage(failure, paymentTexts.regenerateFailed) });
+      }
+    });
   }
 
   async function openReceiptPdf() {
@@ -202,10 +197,6 @@ export function createPaymentFlow(given: PaymentFlowDeps) {
   return {
     get: store.get,
     subscribe: store.subscribe,
-    /** The screen's latest callbacks, taken after each render. */
-    setHandlers(handlers: Pick<PaymentFlowDeps, 'onToast' | 'onBalancesMoved'>) {
-      deps = { ...deps, ...handlers };
-    },
     start,
     copyCode,
     regeneratePix,

@@ -226,6 +226,22 @@ describe('FinanceScreen', () => {
     await settle();
     expect(onToast).toHaveBeenCalledWith('Não foi possível gerar o relatório.');
   });
+
+  it('tells a failure that arrives after a redraw to the callback of that draw', async () => {
+    const keys = deferred<FakeReply>();
+    fakeServer({
+      'GET /associate/bank-accounts': () => keys.promise,
+      'GET /associate/point-purchases': { body: { items: purchases } },
+    });
+    const first = jest.fn();
+    const latest = jest.fn();
+    await render(<FinanceScreen onToast={first} />);
+    await screen.rerender(<FinanceScreen onToast={latest} />);
+    keys.resolve({ status: 500, body: {} });
+    await settle();
+    expect(latest).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+  });
 });
 
 describe('FinanceScreen rows', () => {

@@ -1,11 +1,11 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import { PageLoading } from '../../components';
 import { useFlow } from '../../components/hooks';
 import { styles } from '../../theme';
 import { PointsService } from '../PointsService';
-import { createFinanceFlow, type FinanceFlowService } from './financeFlow';
+import { createFinanceFlow, type FinanceFlowService, type FinanceHandlers } from './financeFlow';
 import { refundablePurchases } from './financeRules';
 import { FinanceService } from './FinanceService';
 import { PixKeysCard, RefundsCard, ReportsCard } from './FinanceViews';
@@ -27,11 +27,9 @@ const financeService: FinanceFlowService = {
 
 export function FinanceScreen({ onToast, service = financeService }: FinanceScreenProps) {
   // The flow owns the page's requests: their answers end with the page.
-  const [flow, state] = useFlow(() => createFinanceFlow(service, { onToast }), 'load');
-
-  useEffect(() => {
-    flow.setHandlers({ onToast });
-  }, [flow, onToast]);
+  const [flow, state] = useFlow((handlers: FinanceHandlers) => createFinanceFlow(service, handlers), 'load', {
+    handlers: { onToast },
+  });
 
   // Rows get handlers that stay the same from one draw to the next.
   const onRemove = useCallback((uuid: string) => void flow.removeKey(uuid), [flow]);

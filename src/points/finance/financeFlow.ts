@@ -2,7 +2,7 @@
 // its own place in the busy set, so a second touch on one sends nothing while the others stay free.
 
 import { errorMessage, isUnknownOutcome } from '../../core/api';
-import { createFlowStore, createRunCounter } from '../../core/flowStore';
+import { createFlowStore, createRunCounter, createSendGuard } from '../../core/flowStore';
 import type { PointPurchase, PointPurchaseList } from '../PointsService';
 import type {
   BankAccount,
@@ -57,12 +57,28 @@ export type FinanceHandlers = { onToast: (text: string) => void };
 /** A send that may have gone through without an answer reads the lists before it can go again. */
 type Reread = { unknownText?: string };
 
-export function createFinanceFlow(service: FinanceFlowService, given: FinanceHandlers) {
-  let handlers = given;
+export function createFinanceFlow(service: FinanceFlowService, handlers: FinanceHandlers) {
   const store = createFlowStore<FinanceState>(initialFinanceState);
   const { get: state, set } = store;
-  const sending = new Set<string>();
   const runs = createRunCounter(store);
+  // One guard per action, each showing itself in `pending`.
+  const guards = new Map<string, ReturnType<typeof createSendGuard>>();
+
+  function guardOf(action: string) {
+    let guard = guards.get(action);
+    if (!guard) {
+      guard = createSendGuard((busy) =>
+        set((current) => {
+          const pending = new Set(current.pending);
+          if (busy) pending.add(action);
+          else pending.delete(action);
+          return { pending };
+        }),
+      );
+      guards.set(action, guard);
+    }
+    return guard;
+  }
 
   /** Loads the keys and the purchases together; only the latest load writes. */
   async function load() {
@@ -81,22 +97,18 @@ export function createFinanceFlow(service: FinanceFlowService, given: FinanceHan
     }
   }
 
-  async function send(action: string, task: () => Promise<unknown>, fallback: string, reread?: Reread) {
-    if (sending.has(action)) return;
-    sending.add(action);
-    set({ pending: new Set(sending) });
-    try {
-      await task();
-    } catch (failure) {
-      if (store.isDisposed()) return;
-      if (reread && isUnknownOutcome(failure)) {
-        handlers.onToast(reread.unknownText || errorMessage(failure, fallback));
-        await load();
-      } else handlers.onToast(errorMessage(failure, fallback));
-    } finally {
-      sending.delete(action);
-      set({ pending: new Set(sending) });
-    }
+  function send(action: string, task: () => Promise<unknown>, fallback: string, reread?: Reread) {
+    return guardOf(action).run(async () => {
+      try {
+        await task();
+      } catch (failure) {
+        if (store.isDisposed()) return;
+        if (reread && isUnknownOutcome(failure)) {
+          handlers.onToast(reread.unknownText || errorMessage(failure, fallback));
+          await load();
+        } else handlers.onToast(errorMessage(failure, fallback));
+      }
+    });
   }
 
   const addKey = () => {
@@ -152,10 +164,6 @@ export function createFinanceFlow(service: FinanceFlowService, given: FinanceHan
   return {
     get: store.get,
     subscribe: store.subscribe,
-    /** The screen's latest callbacks, taken after each render. */
-    setHandlers(next: FinanceHandlers) {
-      handlers = next;
-    },
     load,
     chooseKeyType: (keyType: PixKeyType) => set({ keyType }),
     typeKey: (keyText: string) => set({ keyText }),

@@ -12,7 +12,7 @@ import { movementKeys, type WalletMovement } from './walletRules';
 export type StatementScreenProps = {
   wallet: StatementWallet;
   onWalletChange: (wallet: StatementWallet) => void;
-  onRegisterRefresh: (refresh: (() => Promise<void>) | null) => void;
+  onRegisterRefresh: (refresh: (() => unknown) | null) => void;
   /** Tests hand in a service of their own. */
   service?: StatementFlowService;
 };
@@ -26,16 +26,13 @@ export function StatementScreen({
   service = StatementService,
 }: StatementScreenProps) {
   // The flow owns the page's reads: nothing lands on a screen that is gone.
-  const [flow, state] = useFlow(() => createStatementFlow(service, wallet), 'load');
+  const [flow, state] = useFlow(() => createStatementFlow(service, wallet), 'load', {
+    refresh: { register: onRegisterRefresh, move: 'load' },
+  });
 
   useEffect(() => {
     void flow.chooseFilter(wallet);
   }, [flow, wallet]);
-
-  useEffect(() => {
-    onRegisterRefresh(flow.load);
-    return () => onRegisterRefresh(null);
-  }, [flow, onRegisterRefresh]);
 
   const { items: movements, loading, loadingMore } = state;
   const keys = useMemo(() => movementKeys(movements), [movements]);
