@@ -1,5 +1,5 @@
 import { deferred } from '../test/deferred';
-import { createFlowStore, createRunCounter, createSendGuard } from './flowStore';
+import { createAnswerOrder, createFlowStore, createRunCounter, createSendGuard } from './flowStore';
 
 type Counter = { count: number; label: string };
 
@@ -80,6 +80,25 @@ describe('createRunCounter', () => {
     const third = runs.start();
     store.dispose();
     expect(third()).toBe(false);
+  });
+});
+
+describe('createAnswerOrder', () => {
+  it.each([
+    ['answers in the order asked', ['first', 'second'], [true, true]],
+    ['a later answer first, then the earlier one', ['second', 'first'], [true, false]],
+    ['the earlier answer alone', ['first'], [true]],
+  ])('with %s, writes only what no later answer has replaced', (_, arrivals, writes) => {
+    const runs = createAnswerOrder(createFlowStore({}));
+    const checks = { first: runs.start(), second: runs.start() };
+    expect(arrivals.map((run) => checks[run as keyof typeof checks]())).toEqual(writes);
+  });
+
+  it('writes nothing once the store ends', () => {
+    const store = createFlowStore({});
+    const check = createAnswerOrder(store).start();
+    store.dispose();
+    expect(check()).toBe(false);
   });
 });
 

@@ -57,6 +57,27 @@ export function createRunCounter(store: Pick<FlowStore<object>, 'isDisposed'>) {
   };
 }
 
+/**
+ * Numbers the reads of one kind whose answers all count, in order: an answer writes unless a later
+ * read has already written, so an earlier one still shows while the later one is out.
+ */
+export function createAnswerOrder(store: Pick<FlowStore<object>, 'isDisposed'>) {
+  let latest = 0;
+  let written = 0;
+  return {
+    /** A check taken when the answer arrives: true lets it write and makes earlier runs stale. */
+    start() {
+      latest += 1;
+      const mine = latest;
+      return () => {
+        if (mine < written || store.isDisposed()) return false;
+        written = mine;
+        return true;
+      };
+    },
+  };
+}
+
 /** One send at a time, even for two touches in one frame; `setBusy` shows it while it runs. */
 export function createSendGuard(setBusy: (busy: boolean) => void) {
   let sending = false;
