@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
@@ -6,7 +6,7 @@ import { EmptyState, PageLoading, ScreenList } from '../../components';
 import { useFlow } from '../../components/hooks';
 import { ProfileService, type Address } from '../ProfileService';
 import { styles } from '../../theme';
-import { createAddressesFlow, type AddressesService } from './addressesFlow';
+import { createAddressesFlow, type AddressesFlowDeps, type AddressesService } from './addressesFlow';
 import { AddressCard, AddressEditSheet } from './AddressViews';
 import { useConfirmation } from '../confirmation';
 
@@ -25,19 +25,11 @@ export function AddressesScreen({
   const [confirmation, showConfirmation] = useConfirmation();
   // Once per visit; the answers still out are dropped when the screen goes.
   const [flow, state] = useFlow(
-    () =>
-      createAddressesFlow({
-        service,
-        initial: app.addresses ?? [],
-        onUpdated: onAddressesUpdated,
-        showConfirmation,
-      }),
+    (handlers: Pick<AddressesFlowDeps, 'onUpdated' | 'showConfirmation'>) =>
+      createAddressesFlow({ service, initial: app.addresses ?? [], ...handlers }),
     'fetchAddresses',
+    { handlers: { onUpdated: onAddressesUpdated, showConfirmation } },
   );
-
-  useEffect(() => {
-    flow.setHandlers({ onUpdated: onAddressesUpdated, showConfirmation });
-  }, [flow, onAddressesUpdated, showConfirmation]);
 
   const { list, errorText, sheetOpen, pending, loading } = state;
   const renderAddress = useCallback<ListRenderItem<Address>>(

@@ -7,8 +7,8 @@ import { styles } from '../../theme';
 import { StyleSheet } from '../../theme/sheet';
 import { fixedFields, nicknameMaxLength } from '../profile/profileForm';
 import type { ProfileUpdate } from '../profile/profileFlow';
-import { useFlow, useLatest } from '../../components/hooks';
-import { createSettingsFlow } from './settingsFlow';
+import { useFlow } from '../../components/hooks';
+import { createSettingsFlow, type SettingsFlowDeps } from './settingsFlow';
 import { canSaveNickname } from './settingsRules';
 
 export type AccountSettingsScreenProps = {
@@ -26,19 +26,22 @@ export function AccountSettingsScreen({
   onLogout,
   onToast,
 }: AccountSettingsScreenProps) {
-  const current = useLatest({ user: state.user, primaryAddress: state.primaryAddress });
-  const shell = useLatest({ onProfileUpdated, onLogout, onToast });
   const [flow, { nickname, available, password, reason, busy }] = useFlow(
-    () =>
+    (handlers: Pick<SettingsFlowDeps, 'current' | 'onProfileUpdated' | 'onLogout' | 'onToast'>) =>
       createSettingsFlow({
         service: ProfileService,
         nickname: fixedFields(state.user).nickname,
-        current: () => current.current,
-        onProfileUpdated: (user, primaryAddress) => shell.current.onProfileUpdated(user, primaryAddress),
-        onLogout: () => shell.current.onLogout(),
-        onToast: (text) => shell.current.onToast(text),
+        ...handlers,
       }),
     'start',
+    {
+      handlers: {
+        current: () => ({ user: state.user, primaryAddress: state.primaryAddress }),
+        onProfileUpdated,
+        onLogout,
+        onToast,
+      },
+    },
   );
 
   const saveEnabled = canSaveNickname(nickname, available, state.user?.nickname) && busy === null;
