@@ -117,4 +117,15 @@ describe('createSendGuard', () => {
     expect(guard.isSending()).toBe(false);
     expect(busy).toEqual([true, false]);
   });
+
+  it('once held, stays busy and runs nothing more', async () => {
+    const busy: boolean[] = [];
+    const guard = createSendGuard((value) => busy.push(value));
+    const task = jest.fn(async () => {});
+    guard.hold();
+    await guard.run(task);
+    expect(task).not.toHaveBeenCalled();
+    expect(guard.isSending()).toBe(true);
+    expect(busy).toEqual([true]);
+  });
 });

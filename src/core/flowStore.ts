@@ -83,6 +83,11 @@ export function createSendGuard(setBusy: (busy: boolean) => void) {
   let sending = false;
   return {
     isSending: () => sending,
+    /** Takes the guard for good: the last send of a page, which ends when the page goes. */
+    hold() {
+      sending = true;
+      setBusy(true);
+    },
     async run(task: () => Promise<void>) {
       if (sending) return;
       sending = true;
