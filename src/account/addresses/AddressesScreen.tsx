@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Pressable, Text, View, type ListRenderItem } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { EmptyState, PageLoading, ScreenList } from '../../components';
@@ -53,7 +53,7 @@ export function AddressesScreen({
         renderItem={renderAddress}
         ListHeaderComponent={
           loading ? null : (
-            <View style={local.header}>
+            <View style={styles.addressListHeader}>
               <View style={styles.profileTitleRow}>
                 <View style={styles.profileTitleCopy}>
                   <Text style={styles.screenText}>Gerencie os endereços de entrega da sua conta.</Text>
@@ -97,6 +97,3 @@ export function AddressesScreen({
 }
 
 const addressKey = (address: Address, index: number) => `${String(address.id)}-${index}`;
-
-// The header's parts keep the page's gap between them.
-const local = StyleSheet.create({ header: { gap: styles.content.gap } });

@@ -4,7 +4,6 @@ import type { Associate } from '../../core/wire';
 import { errorMessageProps, errorTie, PrimaryButton, ProfileInput } from '../../components';
 import { ProfileService, type Address } from '../ProfileService';
 import { styles } from '../../theme';
-import { StyleSheet } from '../../theme/sheet';
 import { fixedFields, nicknameMaxLength } from '../profile/profileForm';
 import type { ProfileUpdate } from '../profile/profileFlow';
 import { useFlow } from '../../components/hooks';
@@ -62,7 +61,7 @@ export function AccountSettingsScreen({
         />
         {available !== null ? (
           <Text
-            style={[styles.cardText, available ? local.available : local.unavailable]}
+            style={[styles.cardText, available ? styles.nicknameAvailable : styles.nicknameUnavailable]}
             {...(available
               ? { accessibilityLiveRegion: 'polite' as const }
               : errorMessageProps(nicknameErrorId))}
@@ -82,7 +81,7 @@ export function AccountSettingsScreen({
           disabled={!saveEnabled}
         />
       </View>
-      <View style={[styles.card, local.dangerCard]}>
+      <View style={[styles.card, styles.accountDeleteCard]}>
         <Text style={styles.cardTitle}>Excluir conta</Text>
         <Text style={styles.cardText}>A exclusão encerra seu acesso e não pode ser desfeita.</Text>
         <ProfileInput
@@ -111,10 +110,3 @@ export function AccountSettingsScreen({
     </>
   );
 }
-
-// The message boxes' colours: success text, error text and the error border for the deletion card.
-const local = StyleSheet.create({
-  available: { color: '#00632E', fontWeight: '800' },
-  unavailable: { color: '#B42318', fontWeight: '800' },
-  dangerCard: { borderColor: '#FFCCC7' },
-});
