@@ -1,5 +1,5 @@
 import { deferred } from '../test/deferred';
-import { createFlowStore, createRunCounter, createSendGuard } from './flowStore';
+import { createAnswerOrder, createFlowStore, createRunCounter, createSendGuard } from './flowStore';
 
 type Counter = { count: number; label: string };
 
@@ -98,6 +98,25 @@ describe('createRunCounter', () => {
   });
 });
 
+describe('createAnswerOrder', () => {
+  it.each([
+    ['answers in the order asked', ['first', 'second'], [true, true]],
+    ['a later answer first, then the earlier one', ['second', 'first'], [true, false]],
+    ['the earlier answer alone', ['first'], [true]],
+  ])('with %s, writes only what no later answer has replaced', (_, arrivals, writes) => {
+    const runs = createAnswerOrder(createFlowStore({}));
+    const checks = { first: runs.start(), second: runs.start() };
+    expect(arrivals.map((run) => checks[run as keyof typeof checks]())).toEqual(writes);
+  });
+
+  it('writes nothing once the store ends', () => {
+    const store = createFlowStore({});
+    const check = createAnswerOrder(store).start();
+    store.dispose();
+    expect(check()).toBe(false);
+  });
+});
+
 describe('createSendGuard', () => {
   it('runs one task at a time, busy while it runs, free again after a failure', async () => {
     const busy: boolean[] = [];
@@ -153,5 +172,16 @@ describe('createSendGuard', () => {
     second.resolve();
     await next;
     expect(busy).toEqual([true, false, true, false]);
+  });
+
+  it('once held, stays busy and runs nothing more', async () => {
+    const busy: boolean[] = [];
+    const guard = createSendGuard((value) => busy.push(value));
+    const task = jest.fn(async () => {});
+    guard.hold();
+    await guard.run(task);
+    expect(task).not.toHaveBeenCalled();
+    expect(guard.isSending()).toBe(true);
+    expect(busy).toEqual([true]);
   });
 });

@@ -63,6 +63,27 @@ export function createRunCounter(store: Pick<FlowStore<object>, 'isDisposed'>) {
 }
 
 /**
+ * Numbers the reads of one kind whose answers all count, in order: an answer writes unless a later
+ * read has already written, so an earlier one still shows while the later one is out.
+ */
+export function createAnswerOrder(store: Pick<FlowStore<object>, 'isDisposed'>) {
+  let latest = 0;
+  let written = 0;
+  return {
+    /** A check taken when the answer arrives: true lets it write and makes earlier runs stale. */
+    start() {
+      latest += 1;
+      const mine = latest;
+      return () => {
+        if (mine < written || store.isDisposed()) return false;
+        written = mine;
+        return true;
+      };
+    },
+  };
+}
+
+/**
  * One send at a time, even for two touches in one frame; `setBusy` shows it while it runs. A send
  * run as cancellable may be given up by `cancel` before it answers: the guard is free at once and
  * the task's `live` check tells it that its answer is dropped.
@@ -77,6 +98,11 @@ export function createSendGuard(setBusy: (busy: boolean) => void) {
   };
   return {
     isSending: () => under !== null,
+    /** Takes the guard for good: the last send of a page, which ends when the page goes. */
+    hold() {
+      under = { cancellable: false, live: true };
+      setBusy(true);
+    },
     async run(task: (live: () => boolean) => Promise<void>, options?: { cancellable?: boolean }) {
       if (under) return;
       const send = { cancellable: options?.cancellable === true, live: true };

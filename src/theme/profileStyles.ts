@@ -1,3 +1,4 @@
+import { appStyles } from './appStyles';
 import { colors } from './colors';
 import { StyleSheet } from './sheet';
 
@@ -273,4 +274,9 @@ export const profileStyles = StyleSheet.create({
     fontSize: 12,
     fontWeight: '800',
   },
+  // The address book's header keeps the page's gap between its parts.
+  addressListHeader: { gap: appStyles.content.gap },
+  nicknameAvailable: { color: '#00632E', fontWeight: '800' },
+  nicknameUnavailable: { color: '#B42318', fontWeight: '800' },
+  accountDeleteCard: { borderColor: '#FFCCC7' },
 });

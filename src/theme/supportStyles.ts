@@ -314,4 +314,17 @@ export const supportStyles = StyleSheet.create({
   },
   supportModalTitle: { flex: 1, color: colors.text, fontSize: 19, lineHeight: 24, fontWeight: '800' },
   supportModalContent: { gap: 12, paddingHorizontal: 18, paddingTop: 16 },
+  // Text beside an icon takes the rest of the row, so long names stay on their one line.
+  supportRowCopy: { flex: 1, gap: 2 },
+  notificationActionsRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  notificationCard: { overflow: 'hidden' },
+  // The unread mark: a bar on the card's left edge.
+  notificationUnreadBar: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: 4,
+    backgroundColor: colors.green,
+  },
 });

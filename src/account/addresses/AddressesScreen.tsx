@@ -1,12 +1,12 @@
-import { useCallback, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useCallback } from 'react';
+import { Pressable, Text, View, type ListRenderItem } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { EmptyState, PageLoading, ScreenList } from '../../components';
 import { useFlow } from '../../components/hooks';
 import { ProfileService, type Address } from '../ProfileService';
 import { styles } from '../../theme';
-import { createAddressesFlow, type AddressesService } from './addressesFlow';
+import { createAddressesFlow, type AddressesFlowDeps, type AddressesService } from './addressesFlow';
 import { AddressCard, AddressEditSheet } from './AddressViews';
 import { useConfirmation } from '../confirmation';
 
@@ -25,19 +25,11 @@ export function AddressesScreen({
   const [confirmation, showConfirmation] = useConfirmation();
   // Once per visit; the answers still out are dropped when the screen goes.
   const [flow, state] = useFlow(
-    () =>
-      createAddressesFlow({
-        service,
-        initial: app.addresses ?? [],
-        onUpdated: onAddressesUpdated,
-        showConfirmation,
-      }),
+    (handlers: Pick<AddressesFlowDeps, 'onUpdated' | 'showConfirmation'>) =>
+      createAddressesFlow({ service, initial: app.addresses ?? [], ...handlers }),
     'fetchAddresses',
+    { handlers: { onUpdated: onAddressesUpdated, showConfirmation } },
   );
-
-  useEffect(() => {
-    flow.setHandlers({ onUpdated: onAddressesUpdated, showConfirmation });
-  }, [flow, onAddressesUpdated, showConfirmation]);
 
   const { list, errorText, sheetOpen, pending, loading } = state;
   const renderAddress = useCallback<ListRenderItem<Address>>(
@@ -61,7 +53,7 @@ export function AddressesScreen({
         renderItem={renderAddress}
         ListHeaderComponent={
           loading ? null : (
-            <View style={local.header}>
+            <View style={styles.addressListHeader}>
               <View style={styles.profileTitleRow}>
                 <View style={styles.profileTitleCopy}>
                   <Text style={styles.screenText}>Gerencie os endereços de entrega da sua conta.</Text>
@@ -105,6 +97,3 @@ export function AddressesScreen({
 }
 
 const addressKey = (address: Address, index: number) => `${String(address.id)}-${index}`;
-
-// The header's parts keep the page's gap between them.
-const local = StyleSheet.create({ header: { gap: styles.content.gap } });

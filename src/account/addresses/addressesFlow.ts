@@ -2,7 +2,7 @@
 // drops the answers that come after a newer one or after the screen is gone.
 
 import { errorMessage, isUnknownOutcome } from '../../core/api';
-import { createFlowStore, createRunCounter } from '../../core/flowStore';
+import { createFlowStore, createRunCounter, createSendGuard } from '../../core/flowStore';
 import { buildAddressBody, buildAddressForm, type AddressForm } from '../../core/input';
 import { readText } from '../../core/read';
 import { readAddresses, type Address, type AddressBody } from '../ProfileService';
@@ -68,16 +68,30 @@ export function editedField(form: AddressForm, field: TextField, value: string):
 }
 
 /** The screen's controller; `dispose` drops every answer still out. */
-export function createAddressesFlow(given: AddressesFlowDeps) {
-  let deps = given;
-  const { service } = deps;
-  const store = createFlowStore(initialAddressesState(given.initial ?? []));
+export function createAddressesFlow({ service, initial, onUpdated, showConfirmation }: AddressesFlowDeps) {
+  const store = createFlowStore(initialAddressesState(initial ?? []));
   const { get: state, set } = store;
-  let previousOrder: readonly Address[] = given.initial ?? [];
+  let previousOrder: readonly Address[] = initial ?? [];
   const loads = createRunCounter(store);
-  // Read at the tap: two taps before the next draw still send one request.
-  let saving = false;
-  const pendingIds = new Set<string>();
+  const saving = createSendGuard((busy) => set({ busy }));
+  // One guard per card, each marking its card pending while its request is out.
+  const cardGuards = new Map<string, ReturnType<typeof createSendGuard>>();
+
+  function cardGuard(id: string) {
+    let guard = cardGuards.get(id);
+    if (!guard) {
+      guard = createSendGuard((busy) =>
+        set((now) => {
+          const pending = new Set(now.pending);
+          if (busy) pending.add(id);
+          else pending.delete(id);
+          return { pending };
+        }),
+      );
+      cardGuards.set(id, guard);
+    }
+    return guard;
+  }
 
   async function fetchAddresses() {
     // A reload started later owns the list.
@@ -88,7 +102,7 @@ export function createAddressesFlow(given: AddressesFlowDeps) {
       const ordered = preserveAddressOrder(previousOrder, readAddresses(answer.addresses));
       previousOrder = ordered;
       set({ list: ordered });
-      deps.onUpdated(ordered);
+      onUpdated(ordered);
     } catch (error) {
       if (current()) set({ errorText: errorMessage(error, addressesTexts.loadFailed) });
     } finally {
@@ -115,7 +129,7 @@ export function createAddressesFlow(given: AddressesFlowDeps) {
   }
 
   function closeSheet() {
-    if (saving) return;
+    if (saving.isSending()) return;
     set({ sheetOpen: false, editing: null, form: buildAddressForm() });
   }
 
@@ -128,29 +142,28 @@ export function createAddressesFlow(given: AddressesFlowDeps) {
   }
 
   async function saveAddress() {
-    if (saving) return;
-    saving = true;
-    set({ busy: true, errorText: '' });
-    const { editing, form } = state();
-    try {
-      const body = buildAddressBody(form);
-      const answer = editing
-        ? await service.updateAddress(editing.id, body)
-        : await service.createAddress(body);
-      if (store.isDisposed()) return;
-      deps.showConfirmation(readText(answer.message) || addressesTexts.saved);
-      saving = false;
-      set({ busy: false, sheetOpen: false, editing: null, form: buildAddressForm() });
-      await loadAddresses();
-    } catch (error) {
-      if (store.isDisposed()) return;
-      // The address may have been saved: the list answers before the same one can go again.
-      if (isUnknownOutcome(error)) await fetchAddresses();
-      set({ errorText: errorMessage(error, addressesTexts.saveFailed) });
-    } finally {
-      saving = false;
-      set({ busy: false });
-    }
+    let saved = false;
+    await saving.run(async () => {
+      set({ errorText: '' });
+      const { editing, form } = state();
+      try {
+        const body = buildAddressBody(form);
+        const answer = editing
+          ? await service.updateAddress(editing.id, body)
+          : await service.createAddress(body);
+        if (store.isDisposed()) return;
+        showConfirmation(readText(answer.message) || addressesTexts.saved);
+        set({ sheetOpen: false, editing: null, form: buildAddressForm() });
+        saved = true;
+      } catch (error) {
+        if (store.isDisposed()) return;
+        // The address may have been saved: the list answers before the same one can go again.
+        if (isUnknownOutcome(error)) await fetchAddresses();
+        set({ errorText: errorMessage(error, addressesTexts.saveFailed) });
+      }
+    });
+    // The sheet is closed and free again while the list is read.
+    if (saved) await loadAddresses();
   }
 
   async function cardAction(
@@ -159,23 +172,17 @@ export function createAddressesFlow(given: AddressesFlowDeps) {
     doneText: string,
     failText: string,
   ) {
-    const id = String(address.id);
-    if (pendingIds.has(id)) return;
-    pendingIds.add(id);
-    set({ pending: new Set(state().pending).add(id), errorText: '' });
-    try {
-      const answer = await send(address.id);
-      if (store.isDisposed()) return;
-      deps.showConfirmation(readText(answer.message) || doneText);
-      await loadAddresses();
-    } catch (error) {
-      set({ errorText: errorMessage(error, failText) });
-    } finally {
-      pendingIds.delete(id);
-      const next = new Set(state().pending);
-      next.delete(id);
-      set({ pending: next });
-    }
+    await cardGuard(String(address.id)).run(async () => {
+      set({ errorText: '' });
+      try {
+        const answer = await send(address.id);
+        if (store.isDisposed()) return;
+        showConfirmation(readText(answer.message) || doneText);
+        await loadAddresses();
+      } catch (error) {
+        set({ errorText: errorMessage(error, failText) });
+      }
+    });
   }
 
   const setPrimary = (address: Address) =>
@@ -196,10 +203,6 @@ export function createAddressesFlow(given: AddressesFlowDeps) {
 
   return {
     get: store.get,
-    /** The screen's latest callbacks, taken after each render. */
-    setHandlers(handlers: Pick<AddressesFlowDeps, 'onUpdated' | 'showConfirmation'>) {
-      deps = { ...deps, ...handlers };
-    },
     subscribe: store.subscribe,
     fetchAddresses,
     loadAddresses,

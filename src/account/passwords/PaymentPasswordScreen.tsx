@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { ScreenKey } from '../../app/state';
 import { errorMessageProps, errorTie, PinCodeInput, PrimaryButton, ProfileInput } from '../../components';
-import { useFlow, useLatest } from '../../components/hooks';
+import { useFlow } from '../../components/hooks';
 import { ProfileService } from '../ProfileService';
 import { colors, styles } from '../../theme';
 import { createPaymentPasswordFlow } from './paymentPasswordFlow';
@@ -14,10 +14,10 @@ export type PaymentPasswordScreenProps = { go: (key: ScreenKey) => void };
 const paymentPasswordErrorId = 'payment-password-error';
 
 export function PaymentPasswordScreen({ go }: PaymentPasswordScreenProps) {
-  const goTo = useLatest(go);
   const [flow, { values, busy, successText }] = useFlow(
-    () => createPaymentPasswordFlow(ProfileService, () => goTo.current('accountMenu')),
+    ({ finish }: { finish: () => void }) => createPaymentPasswordFlow(ProfileService, finish),
     'start',
+    { handlers: { finish: () => go('accountMenu') } },
   );
   const { step } = values;
   const texts = stepTexts[step];

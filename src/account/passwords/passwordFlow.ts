@@ -2,7 +2,7 @@
 // the state.
 
 import { errorMessage } from '../../core/api';
-import { createFlowStore } from '../../core/flowStore';
+import { createFlowStore, createSendGuard } from '../../core/flowStore';
 import type { MessageAnswer, PasswordBody } from '../ProfileService';
 
 export const emptyPasswordForm: PasswordBody = {
@@ -33,26 +33,22 @@ export function createPasswordFlow(service: PasswordFlowService) {
     successText: '',
   });
   const { get: state, set } = store;
-  let sending = false;
+  const guard = createSendGuard((busy) => set({ busy }));
 
   function updateField(field: keyof PasswordBody, value: string) {
     set((now) => ({ form: { ...now.form, [field]: value }, errorText: '', successText: '' }));
   }
 
-  async function save() {
-    if (sending) return;
-    sending = true;
-    set({ busy: true, errorText: '', successText: '' });
-    try {
-      const answer = await service.updatePassword(state().form);
-      set({ form: emptyPasswordForm, successText: answer.message || passwordTexts.saved });
-    } catch (error) {
-      set({ errorText: errorMessage(error, passwordTexts.failed) });
-    } finally {
-      sending = false;
-      set({ busy: false });
-    }
-  }
+  const save = () =>
+    guard.run(async () => {
+      set({ errorText: '', successText: '' });
+      try {
+        const answer = await service.updatePassword(state().form);
+        set({ form: emptyPasswordForm, successText: answer.message || passwordTexts.saved });
+      } catch (error) {
+        set({ errorText: errorMessage(error, passwordTexts.failed) });
+      }
+    });
 
   return {
     get: state,

@@ -2,7 +2,7 @@
 // `paymentPasswordSteps`. `createPaymentPasswordFlow` runs the request; the screen shows the state.
 
 import { errorMessage } from '../../core/api';
-import { createFlowStore } from '../../core/flowStore';
+import { createFlowStore, createSendGuard } from '../../core/flowStore';
 import type { MessageAnswer, PaymentPasswordBody } from '../ProfileService';
 import {
   advance,
@@ -35,7 +35,7 @@ export function createPaymentPasswordFlow(service: PaymentPasswordFlowService, f
     successText: '',
   });
   const { get: state, set } = store;
-  let sending = false;
+  const guard = createSendGuard((busy) => set({ busy }));
 
   const setValues = (change: (values: PaymentPasswordValues) => PaymentPasswordValues) =>
     set((now) => ({ values: change(now.values) }));
@@ -52,41 +52,37 @@ export function createPaymentPasswordFlow(service: PaymentPasswordFlowService, f
     setValues((values) => ({ ...values, current_password: text, errorText: '' }));
   }
 
-  async function save() {
-    if (sending) return;
-    sending = true;
-    set((now) => ({ busy: true, successText: '', values: { ...now.values, errorText: '' } }));
-    const { values } = state();
-    try {
-      const answer = await service.updatePaymentPassword({
-        current_password: values.current_password,
-        payment_password: values.payment_password,
-        payment_password_confirmation: values.payment_password_confirmation,
-      });
-      set({
-        successText: answer.message || paymentPasswordTexts.saved,
-        values: { ...initialPaymentPasswordValues, step: 'success' },
-      });
-    } catch (error) {
-      const text = errorMessage(error, paymentPasswordTexts.failed);
-      setValues((now) => ({ ...now, errorText: text }));
-    } finally {
-      sending = false;
-      set({ busy: false });
-    }
-  }
+  const save = () =>
+    guard.run(async () => {
+      set((now) => ({ successText: '', values: { ...now.values, errorText: '' } }));
+      const { values } = state();
+      try {
+        const answer = await service.updatePaymentPassword({
+          current_password: values.current_password,
+          payment_password: values.payment_password,
+          payment_password_confirmation: values.payment_password_confirmation,
+        });
+        set({
+          successText: answer.message || paymentPasswordTexts.saved,
+          values: { ...initialPaymentPasswordValues, step: 'success' },
+        });
+      } catch (error) {
+        const text = errorMessage(error, paymentPasswordTexts.failed);
+        setValues((now) => ({ ...now, errorText: text }));
+      }
+    });
 
   /** The step's main button: on to the next step, the send, or out once done. */
   function pressMain() {
     const { values, busy } = state();
-    if (sending || !canAdvance(values, busy)) return;
+    if (guard.isSending() || !canAdvance(values, busy)) return;
     if (values.step === 'authorize') void save();
     else if (values.step === 'success') finish();
     else set({ values: advance(values) });
   }
 
   function back() {
-    if (sending) return;
+    if (guard.isSending()) return;
     setValues(goBack);
   }
 

@@ -1,8 +1,8 @@
 import type { Associate } from '../../core/wire';
 import { PageLoading } from '../../components';
-import { useFlow, useLatest } from '../../components/hooks';
+import { useFlow } from '../../components/hooks';
 import { ProfileService, type Address } from '../ProfileService';
-import { createProfileFlow, type ProfileUpdate } from './profileFlow';
+import { createProfileFlow, type ProfileFlowDeps, type ProfileUpdate } from './profileFlow';
 import { fixedFields } from './profileForm';
 import { ProfileFormView } from './ProfileViews';
 
@@ -12,16 +12,16 @@ export type ProfileScreenProps = {
 };
 
 export function ProfileScreen({ state, onProfileUpdated }: ProfileScreenProps) {
-  const current = useLatest({ user: state.user, primaryAddress: state.primaryAddress });
-  const onUpdated = useLatest(onProfileUpdated);
   const [flow, page] = useFlow(
-    () =>
-      createProfileFlow({
-        service: ProfileService,
-        current: () => current.current,
-        onUpdated: (user, primaryAddress) => onUpdated.current(user, primaryAddress),
-      }),
+    (handlers: Pick<ProfileFlowDeps, 'current' | 'onUpdated'>) =>
+      createProfileFlow({ service: ProfileService, ...handlers }),
     'load',
+    {
+      handlers: {
+        current: () => ({ user: state.user, primaryAddress: state.primaryAddress }),
+        onUpdated: onProfileUpdated,
+      },
+    },
   );
 
   if (page.loading) return <PageLoading text="Carregando informações do associado..." />;

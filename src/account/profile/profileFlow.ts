@@ -5,7 +5,7 @@ import type { Associate } from '../../core/wire';
 import { errorMessage } from '../../core/api';
 import { confirmationDurationMs } from '../confirmation';
 import { profileAnswerUpdate, type Address, type ProfileAnswer, type ProfileBody } from '../ProfileService';
-import { createFlowStore } from '../../core/flowStore';
+import { createFlowStore, createSendGuard } from '../../core/flowStore';
 import { buildProfileBody, buildProfileForm, type ProfileForm } from './profileForm';
 
 export type ProfileUpdate = (user: Associate | null, primaryAddress: Address | null) => void;
@@ -49,8 +49,7 @@ export function createProfileFlow({ service, current, onUpdated }: ProfileFlowDe
   });
   const { get: state, set } = store;
   let confirmationTimer: ReturnType<typeof setTimeout> | null = null;
-  // Set at the touch itself, before the busy look is drawn.
-  let savingNow = false;
+  const guard = createSendGuard((saving) => set({ saving }));
 
   const applyAnswer = (answer: ProfileAnswer) => {
     const next = profileAnswerUpdate(answer, current());
@@ -83,20 +82,18 @@ export function createProfileFlow({ service, current, onUpdated }: ProfileFlowDe
   }
 
   async function save() {
-    if (savingNow || state().loading) return;
-    savingNow = true;
-    set({ saving: true, errorText: '', saveRefused: false });
-    try {
-      const answer = await service.updateProfile(buildProfileBody(state().form));
-      if (store.isDisposed()) return;
-      applyAnswer(answer);
-      showConfirmation(answer.message || profileTexts.saved);
-    } catch (error) {
-      set({ errorText: errorMessage(error, profileTexts.saveFailed), saveRefused: true });
-    } finally {
-      savingNow = false;
-      set({ saving: false });
-    }
+    if (state().loading) return;
+    await guard.run(async () => {
+      set({ errorText: '', saveRefused: false });
+      try {
+        const answer = await service.updateProfile(buildProfileBody(state().form));
+        if (store.isDisposed()) return;
+        applyAnswer(answer);
+        showConfirmation(answer.message || profileTexts.saved);
+      } catch (error) {
+        set({ errorText: errorMessage(error, profileTexts.saveFailed), saveRefused: true });
+      }
+    });
   }
 
   return {

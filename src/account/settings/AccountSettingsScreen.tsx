@@ -4,11 +4,10 @@ import type { Associate } from '../../core/wire';
 import { errorMessageProps, errorTie, PrimaryButton, ProfileInput } from '../../components';
 import { ProfileService, type Address } from '../ProfileService';
 import { styles } from '../../theme';
-import { StyleSheet } from '../../theme/sheet';
 import { fixedFields, nicknameMaxLength } from '../profile/profileForm';
 import type { ProfileUpdate } from '../profile/profileFlow';
-import { useFlow, useLatest } from '../../components/hooks';
-import { createSettingsFlow } from './settingsFlow';
+import { useFlow } from '../../components/hooks';
+import { createSettingsFlow, type SettingsFlowDeps } from './settingsFlow';
 import { canSaveNickname } from './settingsRules';
 
 export type AccountSettingsScreenProps = {
@@ -26,19 +25,22 @@ export function AccountSettingsScreen({
   onLogout,
   onToast,
 }: AccountSettingsScreenProps) {
-  const current = useLatest({ user: state.user, primaryAddress: state.primaryAddress });
-  const shell = useLatest({ onProfileUpdated, onLogout, onToast });
   const [flow, { nickname, available, password, reason, busy }] = useFlow(
-    () =>
+    (handlers: Pick<SettingsFlowDeps, 'current' | 'onProfileUpdated' | 'onLogout' | 'onToast'>) =>
       createSettingsFlow({
         service: ProfileService,
         nickname: fixedFields(state.user).nickname,
-        current: () => current.current,
-        onProfileUpdated: (user, primaryAddress) => shell.current.onProfileUpdated(user, primaryAddress),
-        onLogout: () => shell.current.onLogout(),
-        onToast: (text) => shell.current.onToast(text),
+        ...handlers,
       }),
     'start',
+    {
+      handlers: {
+        current: () => ({ user: state.user, primaryAddress: state.primaryAddress }),
+        onProfileUpdated,
+        onLogout,
+        onToast,
+      },
+    },
   );
 
   const saveEnabled = canSaveNickname(nickname, available, state.user?.nickname) && busy === null;
@@ -59,7 +61,7 @@ export function AccountSettingsScreen({
         />
         {available !== null ? (
           <Text
-            style={[styles.cardText, available ? local.available : local.unavailable]}
+            style={[styles.cardText, available ? styles.nicknameAvailable : styles.nicknameUnavailable]}
             {...(available
               ? { accessibilityLiveRegion: 'polite' as const }
               : errorMessageProps(nicknameErrorId))}
@@ -79,7 +81,7 @@ export function AccountSettingsScreen({
           disabled={!saveEnabled}
         />
       </View>
-      <View style={[styles.card, local.dangerCard]}>
+      <View style={[styles.card, styles.accountDeleteCard]}>
         <Text style={styles.cardTitle}>Excluir conta</Text>
         <Text style={styles.cardText}>A exclusão encerra seu acesso e não pode ser desfeita.</Text>
         <ProfileInput
@@ -108,10 +110,3 @@ export function AccountSettingsScreen({
     </>
   );
 }
-
-// The message boxes' colours: success text, error text and the error border for the deletion card.
-const local = StyleSheet.create({
-  available: { color: '#00632E', fontWeight: '800' },
-  unavailable: { color: '#B42318', fontWeight: '800' },
-  dangerCard: { borderColor: '#FFCCC7' },
-});

@@ -3,7 +3,7 @@
 
 import type { Associate } from '../../core/wire';
 import { errorMessage } from '../../core/api';
-import { createFlowStore } from '../../core/flowStore';
+import { createFlowStore, createSendGuard } from '../../core/flowStore';
 import {
   profileAnswerUpdate,
   type Address,
@@ -52,21 +52,20 @@ export function createSettingsFlow(deps: SettingsFlowDeps) {
     busy: null,
   });
   const { get: state, set } = store;
-  let running: SettingsBusy = null;
+  // The busy record names the request, so the guard only clears it.
+  const guard = createSendGuard((sending) => {
+    if (!sending) set({ busy: null });
+  });
 
-  async function exclusive(kind: Exclude<SettingsBusy, null>, task: () => Promise<void>) {
-    if (running) return;
-    running = kind;
-    set({ busy: kind });
-    try {
-      await task();
-    } catch (error) {
-      deps.onToast(errorMessage(error, ''));
-    } finally {
-      running = null;
-      set({ busy: null });
-    }
-  }
+  const exclusive = (kind: Exclude<SettingsBusy, null>, task: () => Promise<void>) =>
+    guard.run(async () => {
+      set({ busy: kind });
+      try {
+        await task();
+      } catch (error) {
+        deps.onToast(errorMessage(error, ''));
+      }
+    });
 
   const checkAvailability = () =>
     exclusive('check', async () => {

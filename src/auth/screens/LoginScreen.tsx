@@ -1,6 +1,6 @@
 import { Image, KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 
-import { useBackAction, useFlow, useLatest } from '../../components/hooks';
+import { useBackAction, useFlow } from '../../components/hooks';
 import { styles } from '../../theme';
 import { AuthService } from '../AuthService';
 import { useResetPasswordLinks } from '../resetLink';
@@ -19,10 +19,10 @@ export type LoginScreenProps = {
 };
 
 export function LoginScreen({ onLogin, onClearError, isLoading, error }: LoginScreenProps) {
-  const clearError = useLatest(onClearError);
   const [flow, state] = useFlow(
-    () => createPasswordResetFlow(AuthService, () => clearError.current()),
+    ({ clearError }: { clearError: () => void }) => createPasswordResetFlow(AuthService, clearError),
     'start',
+    { handlers: { clearError: onClearError } },
   );
   const login = useSingleFlight(onLogin);
   const { mode } = state;

@@ -1,5 +1,5 @@
 import { ProfileService } from '../../account';
-import { useBackAction, useFlow, useLatest } from '../../components/hooks';
+import { useBackAction, useFlow } from '../../components/hooks';
 import type { Associate } from '../types';
 import { createPaymentPasswordSetupFlow } from './paymentPasswordSetupFlow';
 import { PaymentPasswordSetupView } from './PaymentPasswordSetupViews';
@@ -17,10 +17,10 @@ export function PaymentPasswordSetupScreen({
   onComplete,
   onLogout,
 }: PaymentPasswordSetupScreenProps) {
-  const complete = useLatest(onComplete);
   const [flow, state] = useFlow(
-    () => createPaymentPasswordSetupFlow(ProfileService, () => complete.current()),
+    ({ enter }: { enter: GateAction }) => createPaymentPasswordSetupFlow(ProfileService, enter),
     'start',
+    { handlers: { enter: onComplete } },
   );
   const logout = useSingleFlight(onLogout);
 

@@ -2,7 +2,7 @@
 // and the new password. The login's own send belongs to the sign-in session, which the screen is given.
 
 import { errorMessage } from '../../core/api';
-import { createFlowStore } from '../../core/flowStore';
+import { createFlowStore, createSendGuard } from '../../core/flowStore';
 import type { MessageAnswer, ResetPasswordBody } from '../AuthService';
 import type { ResetLink } from '../resetLink';
 import {
@@ -55,8 +55,7 @@ export type PasswordResetService = {
 export function createPasswordResetFlow(service: PasswordResetService, clearSessionError: () => void) {
   const store = createFlowStore<LoginScreenState>(initialLoginScreenState);
   const { get: state, set } = store;
-  // Set at the touch itself, before the busy look is drawn.
-  let sending = false;
+  const guard = createSendGuard((busy) => set({ busy }));
 
   function changeMode(mode: LoginMode) {
     set({ mode, screenError: '', success: '' });
@@ -74,22 +73,18 @@ export function createPasswordResetFlow(service: PasswordResetService, clearSess
     changeMode('reset');
   }
 
-  async function send(work: () => Promise<Partial<LoginScreenState>>, failureText: string) {
-    if (sending) return;
-    sending = true;
-    set({ busy: true, screenError: '', success: '' });
-    try {
-      const done = await work();
-      if (store.isDisposed()) return;
-      set({ ...done, mode: 'login' });
-      clearSessionError();
-    } catch (failure) {
-      set({ screenError: errorMessage(failure, failureText) });
-    } finally {
-      sending = false;
-      set({ busy: false });
-    }
-  }
+  const send = (work: () => Promise<Partial<LoginScreenState>>, failureText: string) =>
+    guard.run(async () => {
+      set({ screenError: '', success: '' });
+      try {
+        const done = await work();
+        if (store.isDisposed()) return;
+        set({ ...done, mode: 'login' });
+        clearSessionError();
+      } catch (failure) {
+        set({ screenError: errorMessage(failure, failureText) });
+      }
+    });
 
   function requestPasswordReset() {
     const target = normalizeEmail(state().forgotEmail);

@@ -2,7 +2,7 @@
 // gate's way into the app once the password exists.
 
 import { errorMessage } from '../../core/api';
-import { createFlowStore } from '../../core/flowStore';
+import { createFlowStore, createSendGuard } from '../../core/flowStore';
 import { mismatchText, setupButtonEnabled, type SetupStep } from './paymentPasswordSetupRules';
 
 export type PaymentPasswordSetupState = {
@@ -40,8 +40,7 @@ export const setupDigits = (state: PaymentPasswordSetupState) =>
 export function createPaymentPasswordSetupFlow(service: PaymentPasswordSetupService, enter: () => unknown) {
   const store = createFlowStore<PaymentPasswordSetupState>(initialPaymentPasswordSetupState);
   const { get: state, set } = store;
-  // Set at the touch itself, before the busy look is drawn.
-  let sending = false;
+  const guard = createSendGuard((busy) => set({ busy }));
 
   function changeDigits(digits: string) {
     set((now) =>
@@ -50,7 +49,7 @@ export function createPaymentPasswordSetupFlow(service: PaymentPasswordSetupServ
   }
 
   function changeFirstDigits() {
-    if (sending || state().busy) return;
+    if (guard.isSending()) return;
     set({ step: 'create', confirmation: '', error: '' });
   }
 
@@ -60,33 +59,30 @@ export function createPaymentPasswordSetupFlow(service: PaymentPasswordSetupServ
       set((now) => ({ confirmation: '', error: mismatchText, attempt: now.attempt + 1 }));
       return;
     }
-    sending = true;
-    set({ busy: true, error: '' });
-    try {
-      await service.setupPaymentPassword({
-        payment_password: paymentPassword,
-        payment_password_confirmation: confirmation,
-      });
-      set({ paymentPassword: '', confirmation: '', step: 'success' });
-    } catch (failure) {
-      set({ error: errorMessage(failure, setupFailedText) });
-    } finally {
-      sending = false;
-      set({ busy: false });
-    }
+    await guard.run(async () => {
+      set({ error: '' });
+      try {
+        await service.setupPaymentPassword({
+          payment_password: paymentPassword,
+          payment_password_confirmation: confirmation,
+        });
+        set({ paymentPassword: '', confirmation: '', step: 'success' });
+      } catch (failure) {
+        set({ error: errorMessage(failure, setupFailedText) });
+      }
+    });
   }
 
   function enterApp() {
     // Stays busy until the gate swaps this screen for the app.
-    sending = true;
-    set({ busy: true });
+    guard.hold();
     void enter();
   }
 
   /** The step's main button: on to the confirmation, the send, or into the app. */
   function pressMain() {
     const now = state();
-    if (sending || !setupButtonEnabled(now.step, setupDigits(now), now.busy)) return;
+    if (guard.isSending() || !setupButtonEnabled(now.step, setupDigits(now), now.busy)) return;
     if (now.step === 'create') set({ step: 'confirm', confirmation: '', error: '' });
     else if (now.step === 'confirm') void confirm();
     else enterApp();

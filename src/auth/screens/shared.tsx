@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import {
   Pressable,
   Text,
@@ -11,6 +11,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HomologBanner } from '../../components/HomologBanner';
+import { createSendGuard } from '../../core/flowStore';
 import { safeAreaEdges, styles } from '../../theme';
 
 export const logoImage: ImageSourcePropType = require('../../../assets/logo.png');
@@ -60,21 +61,16 @@ export function TextLink({ label, onPress, disabled = false, style, textStyle }:
 export function useSingleFlight<Args extends unknown[]>(
   action: (...args: Args) => void | Promise<unknown>,
 ): (...args: Args) => void {
-  const running = useRef(false);
+  const [guard] = useState(() => createSendGuard(() => undefined));
   return useCallback(
-    (...args: Args) => {
-      if (running.current) return;
-      const result = action(...args);
-      if (!result || typeof result.then !== 'function') return;
-      running.current = true;
-      Promise.resolve(result)
-        .catch(() => {
+    (...args: Args) =>
+      void guard.run(async () => {
+        try {
+          await action(...args);
+        } catch {
           // The flow reports its own failures.
-        })
-        .finally(() => {
-          running.current = false;
-        });
-    },
-    [action],
+        }
+      }),
+    [action, guard],
   );
 }

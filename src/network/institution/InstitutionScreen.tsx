@@ -1,9 +1,13 @@
 import { View } from 'react-native';
 
 import { LoadFailure, PageLoading } from '../../components';
-import { useFlow, useLatest } from '../../components/hooks';
+import { useFlow } from '../../components/hooks';
 import { styles } from '../../theme';
-import { createInstitutionFlow, type InstitutionFlowService } from './institutionFlow';
+import {
+  createInstitutionFlow,
+  type InstitutionFlowDeps,
+  type InstitutionFlowService,
+} from './institutionFlow';
 import { InstitutionService } from './InstitutionService';
 import { InstitutionCard, InstitutionDisabled, InviteCard, ParticipantsCard } from './InstitutionViews';
 
@@ -14,10 +18,10 @@ export type InstitutionScreenProps = {
 };
 
 export function InstitutionScreen({ onToast, service = InstitutionService }: InstitutionScreenProps) {
-  const toast = useLatest(onToast);
   const [flow, state] = useFlow(
-    () => createInstitutionFlow({ service, onToast: (text) => toast.current(text) }),
+    (handlers: Pick<InstitutionFlowDeps, 'onToast'>) => createInstitutionFlow({ service, ...handlers }),
     'load',
+    { handlers: { onToast } },
   );
   const { data: overview } = state;
 

@@ -2,6 +2,7 @@
 // whose outcome is unknown the overview is read again before the same name can go twice.
 
 import { errorMessage, isUnknownOutcome, requestFailureText } from '../../core/api';
+import { createSendGuard } from '../../core/flowStore';
 import { createLoadFlow, type LoadState } from '../../core/loadFlow';
 import { canInvite } from './institutionRules';
 import type { InstitutionInviteAnswer, InstitutionOverview } from './InstitutionService';
@@ -25,27 +26,23 @@ export function createInstitutionFlow({ service, onToast }: InstitutionFlowDeps)
     onFailure: (failure) => onToast(errorMessage(failure, '')),
   });
   const { get: state, set, load } = overview;
-  // One invite at a time, even for two touches in one frame.
-  let sending = false;
+  const guard = createSendGuard((busy) => set({ busy }));
 
   async function createInvite() {
     const { name } = state();
-    if (sending || !canInvite(name)) return;
-    sending = true;
-    set({ busy: true });
-    try {
-      const answer = await service.invite(name);
-      onToast(answer.message);
-      set({ name: '' });
-      await load();
-    } catch (failure) {
-      onToast(errorMessage(failure, ''));
-      // The invite may exist: the list answers before the same name can go again.
-      if (isUnknownOutcome(failure)) await load();
-    } finally {
-      sending = false;
-      set({ busy: false });
-    }
+    if (!canInvite(name)) return;
+    await guard.run(async () => {
+      try {
+        const answer = await service.invite(name);
+        onToast(answer.message);
+        set({ name: '' });
+        await load();
+      } catch (failure) {
+        onToast(errorMessage(failure, ''));
+        // The invite may exist: the list answers before the same name can go again.
+        if (isUnknownOutcome(failure)) await load();
+      }
+    });
   }
 
   return {

@@ -1,11 +1,9 @@
-import { useEffect } from 'react';
-
 import type { ScreenKey } from '../../app/state';
 import { PageLoading } from '../../components';
 import { useFlow } from '../../components/hooks';
 import { clipboard } from '../../core/platform/clipboard';
 import { externalLinks } from '../../core/platform/externalLinks';
-import { createInvitesFlow, type InvitesService } from './invitesFlow';
+import { createInvitesFlow, type InvitesFlowDeps, type InvitesService } from './invitesFlow';
 import { InviteService } from './InviteService';
 import {
   InviteFormPanel,
@@ -25,19 +23,16 @@ export type InvitesScreenProps = {
 
 export function InvitesScreen({ go, onToast, service = InviteService }: InvitesScreenProps) {
   const [flow, state] = useFlow(
-    () =>
+    (handlers: Pick<InvitesFlowDeps, 'onToast'>) =>
       createInvitesFlow({
         service,
-        onToast,
+        ...handlers,
         copyText: (text) => clipboard.copy(text),
         openUrl: (url) => externalLinks.open(url),
       }),
     'load',
+    { handlers: { onToast } },
   );
-
-  useEffect(() => {
-    flow.setHandlers({ onToast });
-  }, [flow, onToast]);
 
   if (state.loading) return <PageLoading text="Carregando convites..." />;
 

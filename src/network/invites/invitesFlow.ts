@@ -82,9 +82,7 @@ export type InvitesFlowDeps = {
   openUrl: (url: string) => unknown;
 };
 
-export function createInvitesFlow(given: InvitesFlowDeps) {
-  let deps = given;
-  const { service } = deps;
+export function createInvitesFlow({ service, onToast, copyText, openUrl }: InvitesFlowDeps) {
   const store = createFlowStore<InvitesState>(initialInvitesState);
   const { get: state, set } = store;
   // A list read for an earlier load is dropped.
@@ -118,7 +116,7 @@ export function createInvitesFlow(given: InvitesFlowDeps) {
   function createInvite() {
     const trimmed = state().name.trim();
     if (!trimmed) {
-      deps.onToast(invitesTexts.nameMissing);
+      onToast(invitesTexts.nameMissing);
       return Promise.resolve();
     }
     return exclusive(async () => {
@@ -126,7 +124,7 @@ export function createInvitesFlow(given: InvitesFlowDeps) {
         const answer = await service.create(trimmed);
         if (!alive()) return;
         set({ created: answer.invite, name: '' });
-        deps.onToast(answer.message);
+        onToast(answer.message);
         await refresh(alive, invitesTexts.createFailed);
       } catch (error) {
         if (!alive()) return;
@@ -165,7 +163,7 @@ export function createInvitesFlow(given: InvitesFlowDeps) {
         const answer = await service.remove(invite.id);
         if (!alive()) return;
         set({ toRemove: null });
-        deps.onToast(answer.message);
+        onToast(answer.message);
         await load();
       } catch (error) {
         const text = errorMessage(error, invitesTexts.removeFailed);
@@ -176,20 +174,16 @@ export function createInvitesFlow(given: InvitesFlowDeps) {
 
   async function copy(text: string, confirmation: string) {
     if (!text) return;
-    if (await deps.copyText(text)) deps.onToast(confirmation);
+    if (await copyText(text)) onToast(confirmation);
   }
 
   function share(invite: Invite) {
     const url = whatsAppShareUrl(invite);
-    if (url) void deps.openUrl(url);
+    if (url) void openUrl(url);
   }
 
   return {
     get: store.get,
-    /** The screen's latest callbacks, taken after each render. */
-    setHandlers(handlers: Pick<InvitesFlowDeps, 'onToast'>) {
-      deps = { ...deps, ...handlers };
-    },
     subscribe: store.subscribe,
     load,
     setName: (name: string) => set({ name }),

@@ -1,14 +1,14 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { ActionButton, EmptyState, LoadFailure, PageLoading } from '../../components';
 import { formatDisplayDate } from '../../core/input';
-import { colors, styles } from '../../theme';
+import { styles } from '../../theme';
 import type { Notification } from './NotificationService';
 
 export function ReadAllRow({ busy, onPress }: { busy: boolean; onPress: () => void }) {
   return (
-    <View style={local.actionsRow}>
+    <View style={styles.notificationActionsRow}>
       <ActionButton label="Marcar todas como lidas" disabled={busy} onPress={onPress} />
     </View>
   );
@@ -48,22 +48,15 @@ export const NotificationCard = memo(function NotificationCard({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={() => onOpen(notification)}
-      style={[styles.supportTicketCard, local.card]}
+      style={[styles.supportTicketCard, styles.notificationCard]}
     >
       <Text style={styles.supportTicketMessage}>{notification.title}</Text>
       <Text style={styles.supportTicketMeta}>{notification.message}</Text>
       {date ? <Text style={styles.supportTicketCode}>{date}</Text> : null}
       {/* Drawn on the left edge, read out last. */}
       {notification.read ? null : (
-        <View style={local.unreadBar} testID="unread-bar" role="img" aria-label="não lida" />
+        <View style={styles.notificationUnreadBar} testID="unread-bar" role="img" aria-label="não lida" />
       )}
     </Pressable>
   );
-});
-
-// The unread mark: a bar on the card's left edge.
-const local = StyleSheet.create({
-  actionsRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  card: { overflow: 'hidden' },
-  unreadBar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: colors.green },
 });

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { ScreenList } from '../../components';
-import { useFlow, useLatest } from '../../components/hooks';
+import { useFlow } from '../../components/hooks';
 import { externalLinks } from '../../core/platform/externalLinks';
 import { styles } from '../../theme';
 import { NotificationCard, NotificationsEmpty, ReadAllRow } from './NotificationViews';
@@ -10,6 +10,7 @@ import {
   createNotificationsFlow,
   loadFailed,
   shownNotifications,
+  type NotificationsFlowDeps,
   type NotificationsFlowService,
 } from './notificationsFlow';
 import { NotificationService, type Notification } from './NotificationService';
@@ -21,15 +22,11 @@ export type NotificationsScreenProps = {
 };
 
 export function NotificationsScreen({ onToast, service = NotificationService }: NotificationsScreenProps) {
-  const toast = useLatest(onToast);
   const [flow, state] = useFlow(
-    () =>
-      createNotificationsFlow({
-        service,
-        onToast: (text) => toast.current(text),
-        openUrl: (url) => externalLinks.open(url),
-      }),
+    (handlers: Pick<NotificationsFlowDeps, 'onToast'>) =>
+      createNotificationsFlow({ service, ...handlers, openUrl: (url) => externalLinks.open(url) }),
     'load',
+    { handlers: { onToast } },
   );
   const { busy, loading } = state;
 

@@ -1,10 +1,14 @@
 import { Text, View, type ListRenderItem } from 'react-native';
 
 import { ScreenList } from '../../components';
-import { useFlow, useLatest } from '../../components/hooks';
+import { useFlow } from '../../components/hooks';
 import { styles } from '../../theme';
 import { suggestionKey } from './suggestionRules';
-import { createSuggestionsFlow, type SuggestionsFlowService } from './suggestionsFlow';
+import {
+  createSuggestionsFlow,
+  type SuggestionsFlowDeps,
+  type SuggestionsFlowService,
+} from './suggestionsFlow';
 import { SuggestionService, type Suggestion } from './SuggestionService';
 import { SuggestionCard, SuggestionForm, SuggestionsEmpty, SuggestionsHero } from './SuggestionViews';
 
@@ -15,10 +19,12 @@ export type SuggestionsScreenProps = {
 };
 
 export function SuggestionsScreen({ onToast, service = SuggestionService }: SuggestionsScreenProps) {
-  const toast = useLatest(onToast);
   const [flow, state] = useFlow(
-    () => createSuggestionsFlow({ service, onToast: (text) => toast.current(text) }),
+    (handlers: Pick<SuggestionsFlowDeps, 'onToast'>) => createSuggestionsFlow({ service, ...handlers }),
     'load',
+    {
+      handlers: { onToast },
+    },
   );
 
   return (

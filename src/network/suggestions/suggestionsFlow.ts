@@ -2,7 +2,7 @@
 // one. What this visit sent stays first in the list, even when a list read before it answers late.
 
 import { errorMessage, isUnknownOutcome } from '../../core/api';
-import { createFlowStore } from '../../core/flowStore';
+import { createAnswerOrder, createFlowStore, createSendGuard } from '../../core/flowStore';
 import {
   defaultSuggestionType,
   defaultSuggestionTypes,
@@ -56,23 +56,17 @@ export type SuggestionsFlowDeps = {
 export function createSuggestionsFlow({ service, onToast }: SuggestionsFlowDeps) {
   const store = createFlowStore<SuggestionsState>(initialSuggestionsState);
   const { get: state, set } = store;
-  // Each list read is numbered; an answer older than the one shown writes no list.
-  let listRun = 0;
-  let shownRun = 0;
-  // One send at a time, even for two touches in one frame.
-  let sending = false;
+  // An answer older than the list shown writes no list.
+  const listReads = createAnswerOrder(store);
+  const guard = createSendGuard((busy) => set({ busy }));
   let sent: Suggestion[] = [];
 
   /** Reads the list; a failure is the caller's. */
   async function readList() {
-    listRun += 1;
-    const run = listRun;
+    const inOrder = listReads.start();
     const answer = await service.list();
     if (store.isDisposed()) return null;
-    if (run > shownRun) {
-      shownRun = run;
-      set({ suggestions: withSent(answer.suggestions, sent) });
-    }
+    if (inOrder()) set({ suggestions: withSent(answer.suggestions, sent) });
     return answer;
   }
 
@@ -100,7 +94,7 @@ export function createSuggestionsFlow({ service, onToast }: SuggestionsFlowDeps)
   }
 
   async function submit() {
-    if (sending) return;
+    if (guard.isSending()) return;
     const { chosenType, title: typedTitle, description: typedDescription } = state();
     const title = typedTitle.trim();
     const description = typedDescription.trim();
@@ -111,29 +105,27 @@ export function createSuggestionsFlow({ service, onToast }: SuggestionsFlowDeps)
       });
       return;
     }
-    sending = true;
-    set({ busy: true, error: '' });
-    try {
-      const answer = await service.create({ type: chosenType, title, description });
-      sent = [answer.suggestion, ...sent];
-      set((current) => ({
-        suggestions: [answer.suggestion, ...current.suggestions],
-        title: '',
-        description: '',
-        chosenType: defaultSuggestionType,
-      }));
-      onToast(answer.message);
-    } catch (failure) {
-      // The suggestion may exist: the list answers before the same one can go again.
-      if (isUnknownOutcome(failure)) await reread();
-      set({
-        error: errorMessage(failure, suggestionTexts.sendFailed),
-        errorOn: { title: true, description: true },
-      });
-    } finally {
-      sending = false;
-      set({ busy: false });
-    }
+    set({ error: '' });
+    await guard.run(async () => {
+      try {
+        const answer = await service.create({ type: chosenType, title, description });
+        sent = [answer.suggestion, ...sent];
+        set((current) => ({
+          suggestions: [answer.suggestion, ...current.suggestions],
+          title: '',
+          description: '',
+          chosenType: defaultSuggestionType,
+        }));
+        onToast(answer.message);
+      } catch (failure) {
+        // The suggestion may exist: the list answers before the same one can go again.
+        if (isUnknownOutcome(failure)) await reread();
+        set({
+          error: errorMessage(failure, suggestionTexts.sendFailed),
+          errorOn: { title: true, description: true },
+        });
+      }
+    });
   }
 
   return {

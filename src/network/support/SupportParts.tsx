@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { ActionButton } from '../../components';
 import { styles } from '../../theme';
@@ -22,6 +22,3 @@ export function StatusPill({ ticket }: { ticket: Ticket }) {
     </View>
   );
 }
-
-// Text beside an icon takes the rest of the row, so long names stay on their one line.
-export const local = StyleSheet.create({ grow: { flex: 1, gap: 2 } });

@@ -131,6 +131,19 @@ describe('SupportScreen', () => {
     expect(server.callsTo('POST /associate/tickets')).toHaveLength(0);
   });
 
+  it('toasts through the callback of the latest draw', async () => {
+    serve();
+    const first = jest.fn();
+    const latest = jest.fn();
+    const view = await render(<SupportScreen onToast={first} />);
+    await view.rerender(<SupportScreen onToast={latest} />);
+    await press('Novo ticket');
+    await type('Mensagem', '   ');
+    await press('Abrir ticket');
+    expect(latest).toHaveBeenCalledWith('Descreva sua solicitação.');
+    expect(first).not.toHaveBeenCalled();
+  });
+
   it('keeps at most ten files, toasting once for files over 5MB', async () => {
     const pick = jest
       .spyOn(documentPicker, 'pick')

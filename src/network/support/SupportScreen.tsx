@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { Text, View } from 'react-native';
 
 import { errorMessageProps, PageLoading, ScreenList } from '../../components';
@@ -6,7 +6,7 @@ import { useBackAction, useFlow } from '../../components/hooks';
 import { documentPicker } from '../../core/platform/documentPicker';
 import { styles } from '../../theme';
 import { DeleteTicketSheet } from './DeleteTicketSheet';
-import { createSupportFlow } from './supportFlow';
+import { createSupportFlow, type SupportFlowDeps } from './supportFlow';
 import { NewTicketForm, supportErrorId } from './TicketComposer';
 import { TicketDetail } from './TicketDetail';
 import { TicketList } from './TicketList';
@@ -19,19 +19,16 @@ export type SupportScreenProps = { onToast: (text: string) => void };
 export function SupportScreen({ onToast }: SupportScreenProps) {
   // The screen's requests start with it; answers that come after it is gone write nothing.
   const [flow, state] = useFlow(
-    () =>
+    (handlers: Pick<SupportFlowDeps, 'onToast'>) =>
       createSupportFlow({
         service: TicketService,
         pickFiles: (options) => documentPicker.pick(options),
-        onToast,
+        ...handlers,
       }),
     'start',
+    { handlers: { onToast } },
   );
   const { view, busy, shown } = state;
-
-  useEffect(() => {
-    flow.setHandlers({ onToast });
-  }, [flow, onToast]);
 
   useBackAction(view !== 'list', flow.backToList);
 

@@ -5,7 +5,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { ChoiceGroup, errorTie, PrimaryButton, Selectable } from '../../components';
 import { colors, styles } from '../../theme';
 import { sameTicketId } from './supportFlow';
-import { BackToList, local } from './SupportParts';
+import { BackToList } from './SupportParts';
 import { attachmentHint, attachmentSize, pickerLabel } from './supportRules';
 import type { TicketCategory, TicketId, TicketUpload } from './TicketService';
 
@@ -163,7 +163,7 @@ function AttachmentBlock({ files, busy, onPick, onRemove }: AttachmentBlockProps
             return (
               <View key={`${file.uri}-${index}`} style={styles.supportSelectedAttachment}>
                 <Ionicons name="document-outline" size={18} color={colors.green} />
-                <View style={local.grow}>
+                <View style={styles.supportRowCopy}>
                   <Text style={styles.supportSelectedAttachmentName} numberOfLines={1}>
                     {name}
                   </Text>

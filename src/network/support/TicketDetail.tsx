@@ -5,7 +5,7 @@ import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-nati
 import { externalLinks } from '../../core/platform/externalLinks';
 import { colors, styles } from '../../theme';
 import { supportMessageLooks } from '../../theme/networkLayout';
-import { BackToList, StatusPill, local } from './SupportParts';
+import { BackToList, StatusPill } from './SupportParts';
 import { attachmentLabel, canReplyTo, categoryName, messageMeta } from './supportRules';
 import { ReplyComposer } from './TicketComposer';
 import type { Ticket, TicketMessage, TicketUpload } from './TicketService';
@@ -31,7 +31,7 @@ export function TicketDetail({ ticket, ...props }: TicketDetailProps) {
         <Text style={styles.cardTitle}>Ticket #{ticket.shortUuid}</Text>
         <Text style={styles.cardText}>Veja a conversa com o suporte e envie novas informações por aqui.</Text>
         <View style={styles.supportTicketTop}>
-          <Text style={[styles.supportTicketCategory, local.grow]}>{categoryName(ticket)}</Text>
+          <Text style={[styles.supportTicketCategory, styles.supportRowCopy]}>{categoryName(ticket)}</Text>
           <StatusPill ticket={ticket} />
         </View>
         {ticket.requesterResponseDeadlineLabel ? (
@@ -67,7 +67,7 @@ export function TicketDetail({ ticket, ...props }: TicketDetailProps) {
           {props.errorLine}
           <View style={styles.supportClosedNotice}>
             <Ionicons name="lock-closed-outline" size={20} color={colors.muted} />
-            <View style={local.grow}>
+            <View style={styles.supportRowCopy}>
               <Text style={styles.supportEmptyTitle}>Ticket encerrado</Text>
               <Text style={styles.cardText}>
                 Este atendimento foi encerrado e não aceita novas respostas.

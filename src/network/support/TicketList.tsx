@@ -4,7 +4,7 @@ import { Pressable, ScrollView, Text, TextInput, View, type ListRenderItem } fro
 
 import { ActionButton, PageLoading, PrimaryButton, ScreenList, Selectable } from '../../components';
 import { colors, styles } from '../../theme';
-import { StatusPill, local } from './SupportParts';
+import { StatusPill } from './SupportParts';
 import { categoryName, ticketCode, ticketTabCounts, ticketTabs, updatedLine } from './supportRules';
 import type { Ticket, TicketCounters, TicketFilter, TicketId } from './TicketService';
 
@@ -142,7 +142,7 @@ const TicketCard = memo(function TicketCard({ ticket, onOpen, onDelete }: Ticket
   return (
     <View style={styles.supportTicketCard}>
       <View style={styles.supportTicketTop}>
-        <View style={local.grow}>
+        <View style={styles.supportRowCopy}>
           <Text style={styles.supportTicketCode}>#{ticketCode(ticket)}</Text>
           <Text style={styles.supportTicketCategory}>{categoryName(ticket)}</Text>
         </View>

@@ -100,19 +100,18 @@ export type SupportFlowDeps = {
 };
 
 /** The screen's controller; after `dispose` no answer writes any more. */
-export function createSupportFlow(given: SupportFlowDeps) {
-  let deps = given;
-  const { service } = deps;
+export function createSupportFlow({ service, pickFiles, onToast }: SupportFlowDeps) {
   const store = createFlowStore<SupportState>(initialSupportState);
   const { get: state, set } = store;
   // Set in the same tick as the touch, so a second touch before the next render sends nothing.
   const guard = createSendGuard((busy) => set({ busy }));
   const exclusive = guard.run;
-  let picking = false;
+  // The system picker opens once at a time; nothing on the page shows it.
+  const picker = createSendGuard(() => undefined);
   const listRequest = createRunCounter(store);
   const openRequest = createRunCounter(store);
 
-  const toast = (text: string) => deps.onToast(text);
+  const toast = (text: string) => onToast(text);
 
   // A view the member chose wins over a ticket still being opened.
   function changeView(view: SupportView) {
@@ -289,20 +288,18 @@ export function createSupportFlow(given: SupportFlowDeps) {
 
   async function pickAttachments(target: AttachmentTarget) {
     if (filesOf(target).length >= maxAttachments) return toast(supportTexts.tooManyFiles);
-    if (picking) return;
-    picking = true;
-    try {
-      const picked = await deps.pickFiles({ types: attachmentTypes });
-      if (picked.length === 0) return;
-      // Files removed while the picker was open stay removed.
-      const outcome = addPicked(filesOf(target), picked);
-      setFiles(target, outcome.files);
-      if (outcome.oversized) toast(supportTexts.oversized);
-    } catch {
-      toast(supportTexts.pickFailed);
-    } finally {
-      picking = false;
-    }
+    await picker.run(async () => {
+      try {
+        const picked = await pickFiles({ types: attachmentTypes });
+        if (picked.length === 0) return;
+        // Files removed while the picker was open stay removed.
+        const outcome = addPicked(filesOf(target), picked);
+        setFiles(target, outcome.files);
+        if (outcome.oversized) toast(supportTexts.oversized);
+      } catch {
+        toast(supportTexts.pickFailed);
+      }
+    });
   }
 
   function removeAttachment(target: AttachmentTarget, position: number) {
@@ -320,10 +317,6 @@ export function createSupportFlow(given: SupportFlowDeps) {
 
   return {
     get: store.get,
-    /** The screen's latest callbacks, taken after each render. */
-    setHandlers(handlers: Pick<SupportFlowDeps, 'onToast'>) {
-      deps = { ...deps, ...handlers };
-    },
     subscribe: store.subscribe,
     start,
     loadCategories,
