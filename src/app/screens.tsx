@@ -75,12 +75,13 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
       offersLoadingMore={shell.shopListLoadingMore}
     />
   ),
-  product: ({ controller, state }) => (
+  product: ({ controller, state, shell }) => (
     <ProductScreen
       product={selectedProduct(state)}
       state={state}
       go={controller.go}
       actions={controller.actions}
+      actionLoading={shell.actionLoading}
     />
   ),
   tavorilExplains: ({ controller }) => <TavorilExplainsScreen actions={controller.actions} />,
