@@ -47,24 +47,32 @@ describe('cart actions', () => {
     expect(store.getState().cart.totalQuantity).toBe(3);
   });
 
-  it('a double tap on add sends one add per product while its answer is out', async () => {
+  it('one add at a time: touches while it is out send nothing, for any product or cart change', async () => {
     const held: (() => void)[] = [];
-    const { controller, server } = await signedInShell({
+    const { controller, server, store } = await signedInShell({
       'POST /associate/cart/items': () => new Promise((resolve) => held.push(() => resolve(cartAnswer(1)))),
+      'PUT /associate/cart/items/5': cartAnswer(1),
     });
     const first = controller.actions.addToCart(product());
-    const second = controller.actions.addToCart(product());
-    const other = controller.actions.addToCart(product({ id: 13 }));
+    const refused = [
+      controller.actions.addToCart(product()),
+      controller.actions.redeemNow(product()),
+      controller.actions.addToCart(product({ id: 13 })),
+      controller.actions.updateCart(5, 2),
+    ];
     await settle();
+    expect(store.getShell().actionLoading).toBe(true);
     expect(server.callsTo('POST /associate/cart/items').map((call) => call.body)).toEqual([
       { product_id: 12, product_variation_id: null, quantity: 1 },
-      { product_id: 13, product_variation_id: null, quantity: 1 },
     ]);
+    expect(server.callsTo('PUT /associate/cart/items/5')).toHaveLength(0);
+    await Promise.all(refused);
     held.forEach((release) => release());
-    await Promise.all([first, second, other]);
-    const again = controller.actions.addToCart(product());
+    await first;
+    expect(store.getShell().actionLoading).toBe(false);
+    const again = controller.actions.addToCart(product({ id: 13 }));
     await settle();
-    expect(server.callsTo('POST /associate/cart/items')).toHaveLength(3);
+    expect(server.callsTo('POST /associate/cart/items')).toHaveLength(2);
     held.forEach((release) => release());
     await again;
   });

@@ -1,5 +1,5 @@
 import { errorMessage } from '../core/api';
-import { readId } from '../core/read';
+import { createSendGuard } from '../core/flowStore';
 import { CartService, type Cart, type CartChange } from '../shop/cart/CartService';
 import type { TavorilExplain } from '../shop/explains/EducationalContentService';
 import type { Product } from '../shop/ProductService';
@@ -31,65 +31,42 @@ export function createActions(store: ShellStore, loaders: Loaders, nav: ShellNav
     if (store.getState().user) void loaders.loadSummary();
   }
 
-  async function cartOperation(
+  // One cart change at a time, adds included: a touch while one is out sends nothing, even when
+  // it lands before the busy state is drawn. Its busy state is the shell's `actionLoading`.
+  const cartChanges = createSendGuard((busy) =>
+    store.mergeShell(busy ? { actionLoading: true, cartLoadError: '' } : { actionLoading: false }),
+  );
+
+  function changeCart(
     work: () => Promise<CartChange>,
     failure: string,
     onSuccess?: (answer: CartChange) => void,
   ) {
-    const run = start();
-    store.mergeShell({ actionLoading: true, cartLoadError: '' });
-    try {
-      const answer = await work();
-      const { cart } = answer;
-      if (cart) run.merge({ cart });
-      // The change went through but the answer has no cart: ask for it rather than guess.
-      else if (run.current()) void loaders.loadCart();
-      if (run.current()) onSuccess?.(answer);
-    } catch (error) {
-      if (run.current()) nav.toast(errorMessage(error, failure));
-    } finally {
-      store.mergeShell({ actionLoading: false });
-    }
+    return cartChanges.run(async () => {
+      const run = start();
+      try {
+        const answer = await work();
+        const { cart } = answer;
+        if (cart) run.merge({ cart });
+        // The change went through but the answer has no cart: ask for it rather than guess.
+        else if (run.current()) void loaders.loadCart();
+        if (run.current()) onSuccess?.(answer);
+      } catch (error) {
+        if (run.current()) nav.toast(errorMessage(error, failure));
+      }
+    });
   }
 
-  // One add per product while its request is out: a double tap adds one unit.
-  const adding = new Set<string>();
-
-  async function addProduct(
-    product: Product,
-    variationId: VariationId,
-    onSuccess: (answer: CartChange) => void,
-  ) {
+  function addProduct(product: Product, variationId: VariationId, onSuccess: (answer: CartChange) => void) {
     if (productRequiresVariation(product) && (variationId === null || variationId === undefined)) {
       nav.toast('Selecione uma variação.');
-      return;
+      return Promise.resolve();
     }
-    const key = readId(product.id);
-    if (adding.has(key)) return;
-    adding.add(key);
-    try {
-      await cartOperation(
-        () => CartService.addItem(product, 1, variationId ?? null),
-        'Não foi possível adicionar. Tente novamente em instantes.',
-        onSuccess,
-      );
-    } finally {
-      adding.delete(key);
-    }
-  }
-
-  // The cart's own buttons change one thing at a time: a touch while a change is out sends
-  // nothing, even when it lands before the busy state is drawn.
-  let changing = false;
-
-  async function changeCart(work: () => Promise<CartChange>, failure: string) {
-    if (changing) return;
-    changing = true;
-    try {
-      await cartOperation(work, failure);
-    } finally {
-      changing = false;
-    }
+    return changeCart(
+      () => CartService.addItem(product, 1, variationId ?? null),
+      'Não foi possível adicionar. Tente novamente em instantes.',
+      onSuccess,
+    );
   }
 
   function removeFromCart(id: number | string) {

@@ -61,6 +61,7 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
       offersError={shell.homeOffersError}
       educationLoading={shell.educationLoading}
       educationError={shell.educationError}
+      actionLoading={shell.actionLoading}
     />
   ),
   shop: ({ controller, state, shell }) => (
@@ -73,14 +74,16 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
       offersLoading={shell.shopListLoading}
       offersError={shell.shopListError}
       offersLoadingMore={shell.shopListLoadingMore}
+      actionLoading={shell.actionLoading}
     />
   ),
-  product: ({ controller, state }) => (
+  product: ({ controller, state, shell }) => (
     <ProductScreen
       product={selectedProduct(state)}
       state={state}
       go={controller.go}
       actions={controller.actions}
+      actionLoading={shell.actionLoading}
     />
   ),
   tavorilExplains: ({ controller }) => <TavorilExplainsScreen actions={controller.actions} />,
@@ -173,7 +176,9 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
   addresses: ({ controller, state }) => (
     <AddressesScreen state={state} onAddressesUpdated={controller.applyAddressesUpdate} />
   ),
-  favorites: ({ controller, state }) => <FavoritesScreen state={state} actions={controller.actions} />,
+  favorites: ({ controller, state, shell }) => (
+    <FavoritesScreen state={state} actions={controller.actions} actionLoading={shell.actionLoading} />
+  ),
   pay: ({ controller, shell }) => (
     <PayScreen
       go={controller.go}

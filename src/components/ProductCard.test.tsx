@@ -142,6 +142,18 @@ describe('ProductCard', () => {
       expect(onAdd).toHaveBeenCalledTimes(2);
     });
 
+    it('waits, disabled, while another cart change is out, and takes touches again after it', async () => {
+      const onAdd = jest.fn();
+      const view = await render(<ProductCard product={product()} onAdd={onAdd} busy />);
+      const waiting = screen.getByRole('button', { name: 'Adicionar' });
+      expect(waiting).toBeDisabled();
+      await fireEvent.press(waiting);
+      expect(onAdd).not.toHaveBeenCalled();
+      await view.rerender(<ProductCard product={product()} onAdd={onAdd} busy={false} />);
+      await fireEvent.press(screen.getByRole('button', { name: 'Adicionar' }));
+      expect(onAdd).toHaveBeenCalledTimes(1);
+    });
+
     it('frees at once an add that returns nothing to wait for', async () => {
       const onAdd = jest.fn();
       await render(<ProductCard product={product()} onAdd={onAdd} />);

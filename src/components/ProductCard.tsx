@@ -32,6 +32,8 @@ export type ProductCardProps = {
    * button stays busy until what it returns settles.
    */
   onAdd?: (variationId: null) => unknown;
+  /** Another cart change is out: the add button waits for it, disabled. */
+  busy?: boolean;
 };
 
 /** "Adicionar" busy from the touch to the answer; a second touch before the next draw adds nothing. */
@@ -89,6 +91,7 @@ export function ProductCard({
   onPress,
   onFavorite,
   onAdd,
+  busy = false,
 }: ProductCardProps) {
   const values = productCardValues(product);
   const name = nonEmptyText(product?.name) ?? '';
@@ -96,6 +99,7 @@ export function ProductCard({
   const badgeLabel = product?.offerBadge ? (nonEmptyText(product.offerBadge.label) ?? '') : null;
   const { adding, add } = useAddButton(onAdd);
   const addLabel = adding ? 'Adicionando...' : 'Adicionar';
+  const waiting = adding || busy;
 
   const hasActions = values.needsOptions || !!values.shippingNote || values.pickup || !!onAdd;
 
@@ -181,10 +185,10 @@ export function ProductCard({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={addLabel}
-              accessibilityState={{ disabled: adding, busy: adding }}
-              disabled={adding}
+              accessibilityState={{ disabled: waiting, busy: waiting }}
+              disabled={waiting}
               onPress={add}
-              style={[productCardStyles.addButton, adding && productCardStyles.addButtonBusy]}
+              style={[productCardStyles.addButton, waiting && productCardStyles.addButtonBusy]}
             >
               <Ionicons name="cart-outline" size={16} color="#FFFFFF" />
               <Text style={productCardStyles.addButtonText}>{addLabel}</Text>

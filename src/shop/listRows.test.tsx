@@ -66,6 +66,7 @@ describe('rows of the shop lists are drawn once', () => {
       offersLoading: false,
       offersError: '',
       offersLoadingMore: false,
+      actionLoading: false,
     };
     const view = await render(<ShopScreen {...props} />);
     expect(drawn(ProductCard)).toBeGreaterThanOrEqual(products.length);
@@ -101,11 +102,13 @@ describe('rows of the shop lists are drawn once', () => {
   it('favourites: a change of the header search draws no card again', async () => {
     const state = { ...searching, favorites: [1, 2, 3] };
     const actions = fakeActions();
-    const view = await render(<FavoritesScreen state={state} actions={actions} />);
+    const view = await render(<FavoritesScreen state={state} actions={actions} actionLoading={false} />);
     expect(screen.getAllByRole('button', { name: 'Remover dos favoritos' })).toHaveLength(3);
     expect(
       await drawsDuring(ProductCard, () =>
-        view.rerender(<FavoritesScreen state={{ ...state, query: 'x' }} actions={actions} />),
+        view.rerender(
+          <FavoritesScreen state={{ ...state, query: 'x' }} actions={actions} actionLoading={false} />,
+        ),
       ),
     ).toBe(0);
   });

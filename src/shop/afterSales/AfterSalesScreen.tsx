@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { PageLoading } from '../../components';
@@ -22,14 +21,15 @@ function openLabel(url: string) {
 export function AfterSalesScreen({ onToast }: AfterSalesScreenProps) {
   // The first tab loads when the screen opens; answers still under way end with it.
   const [flow, state] = useFlow(
-    () =>
-      createAfterSalesFlow({ service: AfterSalesService, pickFiles: () => documentPicker.pick(), onToast }),
+    (handlers: AfterSalesScreenProps) =>
+      createAfterSalesFlow({
+        service: AfterSalesService,
+        pickFiles: () => documentPicker.pick(),
+        ...handlers,
+      }),
     'load',
+    { handlers: { onToast } },
   );
-
-  useEffect(() => {
-    flow.setToast(onToast);
-  }, [flow, onToast]);
 
   // The system back leaves an open dispute for the list, as "Voltar para disputas".
   useBackAction(state.dispute !== null, flow.backToDisputes);

@@ -1,6 +1,6 @@
 // The after-sales area's state and moves: the tab loads, the dispute view and its composer's sends.
 import { errorMessage, isUnknownOutcome } from '../../core/api';
-import { createFlowStore } from '../../core/flowStore';
+import { createFlowStore, createRunCounter, createSendGuard } from '../../core/flowStore';
 import type { PickedFile } from '../../core/platform/types';
 import { readId, readText } from '../../core/read';
 import type { AfterSalesData, AfterSalesService, Dispute, Question } from './AfterSalesService';
@@ -51,17 +51,18 @@ export type AfterSalesFlowDeps = {
 };
 
 /** The screen's controller; `dispose` drops every answer still under way. */
-export function createAfterSalesFlow(given: AfterSalesFlowDeps) {
-  let deps = given;
+export function createAfterSalesFlow(deps: AfterSalesFlowDeps) {
   const { service } = deps;
   const store = createFlowStore(initialAfterSalesState);
   const { get: state, set } = store;
   // A later tab load or dispute open makes the earlier answers stale.
-  let loadRun = 0;
+  const loads = createRunCounter(store);
   // The dispute the composer's text and attachments were written for.
   let composerFor = '';
-  // One sending control at a time; a second touch before the re-render is refused.
-  let pending = false;
+  // One sending control at a time; the control's key is set as its send starts.
+  const sends = createSendGuard((busy) => {
+    if (!busy) set({ busy: null });
+  });
 
   const tabLoads: Record<AfterSalesTab, () => Promise<AfterSalesData>> = {
     questions: () => service.questions(),
@@ -71,15 +72,14 @@ export function createAfterSalesFlow(given: AfterSalesFlowDeps) {
   };
 
   async function load() {
-    loadRun += 1;
-    const run = loadRun;
+    const current = loads.start();
     try {
       const answer = await tabLoads[state().tab]();
-      if (run === loadRun) set({ data: answer });
+      if (current()) set({ data: answer });
     } catch (failure) {
-      if (run === loadRun) set({ error: errorMessage(failure, 'Não foi possível carregar o pós-venda.') });
+      if (current()) set({ error: errorMessage(failure, 'Não foi possível carregar o pós-venda.') });
     } finally {
-      if (run === loadRun) set({ loading: false });
+      if (current()) set({ loading: false });
     }
   }
 
@@ -92,12 +92,11 @@ export function createAfterSalesFlow(given: AfterSalesFlowDeps) {
   async function openDispute(id: unknown) {
     const disputeId = readId(id);
     if (disputeId === '') return;
-    loadRun += 1;
-    const run = loadRun;
+    const current = loads.start();
     set({ loading: true });
     try {
       const answer = await service.dispute(disputeId);
-      if (run !== loadRun) return;
+      if (!current()) return;
       const shown = answer.dispute;
       const shownId = readId(shown?.id) || disputeId;
       if (shown && shownId !== composerFor) {
@@ -106,26 +105,23 @@ export function createAfterSalesFlow(given: AfterSalesFlowDeps) {
       }
       set({ dispute: shown });
     } catch (failure) {
-      if (run === loadRun) deps.onToast(errorMessage(failure, ''));
+      if (current()) deps.onToast(errorMessage(failure, ''));
     } finally {
-      if (run === loadRun) set({ loading: false });
+      if (current()) set({ loading: false });
     }
   }
 
   /** With `reread`, a send whose answer never came reads the dispute again before it can go out again. */
-  async function sending(key: string, task: () => Promise<void>, reread?: () => Promise<void>) {
-    if (pending) return;
-    pending = true;
-    set({ busy: key });
-    try {
-      await task();
-    } catch (failure) {
-      deps.onToast(errorMessage(failure, ''));
-      if (reread && isUnknownOutcome(failure)) await reread();
-    } finally {
-      pending = false;
-      set({ busy: null });
-    }
+  function sending(key: string, task: () => Promise<void>, reread?: () => Promise<void>) {
+    return sends.run(async () => {
+      set({ busy: key });
+      try {
+        await task();
+      } catch (failure) {
+        deps.onToast(errorMessage(failure, ''));
+        if (reread && isUnknownOutcome(failure)) await reread();
+      }
+    });
   }
 
   function reportQuestion(question: Question) {
@@ -190,21 +186,12 @@ export function createAfterSalesFlow(given: AfterSalesFlowDeps) {
 
   function backToDisputes() {
     // A reload of the dispute still under way must not bring it back.
-    loadRun += 1;
+    loads.invalidate();
     set({ loading: false, dispute: null });
-  }
-
-  function dispose() {
-    loadRun += 1;
-    store.dispose();
   }
 
   return {
     get: store.get,
-    /** The screen's latest toast, taken after each render. */
-    setToast(onToast: (text: string) => void) {
-      deps = { ...deps, onToast };
-    },
     subscribe: store.subscribe,
     load,
     chooseTab,
@@ -216,7 +203,7 @@ export function createAfterSalesFlow(given: AfterSalesFlowDeps) {
     setMessage: (message: string) => set({ message }),
     pickAttachments,
     backToDisputes,
-    dispose,
+    dispose: () => store.dispose(),
   };
 }
 

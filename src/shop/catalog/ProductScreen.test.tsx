@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { ana, settle } from '../../app/testShell';
+import { AppContent } from '../../app/AppContent';
+import { ana, settle, signedInShell } from '../../app/testShell';
+import { deferred } from '../../test/deferred';
 import { normalizeProduct } from '../ProductService';
 import { fakeServer, type FakeCall, type FakeReply } from '../../test/fakeServer';
 import { pressTwiceInOneFrame } from '../../test/press';
@@ -34,6 +36,7 @@ function setup(fields: Partial<ProductScreenProps> = {}) {
     state: { user: ana },
     go: jest.fn(),
     actions: fakeActions(),
+    actionLoading: false,
     ...fields,
   };
   return { props, view: render(<ProductScreen {...props} />) };
@@ -99,6 +102,14 @@ describe('ProductScreen variations', () => {
     ).toBeOnTheScreen();
     await choose('Adicionar ao carrinho');
     expect(props.actions.addToCart).toHaveBeenCalledWith(plain, null);
+  });
+
+  it('keeps both buttons disabled while a cart change is out', async () => {
+    const plain = normalizeProduct({ id: 3, name: 'Caneca', points: { final: { amount: 125 } } });
+    const { view } = setup({ product: plain, actionLoading: true });
+    await view;
+    expect(buttonDisabled('Resgatar agora')).toBe(true);
+    expect(buttonDisabled('Adicionar ao carrinho')).toBe(true);
   });
 
   it('without a product shows the way back to the shop', async () => {
@@ -168,4 +179,33 @@ describe('ProductScreen question', () => {
     await view;
     expect(screen.queryByText('Pergunte ao lojista')).toBeNull();
   });
+});
+
+describe('ProductScreen in the shell', () => {
+  it.each(['Adicionar ao carrinho', 'Resgatar agora'])(
+    '"%s": two touches in one frame add once; both buttons wait for the answer',
+    async (label) => {
+      const added = deferred<FakeReply>();
+      const { controller, server } = await signedInShell({
+        'POST /associate/cart/items': () => added.promise,
+      });
+      await render(<AppContent controller={controller} />);
+      await act(async () => {
+        controller.actions.openProduct(1);
+        await settle();
+      });
+      await pressTwiceInOneFrame(screen.getByRole('button', { name: label }));
+      await act(() => settle());
+      expect(server.callsTo('POST /associate/cart/items')).toHaveLength(1);
+      expect(buttonDisabled('Resgatar agora')).toBe(true);
+      expect(buttonDisabled('Adicionar ao carrinho')).toBe(true);
+
+      await act(async () => {
+        added.resolve({ status: 422, body: { message: 'Sem estoque.' } });
+        await settle();
+      });
+      expect(screen.getByText('Sem estoque.')).toBeOnTheScreen();
+      expect(buttonDisabled(label)).toBe(false);
+    },
+  );
 });

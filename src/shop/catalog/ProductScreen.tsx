@@ -31,9 +31,11 @@ export type ProductScreenProps = {
   state: Pick<AppContentState, 'user'>;
   go: Go;
   actions: Pick<ShopActions, 'redeemNow' | 'addToCart'>;
+  /** A cart change is out: the shell takes no other until it answers. */
+  actionLoading: boolean;
 };
 
-export function ProductScreen({ product: given, state, go, actions }: ProductScreenProps) {
+export function ProductScreen({ product: given, state, go, actions, actionLoading }: ProductScreenProps) {
   const product = given ? asCatalogProduct(given) : null;
   const productId = product?.id;
   // Kept with the product it was made for: another product starts with nothing chosen.
@@ -41,7 +43,6 @@ export function ProductScreen({ product: given, state, go, actions }: ProductScr
   const selection = chosen.id === productId ? chosen.selection : {};
   const [questionFlow, questionState] = useFlow(() => createProductQuestionFlow(AfterSalesService), 'start');
   const questionForm = questionOnShow(questionState, productId);
-  const [isAdding, setAdding] = useState(false);
 
   if (!product) {
     return <EmptyState title="Produto não encontrado" action="Voltar" onPress={() => go('shop')} />;
@@ -56,16 +57,6 @@ export function ProductScreen({ product: given, state, go, actions }: ProductScr
   const { features, image, sellerId } = sheet;
   const hasSeller = sellerId !== null;
   const variationId = variation?.id ?? null;
-
-  async function putInCart(redeem: boolean) {
-    if (isAdding) return;
-    setAdding(true);
-    try {
-      await (redeem ? actions.redeemNow(product!, variationId) : actions.addToCart(product!, variationId));
-    } finally {
-      setAdding(false);
-    }
-  }
 
   return (
     <>
@@ -172,14 +163,14 @@ export function ProductScreen({ product: given, state, go, actions }: ProductScr
       ) : null}
       <PrimaryButton
         label="Resgatar agora"
-        disabled={!figures.redeemable || isAdding}
-        onPress={() => void putInCart(true)}
+        disabled={!figures.redeemable || actionLoading}
+        onPress={() => void actions.redeemNow(product, variationId)}
       />
       <PrimaryButton
         variant="ghost"
         label="Adicionar ao carrinho"
-        disabled={!figures.redeemable || isAdding}
-        onPress={() => void putInCart(false)}
+        disabled={!figures.redeemable || actionLoading}
+        onPress={() => void actions.addToCart(product, variationId)}
       />
     </>
   );

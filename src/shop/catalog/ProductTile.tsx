@@ -15,6 +15,8 @@ export type ProductTileProps = {
   onOpen: ProductTileActions['openProduct'];
   onFavorite: ProductTileActions['toggleFavorite'];
   onAdd: ProductTileActions['addToCart'];
+  /** A cart change is out. */
+  busy: boolean;
 };
 
 /**
@@ -27,6 +29,7 @@ export const ProductTile = memo(function ProductTile({
   onOpen,
   onFavorite,
   onAdd,
+  busy,
 }: ProductTileProps) {
   const id: ProductId | undefined = product.id;
   return (
@@ -36,6 +39,7 @@ export const ProductTile = memo(function ProductTile({
       onPress={() => id !== undefined && onOpen(id)}
       onFavorite={() => id !== undefined && onFavorite(id)}
       onAdd={(variationId) => onAdd(product, variationId)}
+      busy={busy}
     />
   );
 });
@@ -59,13 +63,14 @@ type ProductPairRowProps = {
   right: Product | null;
   favorites: readonly ProductId[];
   actions: ProductTileActions;
+  busy: boolean;
 };
 
 const isFavorite = (favorites: readonly ProductId[], product: Product | null) =>
   product?.id !== undefined && favorites.includes(product.id);
 
 export const ProductPairRow = memo(
-  function ProductPairRow({ left, right, favorites, actions }: ProductPairRowProps) {
+  function ProductPairRow({ left, right, favorites, actions, busy }: ProductPairRowProps) {
     return (
       <View style={styles.productGrid}>
         <ProductTile
@@ -74,6 +79,7 @@ export const ProductPairRow = memo(
           onOpen={actions.openProduct}
           onFavorite={actions.toggleFavorite}
           onAdd={actions.addToCart}
+          busy={busy}
         />
         {right ? (
           <ProductTile
@@ -82,6 +88,7 @@ export const ProductPairRow = memo(
             onOpen={actions.openProduct}
             onFavorite={actions.toggleFavorite}
             onAdd={actions.addToCart}
+            busy={busy}
           />
         ) : null}
       </View>
@@ -92,6 +99,7 @@ export const ProductPairRow = memo(
     before.left === after.left &&
     before.right === after.right &&
     before.actions === after.actions &&
+    before.busy === after.busy &&
     isFavorite(before.favorites, before.left) === isFavorite(after.favorites, after.left) &&
     isFavorite(before.favorites, before.right) === isFavorite(after.favorites, after.right),
 );

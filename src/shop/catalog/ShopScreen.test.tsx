@@ -1,6 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AppContent } from '../../app/AppContent';
 import { initialState } from '../../app/state';
+import { settle, signedInShell } from '../../app/testShell';
+import { deferred } from '../../test/deferred';
+import type { FakeReply } from '../../test/fakeServer';
+import { pressTwiceInOneFrame } from '../../test/press';
 import { normalizeOfferProduct, normalizeProduct } from '../ProductService';
 import { fakeActions } from '../test/fakeActions';
 import { FavoritesScreen } from './FavoritesScreen';
@@ -21,6 +26,7 @@ function props(fields: Partial<ShopScreenProps> = {}): ShopScreenProps {
     offersLoading: false,
     offersError: '',
     offersLoadingMore: false,
+    actionLoading: false,
     ...fields,
   };
 }
@@ -130,14 +136,44 @@ describe('FavoritesScreen', () => {
   it('lists the marked products; the heart unmarks, the empty state leads to the shop', async () => {
     const actions = fakeActions();
     const state = { ...initialState, favorites: [7], shopOfferProducts: offers, offerProducts: offers };
-    const view = await render(<FavoritesScreen state={state} actions={actions} />);
+    const view = await render(<FavoritesScreen state={state} actions={actions} actionLoading={false} />);
     expect(screen.getAllByRole('button', { name: /Oferta 7 / })).toHaveLength(1);
     await fireEvent.press(screen.getByRole('button', { name: 'Remover dos favoritos' }));
     expect(actions.toggleFavorite).toHaveBeenCalledWith(7);
 
-    await view.rerender(<FavoritesScreen state={{ ...state, favorites: [] }} actions={actions} />);
+    await view.rerender(
+      <FavoritesScreen state={{ ...state, favorites: [] }} actions={actions} actionLoading={false} />,
+    );
     expect(screen.getByText('Nenhum favorito ainda')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Ver loja' }));
     expect(actions.go).toHaveBeenCalledWith('shop');
+  });
+});
+
+describe('adding from the shop in the shell', () => {
+  it('two touches in one frame add once; every add button waits for the answer', async () => {
+    const added = deferred<FakeReply>();
+    const { controller, server } = await signedInShell({ 'POST /associate/cart/items': () => added.promise });
+    await render(<AppContent controller={controller} />);
+    await act(async () => {
+      controller.go('shop');
+      await settle();
+    });
+    const [first, second] = screen.getAllByRole('button', { name: 'Adicionar' });
+    expect(second).toBeDefined();
+    await pressTwiceInOneFrame(first);
+    await act(() => settle());
+    expect(server.callsTo('POST /associate/cart/items')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Adicionando...' })).toBeDisabled();
+    const waiting = screen.getByRole('button', { name: 'Adicionar' });
+    expect(waiting).toBeDisabled();
+    await fireEvent.press(waiting);
+    expect(server.callsTo('POST /associate/cart/items')).toHaveLength(1);
+
+    await act(async () => {
+      added.resolve({ body: { cart: { id: 9, items: [], total_quantity: 3 } } });
+      await settle();
+    });
+    for (const button of screen.getAllByRole('button', { name: 'Adicionar' })) expect(button).toBeEnabled();
   });
 });

@@ -84,6 +84,8 @@ export type ShopScreenProps = {
   offersLoading: boolean;
   offersError: string;
   offersLoadingMore: boolean;
+  /** A cart change is out: the add buttons wait for it. */
+  actionLoading: boolean;
 };
 
 const noFavorites: readonly ProductId[] = [];
@@ -104,6 +106,7 @@ export function ShopScreen({
   offersLoading,
   offersError,
   offersLoadingMore,
+  actionLoading,
 }: ShopScreenProps) {
   const view = shopView(
     state,
@@ -137,9 +140,15 @@ export function ShopScreen({
   const renderPair = useCallback(
     ({ item }: { item: ShopRow }) =>
       'left' in item ? (
-        <ProductPairRow left={item.left} right={item.right} favorites={favorites} actions={actions} />
+        <ProductPairRow
+          left={item.left}
+          right={item.right}
+          favorites={favorites}
+          actions={actions}
+          busy={actionLoading}
+        />
       ) : null,
-    [favorites, actions],
+    [favorites, actions, actionLoading],
   );
 
   const openCampaign = useCallback(
@@ -151,9 +160,15 @@ export function ShopScreen({
   const renderCampaign = useCallback(
     ({ item }: { item: ShopRow }) =>
       'left' in item ? null : (
-        <CampaignRow campaign={item} state={favoritesState} actions={actions} onOpenAll={openCampaign} />
+        <CampaignRow
+          campaign={item}
+          state={favoritesState}
+          actions={actions}
+          onOpenAll={openCampaign}
+          actionLoading={actionLoading}
+        />
       ),
-    [favoritesState, actions, openCampaign],
+    [favoritesState, actions, openCampaign, actionLoading],
   );
 
   const header = (

@@ -2,7 +2,7 @@
 // another product starts empty, and an answer for a product no longer on show writes nothing.
 
 import { errorMessage } from '../../core/api';
-import { createFlowStore } from '../../core/flowStore';
+import { createFlowStore, createSendGuard } from '../../core/flowStore';
 import type { AfterSalesAnswer, QuestionBody } from '../afterSales';
 
 export type QuestionId = number | string;
@@ -36,8 +36,13 @@ export type ProductQuestionService = { askQuestion(body: QuestionBody): Promise<
 export function createProductQuestionFlow(service: ProductQuestionService) {
   const store = createFlowStore<ProductQuestionState>(emptyQuestion(undefined));
   const { get: state, set } = store;
-  // Set at once, so two touches in one frame send once; kept per product.
-  const asking = new Set<QuestionId>();
+  // Held at once, so two touches in one frame send once; one per product.
+  const guards = new Map<QuestionId, ReturnType<typeof createSendGuard>>();
+  const guardOf = (productId: QuestionId) => {
+    const guard = guards.get(productId) ?? createSendGuard(() => undefined);
+    guards.set(productId, guard);
+    return guard;
+  };
 
   const formOf = (productId: QuestionId | undefined) => questionOnShow(state(), productId);
 
@@ -45,25 +50,23 @@ export function createProductQuestionFlow(service: ProductQuestionService) {
     set({ ...formOf(productId), question });
   }
 
-  async function send(productId: QuestionId | undefined, sellerId: QuestionId | null) {
+  function send(productId: QuestionId | undefined, sellerId: QuestionId | null) {
     const form = formOf(productId);
     const message = form.question.trim();
-    if (!message || sellerId === null || productId === undefined || form.sending || asking.has(productId))
-      return;
-    asking.add(productId);
-    set({ ...form, sending: true, status: '' });
-    const settle = (patch: Partial<ProductQuestionState>) => {
-      if (state().productId === productId) set({ ...patch, sending: false });
-    };
-    try {
-      const answer = await service.askQuestion({ message, product_id: productId, seller_id: sellerId });
-      settle({ question: '', status: answer.message || questionSentText });
-    } catch (failure) {
-      // What was typed stays, to try again.
-      settle({ status: errorMessage(failure, questionFailedText) });
-    } finally {
-      asking.delete(productId);
-    }
+    if (!message || sellerId === null || productId === undefined || form.sending) return Promise.resolve();
+    return guardOf(productId).run(async () => {
+      set({ ...form, sending: true, status: '' });
+      const settle = (patch: Partial<ProductQuestionState>) => {
+        if (state().productId === productId) set({ ...patch, sending: false });
+      };
+      try {
+        const answer = await service.askQuestion({ message, product_id: productId, seller_id: sellerId });
+        settle({ question: '', status: answer.message || questionSentText });
+      } catch (failure) {
+        // What was typed stays, to try again.
+        settle({ status: errorMessage(failure, questionFailedText) });
+      }
+    });
   }
 
   return {

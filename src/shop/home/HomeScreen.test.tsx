@@ -47,6 +47,7 @@ function props(fields: Partial<HomeScreenProps> = {}): HomeScreenProps {
     offersError: '',
     educationLoading: false,
     educationError: '',
+    actionLoading: false,
     ...fields,
   };
 }

@@ -153,6 +153,8 @@ export type HomeScreenProps = {
   offersError: string;
   educationLoading: boolean;
   educationError: string;
+  /** A cart change is out: the add buttons wait for it. */
+  actionLoading: boolean;
 };
 
 export function HomeScreen({
@@ -165,6 +167,7 @@ export function HomeScreen({
   offersLoading,
   offersError,
   educationLoading,
+  actionLoading,
 }: HomeScreenProps) {
   const campaigns = useMemo(() => buildHomeOfferCampaigns(offers ?? []), [offers]);
   const openAll = (promotion: Promotion | null, _campaign: OfferCampaign) => openAllOffers(promotion, go);
@@ -188,6 +191,7 @@ export function HomeScreen({
               state={state}
               actions={actions}
               onOpenAll={openAll}
+              actionLoading={actionLoading}
             />
           ))}
         </View>

@@ -83,9 +83,17 @@ export type OfferCampaignSectionProps = {
   state: Pick<AppContentState, 'favorites'>;
   actions: Pick<ShopActions, 'openProduct' | 'toggleFavorite' | 'addToCart'>;
   onOpenAll?: (promotion: Promotion | null, campaign: OfferCampaign) => void;
+  /** A cart change is out: the add buttons wait for it. */
+  actionLoading: boolean;
 };
 
-export function OfferCampaignSection({ campaign, state, actions, onOpenAll }: OfferCampaignSectionProps) {
+export function OfferCampaignSection({
+  campaign,
+  state,
+  actions,
+  onOpenAll,
+  actionLoading,
+}: OfferCampaignSectionProps) {
   const { promotion } = campaign;
   const look = promotionLook(promotion);
   const title = campaign.title || look.title || 'Ofertas';
@@ -123,6 +131,7 @@ export function OfferCampaignSection({ campaign, state, actions, onOpenAll }: Of
             onPress={() => product.id !== undefined && actions.openProduct(product.id)}
             onFavorite={() => product.id !== undefined && actions.toggleFavorite(product.id)}
             onAdd={(variationId) => actions.addToCart(product, variationId)}
+            busy={actionLoading}
           />
         ))}
       </ScrollView>

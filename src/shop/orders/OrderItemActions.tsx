@@ -1,25 +1,30 @@
 import { Text, View } from 'react-native';
 
-import { useFlow, useLatest } from '../../components/hooks';
+import { useFlow } from '../../components/hooks';
 import { documentPicker } from '../../core/platform/documentPicker';
 import { styles } from '../../theme';
 import { AfterSalesService } from '../afterSales/AfterSalesService';
 import { itemButtonsOf } from './itemActionRules';
-import { createOrderItemActionsFlow, type ItemActionsContext } from './orderItemActionsFlow';
+import {
+  createOrderItemActionsFlow,
+  type ItemActionsHandlers,
+  type ItemActionsTarget,
+} from './orderItemActionsFlow';
 import { ItemActionButtons, ItemActionPanel } from './OrderItemActionsViews';
 
-export type OrderItemActionsProps = ItemActionsContext;
+export type OrderItemActionsProps = ItemActionsTarget & Omit<ItemActionsHandlers, 'target'>;
 
-export function OrderItemActions(props: OrderItemActionsProps) {
-  const context = useLatest(props);
+export function OrderItemActions({ item, orderId, onChanged, onToast }: OrderItemActionsProps) {
   const [flow, state] = useFlow(
-    () => createOrderItemActionsFlow(AfterSalesService, documentPicker, () => context.current),
+    (handlers: ItemActionsHandlers) =>
+      createOrderItemActionsFlow(AfterSalesService, documentPicker, handlers),
     'start',
+    { handlers: { target: () => ({ item, orderId }), onChanged, onToast } },
   );
   return (
     <View style={styles.redemptionCardFooter}>
       <Text style={styles.cardTitle}>Ações do item</Text>
-      <ItemActionButtons buttons={itemButtonsOf(props.item)} busy={state.busy} flow={flow} />
+      <ItemActionButtons buttons={itemButtonsOf(item)} busy={state.busy} flow={flow} />
       <ItemActionPanel state={state} flow={flow} />
     </View>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 
 import { PageLoading, ScreenList } from '../../components';
 import { useFlow } from '../../components/hooks';
@@ -18,12 +18,9 @@ export type OrdersScreenProps = {
 const redemptionKey = (redemption: RedemptionSummary, index: number) => `${redemption.key}-${index}`;
 
 export function OrdersScreen({ onOpenRedemption, onRegisterRefresh }: OrdersScreenProps) {
-  const [flow, state] = useFlow(() => createOrdersFlow(RedemptionService), 'load');
-
-  useEffect(() => {
-    onRegisterRefresh(flow.load);
-    return () => onRegisterRefresh(null);
-  }, [flow, onRegisterRefresh]);
+  const [flow, state] = useFlow(() => createOrdersFlow(RedemptionService), 'load', {
+    refresh: { register: onRegisterRefresh, move: 'load' },
+  });
 
   const openRedemption = useCallback(
     (redemption: RedemptionSummary) => {

@@ -29,12 +29,11 @@ function makeFlow(overrides: Partial<ItemActionsService> = {}) {
   const onChanged = jest.fn(async () => {});
   const onToast = jest.fn();
   const picker = { pick: jest.fn(async () => []) };
-  const flow = createOrderItemActionsFlow(service, picker, () => ({
-    item,
-    orderId: 9,
+  const flow = createOrderItemActionsFlow(service, picker, {
+    target: () => ({ item, orderId: 9 }),
     onChanged,
     onToast,
-  }));
+  });
   return { flow, service, onChanged, onToast };
 }
 

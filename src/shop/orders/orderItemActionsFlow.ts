@@ -2,7 +2,7 @@
 // sends. A second touch while one send is on its way sends nothing.
 
 import { errorMessage, isUnknownOutcome } from '../../core/api';
-import { createFlowStore } from '../../core/flowStore';
+import { createFlowStore, createSendGuard } from '../../core/flowStore';
 import type { PickedFile } from '../../core/platform/types';
 import type {
   AfterSalesAnswer,
@@ -63,9 +63,12 @@ export type ItemActionsService = Pick<
   | 'confirmReceipt'
 >;
 
-export type ItemActionsContext = {
-  item: RedemptionItem;
-  orderId: Redemption['id'];
+/** The item and its order, as last drawn. */
+export type ItemActionsTarget = { item: RedemptionItem; orderId: Redemption['id'] };
+
+/** The page's callbacks, read anew at each call. */
+export type ItemActionsHandlers = {
+  target: () => ItemActionsTarget;
   onChanged: () => Promise<unknown> | unknown;
   onToast: (text: string) => void;
 };
@@ -77,32 +80,29 @@ export const sendable = (state: OrderItemActionsState) =>
 export function createOrderItemActionsFlow(
   service: ItemActionsService,
   picker: { pick(options?: { types?: string[] }): Promise<PickedFile[]> },
-  /** The item and the page's handlers as last drawn. */
-  context: () => ItemActionsContext,
+  handlers: ItemActionsHandlers,
 ) {
   const store = createFlowStore<OrderItemActionsState>(initialOrderItemActionsState);
   const { get: state, set } = store;
-  // Set at once, before the redraw that disables the buttons: a second tap sends nothing.
-  let sending = false;
+  // Held at once, before the redraw that disables the buttons: a second tap sends nothing.
+  const sends = createSendGuard((busy) => set({ busy }));
   // A touch that closes the panel while the categories are on their way asks for them once only.
-  let categoriesLoading = false;
+  const categoryLoads = createSendGuard(() => undefined);
 
-  const toast = (text: string) => context().onToast(text);
-  const itemId = () => context().item.key;
+  const toast = (text: string) => handlers.onToast(text);
+  const itemId = () => handlers.target().item.key;
   // An id the server left out goes empty, and the server refuses the send.
   const sent = (id: Id | undefined): Id => id ?? '';
 
-  async function loadCategories() {
-    if (categoriesLoading) return;
-    categoriesLoading = true;
-    try {
-      const { categories } = await service.disputeCategories();
-      set({ categories, categoryId: categories[0]?.id ?? '' });
-    } catch (error) {
-      toast(errorMessage(error, ''));
-    } finally {
-      categoriesLoading = false;
-    }
+  function loadCategories() {
+    return categoryLoads.run(async () => {
+      try {
+        const { categories } = await service.disputeCategories();
+        set({ categories, categoryId: categories[0]?.id ?? '' });
+      } catch (error) {
+        toast(errorMessage(error, ''));
+      }
+    });
   }
 
   async function loadThread() {
@@ -130,7 +130,7 @@ export function createOrderItemActionsFlow(
   }
 
   async function sendReturn(): Promise<AfterSalesAnswer> {
-    const { item } = context();
+    const { item } = handlers.target();
     const { message, reason, quantity, acceptFreight } = state();
     let pending = state().pendingReturn;
     if (!pending) {
@@ -150,7 +150,7 @@ export function createOrderItemActionsFlow(
   }
 
   function sendOpen(open: ItemAction): Promise<AfterSalesAnswer> {
-    const { item, orderId } = context();
+    const { item, orderId } = handlers.target();
     const { message, rating, categoryId, attachments } = state();
     switch (open) {
       case 'message':
@@ -184,43 +184,36 @@ export function createOrderItemActionsFlow(
     }
   }
 
-  async function send() {
+  function send() {
     const { action } = state();
-    if (!action || sending || !sendable(state())) return;
-    sending = true;
-    set({ busy: true });
-    try {
-      const answer = await sendOpen(action);
-      toast(answer.message || 'Solicitação enviada.');
-      set({ action: null, message: '', attachments: [] });
-      await context().onChanged();
-    } catch (error) {
-      toast(errorMessage(error, sendFallback));
-      // It may have gone through: the order is read again before the same send can go out.
-      if (isUnknownOutcome(error)) {
-        if (action === 'message') await loadThread();
-        await context().onChanged();
+    if (!action || !sendable(state())) return Promise.resolve();
+    return sends.run(async () => {
+      try {
+        const answer = await sendOpen(action);
+        toast(answer.message || 'Solicitação enviada.');
+        set({ action: null, message: '', attachments: [] });
+        await handlers.onChanged();
+      } catch (error) {
+        toast(errorMessage(error, sendFallback));
+        // It may have gone through: the order is read again before the same send can go out.
+        if (isUnknownOutcome(error)) {
+          if (action === 'message') await loadThread();
+          await handlers.onChanged();
+        }
       }
-    } finally {
-      sending = false;
-      set({ busy: false });
-    }
+    });
   }
 
-  async function confirmReceipt() {
-    if (sending) return;
-    sending = true;
-    set({ busy: true });
-    try {
-      const answer = await service.confirmReceipt(itemId());
-      toast(answer.message);
-      await context().onChanged();
-    } catch (error) {
-      toast(errorMessage(error, ''));
-    } finally {
-      sending = false;
-      set({ busy: false });
-    }
+  function confirmReceipt() {
+    return sends.run(async () => {
+      try {
+        const answer = await service.confirmReceipt(itemId());
+        toast(answer.message);
+        await handlers.onChanged();
+      } catch (error) {
+        toast(errorMessage(error, ''));
+      }
+    });
   }
 
   return {
