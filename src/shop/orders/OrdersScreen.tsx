@@ -4,7 +4,7 @@ import { PageLoading, ScreenList } from '../../components';
 import { useFlow } from '../../components/hooks';
 import { styles } from '../../theme';
 import { createOrdersFlow } from './ordersFlow';
-import { LoadMoreButton, OrdersHeader, RedemptionCard } from './OrdersViews';
+import { OrdersHeader, RedemptionCard } from './OrdersViews';
 import { hasMorePages } from './redemptionRules';
 import { RedemptionService, type RedemptionSummary } from './RedemptionService';
 
@@ -60,11 +60,7 @@ export function OrdersScreen({ onOpenRedemption, onRegisterRefresh }: OrdersScre
           onChooseStatus={(value) => void flow.chooseStatus(value)}
         />
       }
-      ListFooterComponent={
-        hasMorePages(state.meta) ? (
-          <LoadMoreButton loadingMore={state.loadingMore} onPress={() => void flow.loadMore()} />
-        ) : null
-      }
+      more={{ offered: hasMorePages(state.meta), loading: state.loadingMore, onLoad: flow.loadMore }}
     />
   );
 }

@@ -108,14 +108,3 @@ export function OrdersHeader({ state, onTypeSearch, onApplySearch, onChooseStatu
     </View>
   );
 }
-
-export function LoadMoreButton({ loadingMore, onPress }: { loadingMore: boolean; onPress: () => void }) {
-  return (
-    <PrimaryButton
-      variant="ghost"
-      label={loadingMore ? 'Carregando...' : 'Carregar mais'}
-      onPress={onPress}
-      disabled={loadingMore}
-    />
-  );
-}
