@@ -17,6 +17,8 @@ export type PrimaryButtonProps = {
   ref?: Ref<View>;
 };
 
+const ignore = () => {};
+
 export function PrimaryButton({
   label,
   onPress,
@@ -37,7 +39,7 @@ export function PrimaryButton({
       aria-busy={busy}
       // Only a disabled button leaves the keyboard's order; a busy one keeps the focus it holds.
       disabled={disabled || undefined}
-      onPress={busy ? undefined : onPress}
+      onPress={busy ? ignore : onPress}
       style={[styles.button, ghost && styles.ghostButton, unavailable && styles.buttonDisabled]}
     >
       <Text style={[styles.buttonText, ghost && styles.ghostButtonText]}>{text}</Text>

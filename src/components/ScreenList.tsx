@@ -107,6 +107,10 @@ function createRowCells() {
       wanted = { index, from };
       reach();
     },
+    /** The list changed again before that row was drawn: the focus is no longer owed to it. */
+    forget() {
+      wanted = null;
+    },
   };
 }
 
@@ -126,7 +130,10 @@ function useLoadMore(more: ScreenListMore | undefined, rows: number) {
 
   useEffect(() => {
     const page = asked.current;
-    if (!page) return;
+    if (!page) {
+      cells.forget();
+      return;
+    }
     if (loading) {
       page.started = true;
       return;
@@ -146,8 +153,9 @@ function useLoadMore(more: ScreenListMore | undefined, rows: number) {
         busy={loading}
         onPress={() => {
           if (loading) return;
+          cells.forget();
           asked.current = { rows, items, started: false, from: button.current };
-          more?.onLoad();
+          void more?.onLoad();
         }}
       />
     ) : null;
