@@ -24,7 +24,7 @@ function List() {
 }
 
 describe('ScreenList', () => {
-  it('is the page scroll: the shell padding, the screen gap after it, refresh and keyboard settings', async () => {
+  it('is the page scroll: the shell padding, the screen gap inside the cells, refresh and keyboard settings', async () => {
     const onRefresh = jest.fn();
     const refreshControl = <RefreshControl refreshing={false} onRefresh={onRefresh} />;
     await render(
@@ -35,11 +35,13 @@ describe('ScreenList', () => {
       </ScreenScrollProvider>,
     );
     const list = screen.getByTestId('lista');
-    expect(StyleSheet.flatten(list.props.contentContainerStyle)).toEqual({
-      ...StyleSheet.flatten(styles.content),
-      paddingBottom: 138,
-      gap: 10,
-    });
+    // The screen's gap is drawn inside each row's cell and above the footer, not between cells.
+    const { gap: _gap, ...content } = StyleSheet.flatten(styles.content);
+    expect(StyleSheet.flatten(list.props.contentContainerStyle)).toEqual({ ...content, paddingBottom: 138 });
+    for (const text of ['Linha 1', 'Linha 2', 'Carregar mais'])
+      expect(StyleSheet.flatten(screen.getByText(text).parent?.props.style)).toMatchObject({
+        paddingTop: 10,
+      });
     expect(list.props.refreshControl).toBe(refreshControl);
     expect(list.props.scrollEnabled).not.toBe(false);
     expect(list.props.keyboardShouldPersistTaps).toBe('handled');

@@ -1,8 +1,11 @@
 import {
   createContext,
+  createElement,
+  isValidElement,
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactElement,
@@ -11,6 +14,7 @@ import {
 import {
   FlatList,
   Platform,
+  StyleSheet,
   View,
   type FlatListProps,
   type RefreshControlProps,
@@ -72,6 +76,9 @@ const rowsPerBatch = 25;
 
 export const loadedText = (count: number) => (count === 1 ? '1 item carregado' : `${count} itens carregados`);
 
+// The space above each row, drawn inside its cell (see `rowSpacing`).
+const RowSpace = createContext<ViewStyle | null>(null);
+
 type CellProps = ViewProps & { index: number; cellKey?: string; item?: unknown; children?: ReactNode };
 
 /**
@@ -98,7 +105,8 @@ function createRowCells() {
         if (rows.get(index) === host) rows.delete(index);
       };
     }, [index]);
-    return <View ref={ref} {...cell} />;
+    const space = useContext(RowSpace);
+    return <View ref={ref} {...cell} style={space ? [cell.style, space] : cell.style} />;
   }
   return {
     Cell,
@@ -163,6 +171,26 @@ function useLoadMore(more: ScreenListMore | undefined, rows: number) {
 }
 
 /**
+ * The list's own measure of where each row sits is its cell's box, and it finds the rows on screen
+ * by searching those boxes for the scroll offset: an offset that falls in a gap between two cells
+ * (a `gap` of the content) matches no row, and the list then draws every row from the first. So
+ * the gap the page asks for becomes space inside each cell, above its row, and above the footer
+ * and the empty state: the cells tile the content with no gap between them.
+ */
+function rowSpacing(content: StyleProp<ViewStyle>) {
+  const { gap, rowGap, ...rest } = StyleSheet.flatten(content) ?? {};
+  const space = rowGap ?? gap;
+  return { content: rest, space: typeof space === 'number' && space > 0 ? space : 0 };
+}
+
+type Empty = ScreenListProps<unknown>['ListEmptyComponent'];
+
+function spacedEmpty(empty: Empty, space: ViewStyle | null): Empty {
+  if (!empty || !space) return empty;
+  return <View style={space}>{isValidElement(empty) ? empty : createElement(empty)}</View>;
+}
+
+/**
  * The screen's own page scroll: a virtualised list whose header is the rest of the screen, with
  * the shell's padding, refresh and keyboard settings, so a long list mounts only what is near.
  * A `contentContainerStyle` of the screen's (the gap between rows) goes after the shell's.
@@ -170,17 +198,26 @@ function useLoadMore(more: ScreenListMore | undefined, rows: number) {
 export function ScreenList<T>({ more, ...props }: ScreenListProps<T>) {
   const scroll = useContext(ScreenScrollContext);
   const { Cell, footer } = useLoadMore(more, props.data?.length ?? 0);
+  const { content, space } = useMemo(
+    () => rowSpacing([scroll.contentContainerStyle, props.contentContainerStyle]),
+    [scroll.contentContainerStyle, props.contentContainerStyle],
+  );
+  const spaceAbove = useMemo(() => (space ? { paddingTop: space } : null), [space]);
   return (
-    <FlatList
-      windowSize={windowSize}
-      maxToRenderPerBatch={rowsPerBatch}
-      {...props}
-      {...screenScrollSettings}
-      CellRendererComponent={Cell}
-      ListFooterComponent={more ? footer : props.ListFooterComponent}
-      style={[styles.mainScrollView, webScroll]}
-      contentContainerStyle={[scroll.contentContainerStyle, props.contentContainerStyle]}
-      refreshControl={scroll.refreshControl}
-    />
+    <RowSpace.Provider value={spaceAbove}>
+      <FlatList
+        windowSize={windowSize}
+        maxToRenderPerBatch={rowsPerBatch}
+        {...props}
+        {...screenScrollSettings}
+        CellRendererComponent={Cell}
+        ListFooterComponent={more ? footer : props.ListFooterComponent}
+        ListFooterComponentStyle={[spaceAbove, props.ListFooterComponentStyle]}
+        ListEmptyComponent={spacedEmpty(props.ListEmptyComponent, spaceAbove)}
+        style={[styles.mainScrollView, webScroll]}
+        contentContainerStyle={content}
+        refreshControl={scroll.refreshControl}
+      />
+    </RowSpace.Provider>
   );
 }
