@@ -72,3 +72,58 @@ test('search "chaveiro": pages of tiles stay in view and only the rows near the 
   await expect(search).toHaveValue('chaveiros');
   await expect(more).toBeAttached();
 });
+
+/** Tabs forward from where the focus is until it reaches "Carregar mais", as a member without a pointer. */
+async function tabTo(page: Page, name: string) {
+  for (let presses = 0; presses < 400; presses += 1) {
+    await page.keyboard.press('Tab');
+    const label = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    if (label === name) return;
+  }
+  throw new Error(`"${name}" not reached with Tab`);
+}
+
+const focusedLabel = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName);
+
+test('statement: after "Carregar mais" from the keyboard the focus is on the first new row', async ({
+  page,
+  server,
+}) => {
+  await grow(server.url, 60);
+  await signInToHome(page);
+
+  // The statement: newest first, so page 2 opens below page 1's last movement.
+  await page.getByRole('tab', { name: 'Carteira' }).click();
+  await button(page, 'Ver extrato: Pontos Tavoril').click();
+  await expect(page.getByRole('heading', { name: 'Extrato' })).toBeVisible();
+  await tabTo(page, 'Carregar mais');
+  const shownBefore = await page.evaluate(() => document.body.textContent);
+  await page.keyboard.press('Enter');
+  // A row of the new page has the focus (without a control of its own, the row itself).
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.textContent ?? ''))
+    .toMatch(/\d{2}\/\d{2}\/\d{4}/);
+  const landed = await page.evaluate(() => document.activeElement?.textContent ?? '');
+  expect(shownBefore).not.toContain(landed);
+  await expect(page.getByRole('status')).toHaveText(/^\d+ itens carregados$/);
+});
+
+test('search "chaveiro": after "Carregar mais" from the keyboard the focus is on the first new tile', async ({
+  page,
+  server,
+}) => {
+  await grow(server.url, 60);
+  await signInToHome(page);
+  const search = page.getByRole('textbox', { name: 'Buscar no Tavoril Shop' });
+  await search.fill('chaveiro');
+  await search.press('Enter');
+  await expect(page.getByText('60 produtos encontrados')).toBeVisible();
+  await tabTo(page, 'Carregar mais');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: new RegExp(`^${keychain(40)} `) })).toBeFocused();
+  await expect(page.getByRole('status')).toHaveText('20 itens carregados');
+  // Tab goes on from there, not from the top of the page.
+  await page.keyboard.press('Tab');
+  expect(await focusedLabel(page)).not.toBe('Buscar no Tavoril Shop');
+});

@@ -1,8 +1,9 @@
 // Sign-in speed against the stand-in server with a fixed added latency per request.
 // Usage: npm run bench   (TAVORIL_BENCH_LATENCY_MS, default 200; TAVORIL_BENCH_RUNS, default 5)
-//   then the long lists, grown by the stand-in's bulk data, at page 2 and page 50 (benchLists.ts)
+//   then the long lists, grown by the stand-in's bulk data, every page from 2 to 50 (benchLists.ts)
 //   --short      one run, no blank app, lists to page 10, nothing written; fails when sign-in takes
-//                more than one wave, or when a list screen's DOM grows past 3× of page 2
+//                more than one wave, or when a list screen's DOM grows past 3× of page 2 or one of
+//                its presses of "Carregar mais" passes 4× the median
 //   --prebuilt   measures the builds already in e2e/.out/web and dist-android
 import fs from 'node:fs';
 import path from 'node:path';
@@ -17,6 +18,7 @@ import {
   listLabels,
   listScreenKeys,
   measureLists,
+  pressSpread,
   type ListName,
   type ListsResult,
 } from './benchLists';
@@ -285,6 +287,11 @@ async function main() {
     const figures = lists.lists[name];
     const label = listLabels[name];
     rows.push([`${label}: "Carregar mais" → rows`, pair(figures.loadMoreMs, ms)]);
+    const spread = pressSpread(figures);
+    rows.push([
+      `${label}: "Carregar mais", every page`,
+      `median ${spread.median} ms, worst ${spread.worst} ms (page ${spread.worstPage}, ×${(spread.worst / Math.max(spread.median, 1)).toFixed(2)})`,
+    ]);
     rows.push([
       `${label}: one keystroke`,
       figures.keystrokeMs ? pair(figures.keystrokeMs, ms) : '— (no field on the screen)',

@@ -1,6 +1,6 @@
 // The long lists of the bench: the statement, "Meus resgates" and the search "chaveiro", grown by
-// the stand-in's bulk data, timed at 4× CPU throttling (a mid-range phone) at page 2 and at the last
-// page loaded.
+// the stand-in's bulk data, timed at 4× CPU throttling (a mid-range phone) at every page from 2 to
+// the last loaded.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { startDevServer } from '../devserver/server';
@@ -12,6 +12,8 @@ export type ListName = 'statement' | 'orders' | 'search';
 export type ListFigures = {
   /** "Carregar mais" pressed → the first row of the new page drawn, at page 2 and at the last page. */
   loadMoreMs: [number, number];
+  /** The same for every press, page 2 first. */
+  pressesMs: number[];
   /** One key typed in the screen's field until the next frame; null where the screen has none. */
   keystrokeMs: [number, number] | null;
   domNodes: [number, number];
@@ -255,23 +257,29 @@ async function measureList(
     await settle(page);
     const cdp = await context.newCDPSession(page);
 
-    const first = await throttled(cdp, 'pressing at page 2', () => pressMore(page, plan.direction));
-    const firstNodes = await domNodes(page);
-    const firstKey = plan.field
-      ? await throttled(cdp, 'typing at page 2', () => keystroke(page, plan.field!(page)))
-      : null;
-    for (let loaded = 2; loaded < pages - 1; loaded += 1) await pressMore(page, plan.direction);
-    const last = await throttled(cdp, `pressing at page ${pages}`, () => pressMore(page, plan.direction));
+    const presses: { ms: number; inView: boolean }[] = [];
+    let firstNodes = 0;
+    let firstKey: number | null = null;
+    for (let next = 2; next <= pages; next += 1) {
+      presses.push(await throttled(cdp, `pressing at page ${next}`, () => pressMore(page, plan.direction)));
+      if (next !== 2) continue;
+      firstNodes = await domNodes(page);
+      firstKey = plan.field
+        ? await throttled(cdp, 'typing at page 2', () => keystroke(page, plan.field!(page)))
+        : null;
+    }
     const lastNodes = await domNodes(page);
     const lastKey = plan.field
       ? await throttled(cdp, `typing at page ${pages}`, () => keystroke(page, plan.field!(page)))
       : null;
+    const pressesMs = presses.map((press) => press.ms);
     return {
-      loadMoreMs: [first.ms, last.ms],
+      loadMoreMs: [pressesMs[0], pressesMs[pressesMs.length - 1]],
+      pressesMs,
       keystrokeMs: firstKey === null || lastKey === null ? null : [firstKey, lastKey],
       domNodes: [firstNodes, lastNodes],
       // At page 2 the new page may open with sample rows, which carry no number: the last press tells.
-      newRowsInView: last.inView,
+      newRowsInView: presses[presses.length - 1].inView,
     };
   } finally {
     await context.close();
@@ -305,12 +313,29 @@ export async function measureLists(
   return { bulkCount, pages, cpuThrottling: throttling, lists };
 }
 
-/** The issue's goals, each as [passed, text]; `slack` widens them (a CI guard). */
+/** The presses' median and the worst press, with the page it brought. */
+export function pressSpread(figures: ListFigures) {
+  const sorted = [...figures.pressesMs].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 ? sorted[mid] : Math.round((sorted[mid - 1] + sorted[mid]) / 2);
+  const worst = Math.max(...figures.pressesMs);
+  return { median, worst, worstPage: figures.pressesMs.indexOf(worst) + 2 };
+}
+
+/** No press may cost a whole-list mount: each stays within this many medians of the list's own. */
+export const worstPressLimit = 4;
+
+/** The goals, each as [passed, text]; `slack` widens them (a CI guard). */
 export function listGoals(figures: ListFigures, slack = 1): [boolean, string][] {
   const [more2, moreN] = figures.loadMoreMs;
   const [nodes2, nodesN] = figures.domNodes;
+  const { median, worst } = pressSpread(figures);
   const goals: [boolean, string][] = [
     [moreN <= 1.5 * slack * Math.max(more2, 16), `"Carregar mais" ≤ ${1.5 * slack}× page 2`],
+    [
+      worst <= worstPressLimit * slack * Math.max(median, 16),
+      `worst "Carregar mais" ≤ ${worstPressLimit * slack}× median`,
+    ],
     [nodesN <= 2 * slack * nodes2, `DOM nodes ≤ ${2 * slack}× page 2`],
   ];
   if (figures.keystrokeMs) {
@@ -323,7 +348,8 @@ export function listGoals(figures: ListFigures, slack = 1): [boolean, string][] 
 
 /**
  * What `--short` holds a virtualised list to, with room for a loaded machine: its DOM stays within
- * 3× of page 2 and the new rows show in place. Times are only reported: on a shared machine they
+ * 3× of page 2, the new rows show in place and no press passes 4× the list's median press (a page
+ * that mounts the whole list again). The other times are only reported: on a shared machine they
  * move too much to fail a run on. A screen not yet drawn as its own list is only reported.
  */
 export function listGuard(name: ListName, figures: ListFigures): string | null {
@@ -331,5 +357,8 @@ export function listGuard(name: ListName, figures: ListFigures): string | null {
   const [nodes2, nodesN] = figures.domNodes;
   if (nodesN > 3 * nodes2) return `${listLabels[name]}: DOM nodes grew ×${(nodesN / nodes2).toFixed(2)}`;
   if (!figures.newRowsInView) return `${listLabels[name]}: the new rows were drawn out of view`;
+  const { median, worst, worstPage } = pressSpread(figures);
+  if (worst > worstPressLimit * Math.max(median, 16))
+    return `${listLabels[name]}: "Carregar mais" at page ${worstPage} took ${worst} ms, past ${worstPressLimit}× the median ${median} ms`;
   return null;
 }

@@ -32,4 +32,15 @@ describe('PrimaryButton', () => {
       expect(onPress).not.toHaveBeenCalled();
     },
   );
+
+  it('a busy button looks unavailable, says so and ignores presses, yet stays in the keyboard order', async () => {
+    const onPress = jest.fn();
+    await render(<PrimaryButton label="Carregando..." variant="ghost" onPress={onPress} busy />);
+    const button = screen.getByRole('button', { name: 'Carregando...' });
+    expect(button.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    expect(button).toHaveStyle({ backgroundColor: '#B7C5BE' });
+    expect(button).not.toHaveProp('disabled', true);
+    await fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
 });

@@ -1,4 +1,5 @@
-import { Pressable, Text } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, Text, type View } from 'react-native';
 
 import { styles } from '../theme';
 
@@ -6,21 +7,40 @@ export type PrimaryButtonProps = {
   label: string;
   onPress?: () => void;
   disabled?: boolean;
+  /**
+   * Working on its press: drawn and announced as unavailable and busy, presses ignored, but it stays
+   * in the keyboard's order so the focus on it is kept.
+   */
+  busy?: boolean;
   /** Anything but "ghost" draws the primary look. */
   variant?: 'primary' | 'ghost';
+  ref?: Ref<View>;
 };
 
-export function PrimaryButton({ label, onPress, disabled = false, variant = 'primary' }: PrimaryButtonProps) {
+const ignore = () => {};
+
+export function PrimaryButton({
+  label,
+  onPress,
+  disabled = false,
+  busy = false,
+  variant = 'primary',
+  ref,
+}: PrimaryButtonProps) {
   const ghost = variant === 'ghost';
   const text = label == null ? '' : String(label);
+  const unavailable = disabled || busy;
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.button, ghost && styles.ghostButton, disabled && styles.buttonDisabled]}
+      accessibilityState={{ disabled: unavailable, busy }}
+      aria-busy={busy}
+      // Only a disabled button leaves the keyboard's order; a busy one keeps the focus it holds.
+      disabled={disabled || undefined}
+      onPress={busy ? ignore : onPress}
+      style={[styles.button, ghost && styles.ghostButton, unavailable && styles.buttonDisabled]}
     >
       <Text style={[styles.buttonText, ghost && styles.ghostButtonText]}>{text}</Text>
     </Pressable>

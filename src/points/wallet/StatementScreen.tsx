@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
 
 import type { StatementWallet } from '../../app/state';
-import { EmptyState, PageLoading, PrimaryButton, ScreenList } from '../../components';
+import { EmptyState, PageLoading, ScreenList } from '../../components';
 import { useFlow } from '../../components/hooks';
 import { styles } from '../../theme';
 import { createStatementFlow, offersMore, type StatementFlowService } from './statementFlow';
@@ -59,16 +59,7 @@ export function StatementScreen({
           <EmptyState title="Nenhuma movimentação" text="Não há itens para os filtros selecionados." />
         )
       }
-      ListFooterComponent={
-        offersMore(state) ? (
-          <PrimaryButton
-            label={loadingMore ? 'Carregando...' : 'Carregar mais'}
-            variant="ghost"
-            disabled={loadingMore}
-            onPress={() => void flow.loadMore()}
-          />
-        ) : null
-      }
+      more={{ offered: offersMore(state), loading: loadingMore, onLoad: flow.loadMore }}
     />
   );
 }

@@ -2,14 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useMemo } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import {
-  EmptyState,
-  PageLoading,
-  PrimaryButton,
-  ScreenList,
-  ScreenTitle,
-  Selectable,
-} from '../../components';
+import { EmptyState, PageLoading, ScreenList, ScreenTitle, Selectable } from '../../components';
 import { colors, styles } from '../../theme';
 import { buildHomeOfferCampaigns, type OfferCampaign } from '../home/homeRules';
 import { OfferCampaignSection } from '../home/OfferCampaignSection';
@@ -249,14 +242,6 @@ export function ShopScreen({
       ) : null}
     </View>
   );
-  const footer = view.hasMore ? (
-    <PrimaryButton
-      variant="ghost"
-      label={view.isLoadingMore ? 'Carregando...' : 'Carregar mais'}
-      disabled={view.isLoadingMore}
-      onPress={loadMore}
-    />
-  ) : null;
 
   // The campaigns and the grid are the rows of one page scroll: a change of tab keeps the scroll.
   return (
@@ -266,7 +251,12 @@ export function ShopScreen({
       renderItem={offersMode ? renderCampaign : renderPair}
       initialNumToRender={10}
       ListHeaderComponent={header}
-      ListFooterComponent={footer}
+      more={{
+        offered: view.hasMore,
+        loading: view.isLoadingMore,
+        onLoad: loadMore,
+        items: offersMode ? undefined : view.products.length,
+      }}
       contentContainerStyle={offersMode ? styles.offerCampaignStack : styles.section}
     />
   );

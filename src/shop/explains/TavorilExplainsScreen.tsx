@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { EmptyState, LoadFailure, PageLoading, PrimaryButton, ScreenList } from '../../components';
+import { EmptyState, LoadFailure, PageLoading, ScreenList } from '../../components';
 import { useFlow } from '../../components/hooks';
 import { EducationalContentService, type TavorilExplain } from './EducationalContentService';
 import { colors, styles } from '../../theme';
@@ -69,16 +69,7 @@ export function TavorilExplainsScreen({ actions }: TavorilExplainsScreenProps) {
       initialNumToRender={explainsPageSize}
       contentContainerStyle={styles.explainListVertical}
       ListHeaderComponent={header}
-      ListFooterComponent={
-        meta?.has_more_pages ? (
-          <PrimaryButton
-            variant="ghost"
-            label={isLoadingMore ? 'Carregando...' : 'Carregar mais'}
-            disabled={isLoadingMore}
-            onPress={() => void flow.loadMore()}
-          />
-        ) : null
-      }
+      more={{ offered: meta?.has_more_pages === true, loading: isLoadingMore, onLoad: flow.loadMore }}
     />
   );
 }

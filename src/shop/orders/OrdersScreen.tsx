@@ -4,7 +4,7 @@ import { PageLoading, ScreenList } from '../../components';
 import { useFlow } from '../../components/hooks';
 import { styles } from '../../theme';
 import { createOrdersFlow } from './ordersFlow';
-import { LoadMoreButton, OrdersHeader, RedemptionCard } from './OrdersViews';
+import { OrdersHeader, RedemptionCard } from './OrdersViews';
 import { hasMorePages } from './redemptionRules';
 import { RedemptionService, type RedemptionSummary } from './RedemptionService';
 
@@ -58,11 +58,7 @@ export function OrdersScreen({ onOpenRedemption, onRegisterRefresh }: OrdersScre
           onRetry={() => void flow.retry()}
         />
       }
-      ListFooterComponent={
-        hasMorePages(state.meta) ? (
-          <LoadMoreButton loadingMore={state.loadingMore} onPress={() => void flow.loadMore()} />
-        ) : null
-      }
+      more={{ offered: hasMorePages(state.meta), loading: state.loadingMore, onLoad: flow.loadMore }}
     />
   );
 }

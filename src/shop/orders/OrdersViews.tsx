@@ -115,14 +115,3 @@ export function OrdersHeader({
     </View>
   );
 }
-
-export function LoadMoreButton({ loadingMore, onPress }: { loadingMore: boolean; onPress: () => void }) {
-  return (
-    <PrimaryButton
-      variant="ghost"
-      label={loadingMore ? 'Carregando...' : 'Carregar mais'}
-      onPress={onPress}
-      disabled={loadingMore}
-    />
-  );
-}
