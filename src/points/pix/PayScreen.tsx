@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { BackHandler, Keyboard } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { PageLoading } from '../../components';
-import { useFlow } from '../../components/hooks';
+import { useBackAction, useFlow } from '../../components/hooks';
 import { camera } from '../../core/platform/camera';
-import { createPayFlow, type PayFlow, type PayService } from './payFlow';
+import { createPayFlow, type PayFlow, type PayHandlers, type PayService } from './payFlow';
 import { payView, type PayView } from './payRules';
 import {
   AmountView,
@@ -46,27 +46,19 @@ export function PayScreen(props: PayScreenProps) {
   const { refreshing = false, onRefresh, entryMode = 'intro', entryKey = 0 } = props;
   // The flow owns the screen's requests and timers: they end with the screen.
   const [flow, state] = useFlow(
-    () =>
+    (handlers: PayHandlers) =>
       createPayFlow({
         service,
         requestCameraPermission: () => camera.requestPermission(),
-        onToast,
-        onSessionExpired,
-        go,
         dismissKeyboard: () => Keyboard.dismiss(),
-        onBalancesMoved,
+        ...handlers,
       }),
     'loadPixSummary',
+    {
+      handlers: { onToast, onSessionExpired, go, onBalancesMoved: () => onBalancesMoved?.() },
+      refresh: { register: onRegisterRefresh, move: 'loadPixSummary' },
+    },
   );
-
-  useEffect(() => {
-    flow.setHandlers({ onToast, onSessionExpired, go, onBalancesMoved });
-  }, [flow, onToast, onSessionExpired, go, onBalancesMoved]);
-
-  useEffect(() => {
-    onRegisterRefresh(flow.loadPixSummary);
-    return () => onRegisterRefresh(null);
-  }, [flow, onRegisterRefresh]);
 
   useEffect(() => {
     flow.enter(entryMode, entryKey);
@@ -75,15 +67,8 @@ export function PayScreen(props: PayScreenProps) {
   const view = payView(state);
 
   // The inner steps take the system back as their own "Voltar".
-  useEffect(() => {
-    const back = innerBack(flow, view);
-    if (!back) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      back();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [flow, view]);
+  const back = innerBack(flow, view);
+  useBackAction(back !== null, () => back?.());
 
   async function shareReceipt() {
     const { notice, failure } = await sharePixReceipt(

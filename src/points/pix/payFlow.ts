@@ -66,21 +66,24 @@ export type PayService = {
   getPayment(uuid: string): Promise<PixPaymentAnswer | null>;
 };
 
-export type PayFlowDeps = {
-  service: PayService;
-  requestCameraPermission: () => Promise<boolean>;
+/** The screen's callbacks that the flow calls. */
+export type PayHandlers = {
   onToast: (text: string) => void;
   onSessionExpired: () => void;
   go: (key: 'paymentPassword') => void;
-  dismissKeyboard: () => void;
   /** A payment took the member's points (or may have). */
-  onBalancesMoved?: () => void;
+  onBalancesMoved: () => void;
+};
+
+export type PayFlowDeps = PayHandlers & {
+  service: PayService;
+  requestCameraPermission: () => Promise<boolean>;
+  dismissKeyboard: () => void;
   now?: () => number;
 };
 
 /** The screen's controller: state, moves and timers; `dispose` ends the timers and the checks. */
-export function createPayFlow(given: PayFlowDeps) {
-  let deps = given;
+export function createPayFlow(deps: PayFlowDeps) {
   const { service } = deps;
   const now = deps.now ?? Date.now;
   const store = createFlowStore<PayState>(initialPayState);
@@ -303,10 +306,10 @@ export function createPayFlow(given: PayFlowDeps) {
       // Told as soon as the server answers, even when the page has gone before its phases end.
       void sent.then(
         (answer) => {
-          if (isRecord(answer?.payment)) deps.onBalancesMoved?.();
+          if (isRecord(answer?.payment)) deps.onBalancesMoved();
         },
         (error: unknown) => {
-          if (isUnknownOutcome(error)) deps.onBalancesMoved?.();
+          if (isUnknownOutcome(error)) deps.onBalancesMoved();
         },
       );
       const [answer] = await Promise.all([sent, wait(transferPhaseMs)]);
@@ -321,7 +324,7 @@ export function createPayFlow(given: PayFlowDeps) {
       ]);
       const final = checked ?? paid;
       // A payment followed to its end may have moved them again (a failed one gives them back).
-      if (checked) deps.onBalancesMoved?.();
+      if (checked) deps.onBalancesMoved();
       set({ ...receiptPatch(final), notice: readText(final.message) });
       if (getPixPaymentState(final.status).value === 'completed') {
         set({ phase: 'done' });
@@ -378,10 +381,6 @@ export function createPayFlow(given: PayFlowDeps) {
 
   return {
     get: store.get,
-    /** The screen's latest callbacks, taken after each render. */
-    setHandlers(handlers: Pick<PayFlowDeps, 'onToast' | 'onSessionExpired' | 'go' | 'onBalancesMoved'>) {
-      deps = { ...deps, ...handlers };
-    },
     subscribe: store.subscribe,
     loadPixSummary,
     refreshPixSummary,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { settle } from '../../app/testShell';
+import { settle, signedInShell } from '../../app/testShell';
 import { clipboard } from '../../core/platform/clipboard';
 import { CartService } from '../cart/CartService';
 import type { Address } from '../../account';
@@ -721,6 +721,40 @@ describe('finishing and polling', () => {
     await advance(200_000);
     expect(pixCalls(server)).toHaveLength(1);
     expect(checkoutCompleted).not.toHaveBeenCalled();
+    expect(server.calls.filter((call) => call.path.includes('/orders/'))).toHaveLength(0);
+  });
+});
+
+describe('a finish answered after the member left the checkout', () => {
+  it.each([
+    ['the shell reads the cart and the balances again', false, 1],
+    ['after a logout nothing is read', true, 0],
+  ])('%s', async (_, logout, reads) => {
+    let answer: (reply: FakeReply) => void = () => {};
+    const { server, controller } = await signedInShell(
+      routes({ 'POST /associate/checkout/tk/finish': () => new Promise((resolve) => (answer = resolve)) }),
+    );
+    const login = controller.forCurrentLogin();
+    const view = await render(
+      <CheckoutScreen state={controller.store.getState()} go={login.go} actions={login.actions} />,
+    );
+    await act(() => settle());
+    await toReview();
+    await press('Finalizar pedido');
+    expect(server.callsTo('POST /associate/checkout/tk/finish')).toHaveLength(1);
+    await view.unmount();
+    if (logout) await act(() => controller.session.logout());
+
+    const readsOf = () => [
+      server.callsTo('GET /associate/cart').length,
+      server.callsTo('GET /associate/summary').length,
+    ];
+    const [carts, summaries] = readsOf();
+    await act(async () => {
+      answer({ body: { message: 'Pedidos criados.', orders } });
+      await settle();
+    });
+    expect(readsOf()).toEqual([carts + reads, summaries + reads]);
     expect(server.calls.filter((call) => call.path.includes('/orders/'))).toHaveLength(0);
   });
 });

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { AppContentState, ScreenKey } from '../../app/state';
@@ -35,24 +34,22 @@ export type CheckoutScreenProps = {
 };
 
 export function CheckoutScreen({ state: shell, go, actions }: CheckoutScreenProps) {
+  const { checkoutCompleted, reloadCart } = actions;
   // The checkout starts when the screen opens; its polls and late answers end with it.
   const [flow, state] = useFlow(
-    () =>
+    (handlers: CheckoutActions) =>
       createCheckoutFlow({
         service: CheckoutService,
         addressBook: ProfileService,
         copy: (text) => clipboard.copy(text),
-        actions,
+        actions: handlers,
         availability: shell.cart?.availability ?? {},
         addresses: shell.addresses,
         primaryAddress: shell.primaryAddress,
       }),
     'start',
+    { handlers: { checkoutCompleted, reloadCart } },
   );
-
-  useEffect(() => {
-    flow.setActions(actions);
-  }, [flow, actions]);
 
   useBackAction(backStepOf(state) !== undefined, flow.stepBack);
 

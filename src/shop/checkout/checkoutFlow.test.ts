@@ -169,6 +169,25 @@ describe('the checkout flow', () => {
     expect(flow.get().unconfirmed).toBe(false);
   });
 
+  it.each<[string, FinishAnswer, number]>([
+    ['orders are still handed to the shell', { orders: [{ id: 9001 }] }, 1],
+    ['an empty order list is still handed to the shell', { orders: [] }, 1],
+    ['a Pix charge is not followed', { pix: { txid: 'tx-1', pix_copy_paste: 'code' } }, 0],
+  ])('a finish answered after the screen was left: %s', async (_, finished, completions) => {
+    const answer = deferred<FinishAnswer>();
+    const { flow, service, actions } = await atReview({ finish: jest.fn(() => answer.promise) });
+    const sent = flow.finish();
+    flow.dispose();
+    const before = flow.get();
+    answer.resolve(finished);
+    await sent;
+    await jest.advanceTimersByTimeAsync(200_000);
+    expect(actions.checkoutCompleted).toHaveBeenCalledTimes(completions);
+    expect(service.getOrderStatus).not.toHaveBeenCalled();
+    expect(service.getPixStatus).not.toHaveBeenCalled();
+    expect(flow.get()).toBe(before);
+  });
+
   it('asks the Pix status every 10 s at most 12 times, then says so', async () => {
     const { flow, service } = await atReview({
       finish: jest.fn(async () => ({ pix: { txid: 'tx-1', pix_copy_paste: 'code' } })),

@@ -70,8 +70,7 @@ export type CheckoutFlowDeps = {
 };
 
 /** The checkout's controller: state, moves and both polls; `dispose` ends the polls and drops late answers. */
-export function createCheckoutFlow(given: CheckoutFlowDeps) {
-  let deps = given;
+export function createCheckoutFlow(deps: CheckoutFlowDeps) {
   const { service, addressBook } = deps;
   const store = createFlowStore(initialCheckoutState(deps.addresses, deps.primaryAddress));
   const { get: state } = store;
@@ -315,8 +314,8 @@ export function createCheckoutFlow(given: CheckoutFlowDeps) {
   async function sendFinish(held: Checkout, method: PaymentMethod) {
     try {
       const answer = await service.finish(held.token, method);
-      if (store.isDisposed()) return;
       if (answer.pix) {
+        if (store.isDisposed()) return;
         const charge = answer.pix;
         set({
           pix: charge,
@@ -326,6 +325,7 @@ export function createCheckoutFlow(given: CheckoutFlowDeps) {
         });
         if (charge.txid) pollPix(charge.txid, pixPollTries);
       } else {
+        // The orders exist even when the screen has gone: the shell still reads the cart and balances.
         void completeOrders(answer.orders ?? [], answer.message);
       }
     } catch (failure) {
@@ -359,10 +359,6 @@ export function createCheckoutFlow(given: CheckoutFlowDeps) {
 
   return {
     get: store.get,
-    /** The shell's latest actions, taken after each render. */
-    setActions(actions: CheckoutActions) {
-      deps = { ...deps, actions };
-    },
     subscribe: store.subscribe,
     start,
     chooseDelivery,
