@@ -2,6 +2,7 @@ import type { Associate } from '../auth/types';
 import { AuthService, isTwoFactorChallenge } from '../auth/AuthService';
 import { BiometricAuthService } from '../auth/BiometricAuthService';
 import { errorMessage } from '../core/api';
+import { createRunCounter } from '../core/flowStore';
 import { loginFiles } from '../core/platform/loginFiles';
 import { isSystemScreenOpen, noteAppActive } from '../core/platform/systemScreen';
 import { secureStorage } from '../core/secureStorage';
@@ -102,11 +103,10 @@ export function createSession(
   }
 
   // Each restore writes only while it is the shell's latest one; `stopRestore` ends it.
-  let restoreRun = 0;
+  const restores = createRunCounter();
 
   async function restore(): Promise<void> {
-    const run = ++restoreRun;
-    const live = () => run === restoreRun;
+    const live = restores.start();
     const mergeShell: ShellStore['mergeShell'] = (patch) => {
       if (live()) store.mergeShell(patch);
     };
@@ -163,7 +163,7 @@ export function createSession(
 
   /** The shell went away: a restore under way applies nothing more. */
   function stopRestore() {
-    restoreRun += 1;
+    restores.invalidate();
   }
 
   async function retryBiometricLogin(): Promise<void> {

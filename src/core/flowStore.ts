@@ -40,8 +40,13 @@ export function createFlowStore<S extends object>(initial: S): FlowStore<S> {
   };
 }
 
-/** Numbers the requests of one kind: each `start` makes the ones under way stale. */
-export function createRunCounter(store: Pick<FlowStore<object>, 'isDisposed'>) {
+const neverDisposed = { isDisposed: () => false };
+
+/**
+ * Numbers the requests of one kind: each `start` makes the ones under way stale. Without a store
+ * the runs outlive any page, for answers that still count once it has gone.
+ */
+export function createRunCounter(store: Pick<FlowStore<object>, 'isDisposed'> = neverDisposed) {
   let latest = 0;
   return {
     /** A check that holds while this run is the latest and the store lives. */

@@ -76,7 +76,7 @@ export function createPaymentFlow(deps: PaymentFlowDeps) {
   const { get: state, set } = store;
   // Only the latest read is taken. The counter does not end with the page: a paid answer still
   // tells the shell after it.
-  const reads = createRunCounter({ isDisposed: () => false });
+  const reads = createRunCounter();
   const newPix = createSendGuard((regenerating) => set({ regenerating }));
   let tick: ReturnType<typeof setInterval> | undefined;
   let tickFor: string | null | undefined;
