@@ -84,6 +84,15 @@ describe('stand-in after-sales paths', () => {
       422,
     ],
     [
+      'an item of a cancelled order',
+      [
+        ['order_id', '48102'],
+        ['category_id', '1'],
+        ['message', 'Chiado'],
+      ],
+      422,
+    ],
+    [
       'an order of someone else',
       [
         ['order_id', '1'],

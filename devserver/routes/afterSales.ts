@@ -344,6 +344,7 @@ function openDispute(ctx: Context) {
       ? redemption!.items[0]
       : redemption!.items.find((entry) => String(entry.product_id) === fields.product_id);
   if (!item) invalid('product_id', 'Produto não encontrado neste resgate.');
+  if (item!.shipping_status.value === 'cancelled') fail(422, 'Este item foi cancelado.');
   const categoryId = Number(fields.category_id);
   if (!disputeCategories.some((category) => category.id === categoryId))
     invalid('category_id', 'Escolha uma categoria válida.');
