@@ -22,6 +22,7 @@ const sends: [string, ScreenKey, (controller: LoginController, shell: Shell) => 
   ['a conversion', 'bonusConversion', (c, shell) => handedTo('bonusConversion', c, shell)],
   ['a Pix payment', 'pay', (c, shell) => handedTo('pay', c, shell)],
   ['a checkout paid by points', 'checkout', (c) => () => c.actions.checkoutCompleted()],
+  ['a checkout finish that never answered', 'checkout', (c, shell) => handedTo('checkout', c, shell)],
   [
     'a point purchase seen paid',
     'pointPurchasePayment',

@@ -1,4 +1,5 @@
 import { errorMessage, isApiError } from '../core/api';
+import { createRunCounter } from '../core/flowStore';
 import { isRecord, readRecords } from '../core/read';
 import { readPlainNumber } from '../format';
 import { CartService } from '../shop/cart/CartService';
@@ -65,12 +66,11 @@ export function createLoaders(store: ShellStore, endLoginAfter401: () => void) {
 
   // Summaries overlap (an entry, a pull, a reload after a send): only the one asked last writes,
   // so balances read before a send never land on the ones read after it.
-  let latestSummary = 0;
+  const summaries = createRunCounter();
 
   async function loadSummary(): Promise<void> {
     const run = start();
-    const request = ++latestSummary;
-    const latest = () => request === latestSummary;
+    const latest = summaries.start();
     run.mergeShell({ summaryLoading: true, summaryError: '' });
     try {
       const summary = await SummaryService.getSummary({

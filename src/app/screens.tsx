@@ -101,7 +101,12 @@ export const screenTable: Record<ScreenKey, ScreenEntry> = {
     />
   ),
   checkout: ({ controller, state }) => (
-    <CheckoutScreen state={state} go={controller.go} actions={controller.actions} />
+    <CheckoutScreen
+      state={state}
+      go={controller.go}
+      actions={controller.actions}
+      onBalancesMoved={controller.reloadSummary}
+    />
   ),
   buyPoints: ({ controller }) => (
     <BuyPointsScreen onToast={controller.showToast} onOpenPayment={controller.openPointPurchasePayment} />

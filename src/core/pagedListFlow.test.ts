@@ -111,8 +111,11 @@ describe('createPagedListFlow', () => {
     void flow.load();
     asked[1].answer.reject(new ApiError(500, { message: 'Fora do ar.' }));
     await flush();
-    expect(flow.get()).toMatchObject({ items: rows, loading: false, error: 'Fora do ar.' });
+    expect(flow.get()).toMatchObject({ items: rows, meta: null, loading: false, error: 'Fora do ar.' });
 
+    // The rows kept belong to the search before: no next page is asked for them.
+    void flow.loadMore();
+    expect(asked).toHaveLength(2);
     void flow.retry();
     expect(asked[2].page).toBe(1);
     expect(flow.get().error).toBe('');

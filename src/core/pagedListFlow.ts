@@ -64,8 +64,9 @@ export function createPagedListFlow<T, M, F>(options: PagedListOptions<T, M, F>)
       const page = await ask(1);
       if (current()) set({ items: page.items, meta: page.meta });
     } catch (failure) {
+      // No paging block until page 1 of this search answers: a next page would be of another list.
       if (current())
-        set({ error: failed(failure, false), ...(emptyOnFailure ? { items: [], meta: null } : {}) });
+        set({ error: failed(failure, false), meta: null, ...(emptyOnFailure ? { items: [] } : {}) });
     } finally {
       if (current()) set({ loading: false });
     }
@@ -73,7 +74,7 @@ export function createPagedListFlow<T, M, F>(options: PagedListOptions<T, M, F>)
 
   /** The next page, appended; it waits for a page 1 on its way and runs one at a time. */
   async function loadMore() {
-    if (state().loading || state().loadingMore) return;
+    if (state().loading || state().loadingMore || state().meta === null) return;
     const current = listCurrent;
     set({ loadingMore: true, error: '' });
     try {

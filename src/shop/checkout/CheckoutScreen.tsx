@@ -30,10 +30,11 @@ import {
 export type CheckoutScreenProps = {
   state: Pick<AppContentState, 'cart' | 'addresses' | 'primaryAddress'>;
   go: (key: ScreenKey) => void;
-  actions: CheckoutActions;
+  actions: Pick<CheckoutActions, 'checkoutCompleted' | 'reloadCart'>;
+  onBalancesMoved?: () => unknown;
 };
 
-export function CheckoutScreen({ state: shell, go, actions }: CheckoutScreenProps) {
+export function CheckoutScreen({ state: shell, go, actions, onBalancesMoved }: CheckoutScreenProps) {
   const { checkoutCompleted, reloadCart } = actions;
   // The checkout starts when the screen opens; its polls and late answers end with it.
   const [flow, state] = useFlow(
@@ -48,7 +49,7 @@ export function CheckoutScreen({ state: shell, go, actions }: CheckoutScreenProp
         primaryAddress: shell.primaryAddress,
       }),
     'start',
-    { handlers: { checkoutCompleted, reloadCart } },
+    { handlers: { checkoutCompleted, reloadCart, onBalancesMoved: () => onBalancesMoved?.() } },
   );
 
   useBackAction(backStepOf(state) !== undefined, flow.stepBack);

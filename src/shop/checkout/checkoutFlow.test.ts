@@ -31,7 +31,11 @@ function fakeCheckout(overrides: Partial<CheckoutFlowService> = {}) {
     listAddresses: jest.fn(async () => ({ addresses: [home] })),
     createAddress: jest.fn(async () => ({ address: { id: 8 } })),
   } as unknown as jest.Mocked<AddressBook>;
-  const actions = { checkoutCompleted: jest.fn(async () => {}), reloadCart: jest.fn(async () => {}) };
+  const actions = {
+    checkoutCompleted: jest.fn(async () => {}),
+    reloadCart: jest.fn(async () => {}),
+    onBalancesMoved: jest.fn(),
+  };
   const copy = jest.fn(async () => true);
   const flow = createCheckoutFlow({ service, addressBook, copy, actions, availability: {} });
   return { flow, service, addressBook, actions, copy };
@@ -141,6 +145,7 @@ describe('the checkout flow', () => {
     await flush();
     expect(flow.get()).toMatchObject({ unconfirmed: true, error: finishUnknownText, busy: false });
     expect(actions.reloadCart).toHaveBeenCalledTimes(1);
+    expect(actions.onBalancesMoved).toHaveBeenCalledTimes(1);
     expect(backStepOf(flow.get())).toBeUndefined();
     await jest.advanceTimersByTimeAsync(60_000);
     await flow.finish();
@@ -157,16 +162,21 @@ describe('the checkout flow', () => {
     expect(actions.reloadCart).not.toHaveBeenCalled();
   });
 
-  it('drops a finish answered after the screen was left', async () => {
+  it.each<[string, unknown, number]>([
+    ['no answer at all: the shell reads the cart and balances again', new ConnectionError(), 1],
+    ['a refusal: nothing moved', new ApiError(422, { message: 'Recusado.' }), 0],
+  ])('a finish failed after the screen was left, %s', async (_, failure, reads) => {
     const answer = deferred<never>();
     const { flow, actions } = await atReview({ finish: jest.fn(() => answer.promise) });
     const sent = flow.finish();
     flow.dispose();
-    answer.reject(new ConnectionError());
+    const before = flow.get();
+    answer.reject(failure);
     await sent;
     await flush();
-    expect(actions.reloadCart).not.toHaveBeenCalled();
-    expect(flow.get().unconfirmed).toBe(false);
+    expect(actions.reloadCart).toHaveBeenCalledTimes(reads);
+    expect(actions.onBalancesMoved).toHaveBeenCalledTimes(reads);
+    expect(flow.get()).toBe(before);
   });
 
   it.each<[string, FinishAnswer, number]>([

@@ -56,6 +56,8 @@ export type AddressBook = Pick<typeof ProfileService, 'listAddresses' | 'createA
 export type CheckoutActions = {
   checkoutCompleted: () => Promise<unknown> | unknown;
   reloadCart: () => Promise<unknown> | unknown;
+  /** The balances may have moved: the shell reads the summary again. */
+  onBalancesMoved: () => unknown;
 };
 
 export type CheckoutFlowDeps = {
@@ -329,9 +331,10 @@ export function createCheckoutFlow(deps: CheckoutFlowDeps) {
         void completeOrders(answer.orders ?? [], answer.message);
       }
     } catch (failure) {
-      if (store.isDisposed()) return;
       if (isUnknownOutcome(failure)) {
+        // The order may exist even when the screen has gone: the shell reads the cart and balances.
         set({ unconfirmed: true, error: finishUnknownText });
+        deps.actions.onBalancesMoved();
         void Promise.resolve()
           .then(deps.actions.reloadCart)
           .catch(() => console.warn('Não foi possível atualizar o carrinho.'));
