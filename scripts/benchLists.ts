@@ -324,6 +324,8 @@ export function pressSpread(figures: ListFigures) {
 
 /** No press may cost a whole-list mount: each stays within this many medians of the list's own. */
 export const worstPressLimit = 4;
+/** Under this a slow press is the machine's, not a list drawn again from its first row. */
+export const wholeListMountMs = 1000;
 
 /** The goals, each as [passed, text]; `slack` widens them (a CI guard). */
 export function listGoals(figures: ListFigures, slack = 1): [boolean, string][] {
@@ -348,8 +350,8 @@ export function listGoals(figures: ListFigures, slack = 1): [boolean, string][] 
 
 /**
  * What `--short` holds a virtualised list to, with room for a loaded machine: its DOM stays within
- * 3× of page 2, the new rows show in place and no press passes 4× the list's median press (a page
- * that mounts the whole list again). The other times are only reported: on a shared machine they
+ * 3× of page 2, the new rows show in place and no press passes both 4× the list's median press and
+ * a second (a page that mounts the whole list again). The other times are only reported: on a shared machine they
  * move too much to fail a run on. A screen not yet drawn as its own list is only reported.
  */
 export function listGuard(name: ListName, figures: ListFigures): string | null {
@@ -358,7 +360,8 @@ export function listGuard(name: ListName, figures: ListFigures): string | null {
   if (nodesN > 3 * nodes2) return `${listLabels[name]}: DOM nodes grew ×${(nodesN / nodes2).toFixed(2)}`;
   if (!figures.newRowsInView) return `${listLabels[name]}: the new rows were drawn out of view`;
   const { median, worst, worstPage } = pressSpread(figures);
-  if (worst > worstPressLimit * Math.max(median, 16))
+  // A whole-list mount costs seconds; a busy machine's slow press stays under one.
+  if (worst > worstPressLimit * Math.max(median, 16) && worst > wholeListMountMs)
     return `${listLabels[name]}: "Carregar mais" at page ${worstPage} took ${worst} ms, past ${worstPressLimit}× the median ${median} ms`;
   return null;
 }
