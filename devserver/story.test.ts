@@ -828,4 +828,19 @@ describe('the sample balances and offers', () => {
     });
     expect([again.status, again.body.message]).toEqual([422, 'O estorno desta compra já foi solicitado.']);
   });
+
+  it('never credits the points of a purchase refunded between its payment and its credit', async () => {
+    const points = async () =>
+      (await call('GET', '/associate/summary')).body.balances.cashback_points.amount as number;
+    const before = await points();
+    const created = (await call('POST', '/associate/point-purchases', { amount: 1000 })).body;
+    const txid = (created.purchase ?? created).txid as string;
+    const read = () => call('GET', `/associate/point-purchases/${txid}`);
+    await read();
+    await read();
+    const asked = await call('POST', `/associate/point-purchases/${txid}/refund`, { reason: 'Desisti' });
+    expect(asked.status).toBe(200);
+    for (let i = 0; i < 5; i += 1) await read();
+    expect(await points()).toBe(before);
+  });
 });

@@ -144,7 +144,8 @@ function advance(store: Store, member: Member, purchase: SamplePurchase) {
       purchase.paidAt = now;
       purchase.e2e = `E18236120${new Date(now).toISOString().slice(0, 16).replace(/\D/g, '')}s${purchase.id}`;
     }
-  } else if (purchase.state === 'paid') {
+  } else if (purchase.state === 'paid' && purchase.refundRequestedAt === null) {
+    // A purchase whose money goes back is never credited as well.
     purchase.polls += 1;
     if (purchase.polls >= pollsToCredit) {
       purchase.state = 'credited';
