@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
+import { createSendGuard } from '../core/flowStore';
 import { formatDecimal, formatProductBonusPurchase, parseNumericValue, type BonusSource } from '../format';
 import { colors } from '../theme';
 import { StyleSheet } from '../theme/sheet';
@@ -39,16 +40,14 @@ export type ProductCardProps = {
 /** "Adicionar" busy from the touch to the answer; a second touch before the next draw adds nothing. */
 function useAddButton(onAdd: ProductCardProps['onAdd']) {
   const [adding, setAdding] = useState(false);
-  const pending = useRef(false);
+  // The touched card's own label: the cart's guard drops a second touch, this one keeps it
+  // from ending the first one's "Adicionando...".
+  const [guard] = useState(() => createSendGuard(setAdding));
   function add() {
-    if (!onAdd || pending.current) return;
-    pending.current = true;
-    setAdding(true);
-    const done = () => {
-      pending.current = false;
-      setAdding(false);
-    };
-    Promise.resolve(onAdd(null)).then(done, done);
+    if (!onAdd) return;
+    void guard.run(async () => {
+      await Promise.resolve(onAdd(null)).catch(() => {});
+    });
   }
   return { adding, add };
 }
