@@ -1,6 +1,8 @@
 // A preview asked for once typing rests: the number held is the one asked for, and only the
 // answer of the latest request for the number still held is taken.
 
+import { createRunCounter } from '../core/flowStore';
+
 export const previewDelayMs = 450;
 
 export type PreviewHandlers<A> = {
@@ -15,14 +17,13 @@ export type PreviewHandlers<A> = {
 
 export function createDebouncedPreview<A>(handlers: PreviewHandlers<A>, delayMs = previewDelayMs) {
   let held = 0;
-  let run = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let disposed = false;
+  const runs = createRunCounter({ isDisposed: () => disposed });
 
   function ask(amount: number) {
-    run += 1;
-    const mine = run;
-    const current = () => !disposed && mine === run && amount === held;
+    const latest = runs.start();
+    const current = () => latest() && amount === held;
     handlers.asking(amount);
     handlers.ask(amount).then(
       (answer) => {
@@ -41,7 +42,7 @@ export function createDebouncedPreview<A>(handlers: PreviewHandlers<A>, delayMs 
       held = amount;
       clearTimeout(timer);
       if (amount === 0) {
-        run += 1;
+        runs.invalidate();
         handlers.cleared();
         return;
       }
@@ -49,7 +50,7 @@ export function createDebouncedPreview<A>(handlers: PreviewHandlers<A>, delayMs 
     },
     /** Drops the running request; the next `change` previews its number even if it is the same. */
     forget() {
-      run += 1;
+      runs.invalidate();
       clearTimeout(timer);
       held = Number.NaN;
     },

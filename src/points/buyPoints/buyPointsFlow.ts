@@ -139,7 +139,7 @@ export function createBuyPointsFlow(service: BuyPointsService, handlers: BuyPoin
 
   /** The purchase may exist: the recent ones answer before another can be asked for. */
   async function rereadAfterUnknown() {
-    set({ errorText: purchaseUnknownText, errorOnAmount: false, creating: false, rereading: true });
+    set({ errorText: purchaseUnknownText, errorOnAmount: false, rereading: true });
     try {
       const answer = await service.summary();
       set({ summary: answer });
