@@ -106,7 +106,8 @@ function createRowCells() {
       };
     }, [index]);
     const space = useContext(RowSpace);
-    return <View ref={ref} {...cell} style={space ? [cell.style, space] : cell.style} />;
+    // A real native view, so the screen reader's focus has a row to land on.
+    return <View ref={ref} collapsable={false} {...cell} style={space ? [cell.style, space] : cell.style} />;
   }
   return {
     Cell,
