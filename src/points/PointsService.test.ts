@@ -198,6 +198,21 @@ describe('PointsService', () => {
     });
   });
 
+  it.each<[string, unknown, string, string]>([
+    ['its text', { amount: 500, formatted: '500' }, '500', '500'],
+    ['an amount alone', { amount: 1500 }, '1.500', 'R$ 1.500,00'],
+    ['an amount as text alone', { amount: '2500' }, '2.500', 'R$ 2.500,00'],
+    ['neither', { amount: null }, '—', '—'],
+  ])('a setting sent with %s reads as its figure', async (_, figure, points, money) => {
+    fakeServer({
+      'GET /associate/point-purchases/summary': {
+        body: { settings: { min_points: figure, min_price: figure } },
+      },
+    });
+    const { settings } = await PointsService.summary();
+    expect([settings.minPoints.formatted, settings.minPrice.formatted]).toEqual([points, money]);
+  });
+
   it('summary reads settings and keeps only record entries of the recent list', async () => {
     fakeServer({
       'GET /associate/point-purchases/summary': {

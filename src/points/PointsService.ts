@@ -9,7 +9,8 @@ import {
   readText,
   type WireRecord,
 } from '../core/read';
-import { noFigure, parseNumericValue, readFigure } from '../format';
+import { formatDecimal, noFigure, parseNumericValue, readFigure } from '../format';
+import { formatMoneyAmount } from './pix/pixRules';
 import type { Figure, LabelledStatus } from '../core/wire';
 
 /** A figure as the screens use it: compute with `amount`, show `formatted`. */
@@ -117,17 +118,26 @@ function readPurchaseStatus(value: unknown): PurchaseStatus {
   };
 }
 
-/** A balance or a price setting: "—" where the server wrote none, never a made-up 0. */
-const readSentFigure = (value: unknown) => readFigure(value, { fallback: noFigure });
+/**
+ * A balance or a price setting: its text, else its amount written out, else "—" where the server
+ * sent neither; never a made-up 0.
+ */
+function readSentFigure(value: unknown, write: (amount: number) => string = formatDecimal) {
+  const amount = readRecord(value).amount;
+  const sent =
+    (typeof amount === 'number' && Number.isFinite(amount)) ||
+    (typeof amount === 'string' && amount.trim() !== '');
+  return readFigure(value, { fallback: sent ? write : noFigure });
+}
 
 export function normalizeSettings(value: unknown): PointPurchaseSettings {
   const block = readRecord(value);
   return {
-    pricePer1000: readSentFigure(block.price_per_1000),
+    pricePer1000: readSentFigure(block.price_per_1000, formatMoneyAmount),
     minPoints: readSentFigure(block.min_points),
     maxPoints: readSentFigure(block.max_points),
-    minPrice: readSentFigure(block.min_price),
-    maxPrice: readSentFigure(block.max_price),
+    minPrice: readSentFigure(block.min_price, formatMoneyAmount),
+    maxPrice: readSentFigure(block.max_price, formatMoneyAmount),
   };
 }
 

@@ -144,16 +144,16 @@ describe('summaryTexts', () => {
     ['a failed summary', null, none],
     ['a summary without settings or balance', {}, none],
     [
-      'figures sent without their text, or as 0',
+      'figures sent without their text show their amount, and as 0 show 0',
       {
         balance: figure(0, '0'),
         settings: { ...full, min_points: { amount: 2500 }, max_points: figure(0, '0') },
       },
       {
         balance: '0 pontos',
-        price: 'R$ 10,00 a cada 1.000 pontos. Mínimo de —.',
-        range: 'Mínimo: —. Máximo: 0.',
-        placeholder: '1.000',
+        price: 'R$ 10,00 a cada 1.000 pontos. Mínimo de 2.500 pontos.',
+        range: 'Mínimo: 2.500. Máximo: 0.',
+        placeholder: '2.500',
       },
     ],
     [
