@@ -83,9 +83,6 @@ async function tabTo(page: Page, name: string) {
   throw new Error(`"${name}" not reached with Tab`);
 }
 
-const focusedLabel = (page: Page) =>
-  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName);
-
 test('statement: after "Carregar mais" from the keyboard the focus is on the first new row', async ({
   page,
   server,
@@ -123,7 +120,14 @@ test('search "chaveiro": after "Carregar mais" from the keyboard the focus is on
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: new RegExp(`^${keychain(40)} `) })).toBeFocused();
   await expect(page.getByRole('status')).toHaveText('20 itens carregados');
-  // Tab goes on from there, not from the top of the page.
+  // Tab goes on from there, not from the top of the page: the next stop lies after that tile.
+  const tile = page.getByRole('button', { name: new RegExp(`^${keychain(40)} `) });
   await page.keyboard.press('Tab');
-  expect(await focusedLabel(page)).not.toBe('Buscar no Tavoril Shop');
+  const after = await tile.evaluate(
+    (node) =>
+      document.activeElement !== null &&
+      document.activeElement !== node &&
+      (node.compareDocumentPosition(document.activeElement) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+  );
+  expect(after).toBe(true);
 });

@@ -5,7 +5,11 @@ import { announce, moveFocusInto } from '../core/platform/focus';
 import { styles } from '../theme';
 import { ScreenList, ScreenScrollProvider } from './ScreenList';
 
-jest.mock('../core/platform/focus', () => ({ moveFocusInto: jest.fn(), announce: jest.fn() }));
+jest.mock('../core/platform/focus', () => ({
+  ...jest.requireActual('../core/platform/focus'),
+  moveFocusInto: jest.fn(),
+  announce: jest.fn(),
+}));
 
 const rows = Array.from({ length: 200 }, (_, index) => `Linha ${index + 1}`);
 

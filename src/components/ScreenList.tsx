@@ -23,7 +23,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { announce, moveFocusInto } from '../core/platform/focus';
+import { announce, dragDismissesKeyboard, moveFocusInto } from '../core/platform/focus';
 import { styles } from '../theme';
 import { PrimaryButton } from './PrimaryButton';
 
@@ -38,7 +38,7 @@ export type ScreenScroll = {
 /** The keyboard and indicator settings every page scroll shares. */
 export const screenScrollSettings = {
   keyboardShouldPersistTaps: 'handled',
-  keyboardDismissMode: 'on-drag',
+  ...dragDismissesKeyboard,
   showsVerticalScrollIndicator: false,
 } as const;
 

@@ -10,6 +10,7 @@ import { shownError } from './loginRules';
 import { createPasswordResetFlow } from './passwordResetFlow';
 import { ResetPasswordForm } from './ResetPasswordForm';
 import { GateFrame, splashImage, useSingleFlight } from './shared';
+import { dragDismissesKeyboard } from '../../core/platform/focus';
 
 export type LoginScreenProps = {
   onLogin: (email: string, password: string) => void | Promise<unknown>;
@@ -49,7 +50,7 @@ export function LoginScreen({ onLogin, onClearError, isLoading, error }: LoginSc
           <ScrollView
             contentContainerStyle={styles.loginShell}
             keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
+            {...dragDismissesKeyboard}
           >
             {mode === 'login' ? (
               <LoginForm

@@ -22,5 +22,8 @@ export function spaceActivates(_onPress: (() => void) | null | undefined): objec
   return {};
 }
 
+/** A drag of the page puts the keyboard away. */
+export const dragDismissesKeyboard = { keyboardDismissMode: 'on-drag' } as const;
+
 /** For a field whose Enter sends and keeps the focus, so that a value refused can be mended in place. */
 export const keepsFocusOnSubmit: object = { submitBehavior: 'submit' };

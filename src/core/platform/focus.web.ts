@@ -66,4 +66,8 @@ export function spaceActivates(onPress: (() => void) | null | undefined): object
 }
 
 /** For a field whose Enter sends and keeps the focus; the web build reads the older prop. */
+// The browser's scroll view blurs the field on every scroll, a list drawing its rows included:
+// there is no on-screen keyboard to put away, so the field keeps its focus.
+export const dragDismissesKeyboard = {} as const;
+
 export const keepsFocusOnSubmit: object = { submitBehavior: 'submit', blurOnSubmit: false };

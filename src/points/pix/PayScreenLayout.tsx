@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, styles } from '../../theme';
 import { pixFrameSpacing } from '../../theme/pointsLayout';
+import { dragDismissesKeyboard } from '../../core/platform/focus';
 
 export type PayScreenLayoutProps = {
   children: ReactNode;
@@ -22,7 +23,7 @@ export function PayScreenLayout({ children, footer, refreshing = false, onRefres
         contentContainerStyle={[styles.pixScreenContent, spacing.content]}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        {...dragDismissesKeyboard}
         refreshControl={
           onRefresh ? (
             <RefreshControl
