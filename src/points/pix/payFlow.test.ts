@@ -1,19 +1,7 @@
 import { ApiError, ConnectionError } from '../../core/api';
 import { createPayFlow, type PayService } from './payFlow';
-import { normalizePixPayment, normalizePixSummary, type PixRequest } from './PixService';
-
-const summaryOf = (extra: Record<string, unknown> = {}) =>
-  normalizePixSummary({
-    has_payment_password: true,
-    balance: { value: 10000, formatted: '10.000' },
-    pix_payment_rule: { points_per_real: 100, fixed_fee_percentage: { value: 2.5, formatted: '2,5%' } },
-    recent_payments: [],
-    ...extra,
-  });
-
-const code =
-  '00020126480014br.gov.bcb.pix0126pix@padariaboavista.com.br520400005303986540545.905802BR' +
-  '5917Padaria Boa Vista6009SAO PAULO62140510PBV20270016304FEA5';
+import { normalizePixPayment, type PixRequest } from './PixService';
+import { code, summaryOf } from './pixFixtures';
 
 const payment = (uuid: string, status: string, extra: Record<string, unknown> = {}) =>
   normalizePixPayment({

@@ -33,23 +33,13 @@ import {
 } from './PixService';
 
 export const initialPayState: PayState = {
+  ...resetMove(),
   step: 'intro',
   loading: true,
   busy: false,
   scanLock: false,
   summary: null,
-  preview: null,
-  receipt: null,
   receiptSetAt: 0,
-  amountContext: null,
-  keyText: '',
-  amountText: '',
-  codeText: '',
-  pin: '',
-  phase: null,
-  notice: '',
-  error: '',
-  pollingToken: null,
   lastScannerEntry: null,
 };
 

@@ -189,7 +189,7 @@ export function asksForAmount(error: unknown): boolean {
 }
 
 /** The moves that leave the payment and start over keep only the summary and the scan lock. */
-export function resetMove(): Partial<PayState> {
+export function resetMove() {
   return {
     pollingToken: null,
     preview: null,
@@ -203,7 +203,7 @@ export function resetMove(): Partial<PayState> {
     notice: '',
     error: '',
     step: 'intro',
-  };
+  } satisfies Partial<PayState>;
 }
 
 export function openCopyPasteMove(): Partial<PayState> {
