@@ -60,6 +60,15 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The server's answer to the 300 points converted in these tests: taken, still processing. */
+const requested = () => ({
+  body: {
+    message: 'Conversão solicitada.',
+    conversion: conversion('a1b2c3d4e5f6', { value: 'processing', label: 'Processando' }),
+    balances: wireBalances(940, 86, 12450, 86),
+  },
+});
+
 describe('BonusConversionScreen', () => {
   it('opens with the field at the limit and previews it 450 ms later', async () => {
     const { server } = await open();
@@ -183,13 +192,7 @@ describe('BonusConversionScreen', () => {
       { points: 300 },
     ]);
 
-    answer.resolve({
-      body: {
-        message: 'Conversão solicitada.',
-        conversion: conversion('a1b2c3d4e5f6', { value: 'processing', label: 'Processando' }),
-        balances: wireBalances(940, 86, 12450, 86),
-      },
-    });
+    answer.resolve(requested());
     await wait(0);
     expect(onToast).toHaveBeenCalledWith('Conversão solicitada.');
     expect(screen.queryByText('1.240 → 940')).toBeNull();
@@ -310,13 +313,7 @@ describe('BonusConversionScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Confirmar conversão' }));
     const latest = { onToast: jest.fn(), onBalancesMoved: jest.fn() };
     await screen.rerender(<BonusConversionScreen {...latest} />);
-    answer.resolve({
-      body: {
-        message: 'Conversão solicitada.',
-        conversion: conversion('a1b2c3d4e5f6', { value: 'processing', label: 'Processando' }),
-        balances: wireBalances(940, 86, 12450, 86),
-      },
-    });
+    answer.resolve(requested());
     await wait(0);
     expect(latest.onToast).toHaveBeenCalledWith('Conversão solicitada.');
     expect(latest.onBalancesMoved).toHaveBeenCalledTimes(1);
